@@ -1,0 +1,32 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; none of them is a literal here.
+// .env.example lists them.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Sorvant Edu',
+  slug: 'sorvant-edu',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './resources/images/app/icon.png',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  android: { package: 'com.sorvant.edu' },
+  ios: { bundleIdentifier: 'com.sorvant.edu', supportsTablet: true },
+  web: { bundler: 'metro', output: 'single', name: 'Sorvant Edu' },
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    ['expo-notifications', { icon: './resources/images/app/notification_icon.png', color: '#124B27' }],
+    'expo-image-picker',
+  ],
+  extra: {
+    projectPath: process.env.SORVANT_PROJECT_PATH ?? '',
+    aesKey: process.env.SORVANT_AES_KEY ?? '',
+    aesIv: process.env.SORVANT_AES_IV ?? '',
+    supportUrl: process.env.SORVANT_SUPPORT_URL ?? '',
+    embedPageUrl: process.env.SORVANT_EMBED_URL ?? '',
+  },
+});

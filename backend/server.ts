@@ -1,0 +1,305 @@
+import Busboy from 'busboy';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import type {
+  BackendApp,
+  BackendContext,
+  BackendReply,
+  BackendRequest,
+  Handler,
+  RecordedRequest,
+  Route,
+  Student,
+  UploadedPart,
+} from './app';
+import { ReplyError } from './app';
+import { family, loadFixtures } from './fixtures';
+import { registerRoutes } from './routes';
+import { registerTestRoutes, type Switch } from './test_routes';
+import testSettings from './test_settings.json';
+
+export interface BackendOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the exported web build, served on the same origin. */
+  webRoot?: string;
+  /** Enables the recorder's and the switches' routes under "__test/". Off for a normal run. */
+  testRoutes?: boolean;
+  settings?: { aesKey: string; aesIv: string };
+}
+
+export interface RunningBackend {
+  /** Base address, ending in "/". */
+  url: string;
+  port: number;
+  ctx: BackendContext;
+  /** Everything received so far (test routes read the same list). */
+  recorded: RecordedRequest[];
+  switches: Map<string, Switch>;
+  close(): Promise<void>;
+}
+
+const MEDIA_DIR = path.join(__dirname, 'media');
+const MAX_BODY = 20 * 1024 * 1024;
+
+const MEDIA_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.m4a': 'audio/mp4',
+  '.mp3': 'audio/mpeg',
+  '.map': 'application/json',
+};
+
+// expo-sqlite's web build needs cross-origin isolation (SharedArrayBuffer).
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
+export function mediaTypeOf(file: string): string {
+  return MEDIA_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function createContext(settings: { aesKey: string; aesIv: string }): BackendContext {
+  const tokens = new Map<string, number>();
+  const ctx: BackendContext = {
+    data: loadFixtures(),
+    tokens,
+    baseUrl: '',
+    settings,
+    extra: new Map(),
+    issueToken(studentId) {
+      const token = randomBytes(24).toString('hex');
+      tokens.set(token, studentId);
+      return token;
+    },
+    requireStudent(req) {
+      const header = req.headers.authorization ?? '';
+      const match = /^Bearer (\S+)$/.exec(header);
+      const id = match ? tokens.get(match[1]) : undefined;
+      const student = family<Student[]>(ctx.data, 'students').find((s) => s.id === id);
+      if (!student) throw new ReplyError({ status: 401, json: { code: 401, message: 'Unauthenticated.' } });
+      return student;
+    },
+  };
+  return ctx;
+}
+
+/** Reads the body: urlencoded fields, or multipart fields and files. */
+async function readBody(req: http.IncomingMessage): Promise<{ form: [string, string][]; files: UploadedPart[] }> {
+  const type = req.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    return new Promise((resolve, reject) => {
+      const form: [string, string][] = [];
+      const files: UploadedPart[] = [];
+      const bb = Busboy({ headers: req.headers, limits: { fileSize: MAX_BODY } });
+      bb.on('field', (name, value) => form.push([name, value]));
+      bb.on('file', (field, stream, info) => {
+        const chunks: Buffer[] = [];
+        stream.on('data', (c: Buffer) => chunks.push(c));
+        stream.on('end', () => {
+          const content = Buffer.concat(chunks);
+          files.push({ field, fileName: info.filename ?? '', mediaType: info.mimeType, size: content.length, content });
+        });
+      });
+      bb.on('close', () => resolve({ form, files }));
+      bb.on('error', reject);
+      req.pipe(bb);
+    });
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new ReplyError({ status: 413, json: { code: 413 } });
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (type.startsWith('application/x-www-form-urlencoded') || (text && !type)) {
+    return { form: [...new URLSearchParams(text)], files: [] };
+  }
+  return { form: [], files: [] };
+}
+
+function send(res: http.ServerResponse, reply: BackendReply, extraHeaders: Record<string, string> = {}): void {
+  const status = reply.status ?? 200;
+  let body: string | Buffer;
+  let contentType = reply.contentType;
+  if (reply.body !== undefined) {
+    body = reply.body;
+  } else {
+    body = JSON.stringify(reply.json ?? null);
+    contentType ??= 'application/json; charset=utf-8';
+  }
+  res.writeHead(status, { ...extraHeaders, ...(contentType ? { 'Content-Type': contentType } : {}) });
+  res.end(body);
+}
+
+function serveFile(res: http.ServerResponse, file: string, headers: Record<string, string>): boolean {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return false;
+  }
+  if (!stat.isFile()) return false;
+  res.writeHead(200, { ...headers, 'Content-Type': mediaTypeOf(file), 'Content-Length': String(stat.size) });
+  fs.createReadStream(file).pipe(res);
+  return true;
+}
+
+/** Resolves a URL path inside a folder; undefined when it would leave it. */
+function inside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  return file === root || file.startsWith(root + path.sep) ? file : undefined;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const ctx = createContext(options.settings ?? testSettings);
+  const routes: Route[] = [];
+  const app: BackendApp = {
+    get: (p, h) => routes.push({ method: 'GET', path: p, handler: h }),
+    post: (p, h) => routes.push({ method: 'POST', path: p, handler: h }),
+    any: (p, h) => routes.push({ method: 'ANY', path: p, handler: h }),
+  };
+  const recorded: RecordedRequest[] = [];
+  const switches = new Map<string, Switch>();
+  registerRoutes(app);
+  if (options.testRoutes) registerTestRoutes(app, { recorded, switches });
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
+
+  const findRoute = (method: string, p: string): Handler | undefined =>
+    routes.find((r) => r.path === p && (r.method === 'ANY' || r.method === method))?.handler;
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://stand-in');
+      const routePath = url.pathname.replace(/^\/+/, '');
+      const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';
+      const handler = findRoute(req.method ?? 'GET', routePath);
+      const isApi = routePath.startsWith('api/') || routePath.endsWith('.php');
+
+      if (!handler && !isApi) {
+        const headers = { ...ISOLATION_HEADERS, 'Cache-Control': 'no-cache' };
+        if (routePath.startsWith('media/')) {
+          const file = inside(MEDIA_DIR, routePath.slice('media/'.length));
+          if (file && serveFile(res, file, headers)) return;
+          send(res, { status: 404, body: 'not found', contentType: 'text/plain' }, headers);
+          return;
+        }
+        if (webRoot) {
+          const file = inside(webRoot, url.pathname === '/' ? 'index.html' : url.pathname);
+          if (file && serveFile(res, file, headers)) return;
+          // The single-page app answers every other path.
+          if (serveFile(res, path.join(webRoot, 'index.html'), headers)) return;
+        }
+        send(res, { status: 404, body: 'not found', contentType: 'text/plain' }, headers);
+        return;
+      }
+
+      const { form, files } = await readBody(req);
+      const isTestRoute = routePath.startsWith('__test/');
+      if (!isTestRoute) {
+        recorded.push({
+          method: req.method ?? 'GET',
+          path: routePath,
+          rawQuery,
+          headers: pairs(req.rawHeaders),
+          form,
+          parts: files.map(({ content: _content, ...part }) => part),
+        });
+      }
+      const sw = isTestRoute ? undefined : switches.get(routePath);
+      if (sw) {
+        if (sw.times !== undefined && --sw.times <= 0) switches.delete(routePath);
+        if (sw.delayMs) await sleep(sw.delayMs);
+        if (sw.status !== undefined || sw.body !== undefined) {
+          send(res, {
+            status: sw.status ?? 200,
+            body: sw.body ?? JSON.stringify({ code: sw.status ?? 200 }),
+            contentType: sw.contentType ?? 'application/json; charset=utf-8',
+          });
+          return;
+        }
+      }
+      if (!handler) {
+        send(res, { status: 404, json: { code: 404, message: 'not found' } });
+        return;
+      }
+      const query = url.searchParams;
+      const request: BackendRequest = {
+        method: req.method ?? 'GET',
+        path: routePath,
+        query,
+        rawQuery,
+        headers: req.headers,
+        form,
+        files,
+        field: (name) => form.find(([k]) => k === name)?.[1],
+        param: (name) => query.get(name) ?? form.find(([k]) => k === name)?.[1],
+      };
+      const reply = await handler(request, ctx);
+      send(res, sw?.contentType ? { ...reply, contentType: sw.contentType } : reply);
+    } catch (error) {
+      if (error instanceof ReplyError) {
+        send(res, error.reply);
+      } else {
+        // Never echo the request: it may carry a password.
+        send(res, { status: 500, json: { code: 500, message: 'server error' } });
+      }
+    }
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const port = (server.address() as AddressInfo).port;
+  const host = options.host ?? '127.0.0.1';
+  ctx.baseUrl = `http://${host}:${port}/`;
+  return {
+    url: ctx.baseUrl,
+    port,
+    ctx,
+    recorded,
+    switches,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function pairs(raw: string[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i].toLowerCase(), raw[i + 1]]);
+  return out;
+}

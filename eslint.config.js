@@ -1,0 +1,14 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'scripts/baseline/*'] },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**', 'jest.*.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+]);

@@ -1,0 +1,28 @@
+// Two projects: Node-side tests (*.test.ts: data layer, back-end, scripts) and component tests
+// (*.test.tsx) on the jest-expo native preset.
+// jest-expo's default transformIgnorePatterns plus the ESM-only packages (@noble/*).
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@noble|react-native-qrcode-svg))',
+  '/node_modules/react-native-reanimated/plugin/',
+];
+
+module.exports = {
+  transformIgnorePatterns,
+  projects: [
+    {
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/{src,backend,scripts}/**/*.test.ts'],
+      setupFiles: ['<rootDir>/test-utils/jest.node.setup.js'],
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo/ios',
+      transformIgnorePatterns,
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test-utils/jest.components.setup.js'],
+      resolver: '<rootDir>/test-utils/jest-resolver.js',
+    },
+  ],
+};
