@@ -194,7 +194,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   };
   const recorded: RecordedRequest[] = [];
   const switches = new Map<string, Switch>();
-  registerRoutes(app);
+  registerRoutes(app, { testRoutes: options.testRoutes });
   if (options.testRoutes) registerTestRoutes(app, { recorded, switches });
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
 

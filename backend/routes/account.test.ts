@@ -1,0 +1,113 @@
+import { startBackend, type RunningBackend } from '../server';
+
+let backend: RunningBackend;
+
+beforeEach(async () => {
+  backend = await startBackend({ testRoutes: true });
+});
+afterEach(() => backend.close());
+
+const get = async (path: string, token?: string) =>
+  (await fetch(backend.url + path, { headers: token ? { Authorization: `Bearer ${token}` } : {} })).json();
+const post = async (path: string, fields: Record<string, string>, token?: string) =>
+  (
+    await fetch(backend.url + path, {
+      method: 'POST',
+      body: new URLSearchParams(fields),
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    })
+  ).json();
+
+describe('stand-in accounts', () => {
+  it('signs in with two valid tokens and never sends the password back', async () => {
+    const ok = await get('api/student/login?phone=01000000001&password=123456&serial=x');
+    expect(ok.code).toBe(200);
+    expect(ok.data).toHaveLength(1);
+    expect(ok.data[0]).not.toHaveProperty('password');
+    expect(ok.data[0]).not.toHaveProperty('passwordHash');
+    expect(ok.data[0]).not.toHaveProperty('parentPhone');
+    expect(ok.token).not.toBe(ok.data[0].api_token);
+    for (const token of [ok.token, ok.data[0].api_token]) {
+      expect((await get('api/student/getMyWallet', token)).code).toBe(200);
+    }
+    expect(await get('api/student/login?phone=01000000001&password=12345&serial=x')).toMatchObject({ code: 401 });
+    expect(await get('api/student/login?phone=0199&password=123456')).toMatchObject({ code: 401 });
+  });
+
+  it('resets a password only with the issued code, a few tries at most', async () => {
+    expect(await post('resendMail.php', { email: '0199' })).toEqual(['error404']);
+    expect((await fetch(`${backend.url}__test/reset-code?phone=01000000002`)).status).toBe(404);
+    expect(await post('resendMail.php', { email: '01000000002' })).toEqual(['success']);
+    const { code } = await get('__test/reset-code?phone=01000000002');
+    expect(code).toMatch(/^\d{4}$/);
+    const wrong = code === '1000' ? '1001' : '1000';
+    expect(await post('editOwnerPass.php', { email: '01000000002', code: wrong, pass: 'new' })).toEqual(['error']);
+    expect(await post('editOwnerPass.php', { email: '01000000002', code, pass: 'new pass' })).toEqual(['success']);
+    // A used code is gone.
+    expect(await post('editOwnerPass.php', { email: '01000000002', code, pass: 'again' })).toEqual(['error']);
+    expect((await get('api/student/login?phone=01000000002&password=new%20pass')).code).toBe(200);
+
+    await post('resendMail.php', { email: '01000000003' });
+    const issued = (await get('__test/reset-code?phone=01000000003')).code;
+    const other = issued === '1000' ? '1001' : '1000';
+    for (let i = 0; i < 5; i++) await post('editOwnerPass.php', { email: '01000000003', code: other, pass: 'x' });
+    expect(await post('editOwnerPass.php', { email: '01000000003', code: issued, pass: 'x' })).toEqual(['error']);
+  });
+
+  it('keeps the reset-code route off without test routes', async () => {
+    const plain = await startBackend();
+    try {
+      expect((await fetch(`${plain.url}__test/reset-code?phone=01000000001`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('serves an upload under its own extension type, not the claimed one', async () => {
+    const token = backend.ctx.issueToken(1);
+    const form = new FormData();
+    form.append('ext', 'html');
+    form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html');
+    const res = await fetch(`${backend.url}api/student/upload`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const { code, file } = await res.json();
+    expect(code).toBe(200);
+    expect(file).toMatch(/^media\/uploads\/[0-9a-f]+\.html$/);
+    const served = await fetch(backend.url + file);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(await served.text()).toBe('<script>alert(1)</script>');
+  });
+
+  it.each([
+    ['GET', 'getAllOwners.php'],
+    ['GET', 'getAllUsersWithChat.php?id=1'],
+    ['GET', 'checkUser.php?mail=01000000001'],
+    ['POST', 'deleteOwner.php'],
+    ['POST', 'addNotification.php'],
+    ['POST', 'editNotification.php'],
+    ['POST', 'deleteNotification.php'],
+    ['GET', 'api/student/getNotifications'],
+    ['POST', 'api/student/editStudent'],
+  ])('refuses %s %s without a token', async (method, path) => {
+    expect((await fetch(backend.url + path, { method })).status).toBe(401);
+  });
+
+  it('lets a student delete only the own account', async () => {
+    const token = backend.ctx.issueToken(1);
+    expect(await post('deleteOwner.php', { id: '2' }, token)).toEqual(['error']);
+    expect(await post('deleteOwner.php', { id: '1' }, token)).toEqual(['success']);
+    expect(
+      (await fetch(`${backend.url}getAllOwners.php`, { headers: { Authorization: `Bearer ${token}` } })).status,
+    ).toBe(401);
+  });
+
+  it('finds a teacher by code whatever the blanks around it', async () => {
+    const token = backend.ctx.issueToken(1);
+    expect((await get('api/student/getTeachers?code=1001%20', token)).data[0]).toMatchObject({ sId: 11, lectures: 12 });
+    expect(await get('api/student/getTeachers?code=%20', token)).toMatchObject({ code: 412 });
+    expect(await get('api/student/getTeachers?code=9999', token)).toMatchObject({ code: 412 });
+  });
+});
