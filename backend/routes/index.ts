@@ -1,6 +1,10 @@
 import type { BackendApp } from '../app';
 import { registerAccount } from './account';
+import { registerCourses } from './courses';
+import { registerExams } from './exams';
+import { registerMessages } from './messages';
 import { registerOther } from './other';
+import { registerPayments } from './payments';
 import { registerYears } from './years';
 
 /** Every family's endpoints. */
@@ -8,4 +12,8 @@ export function registerRoutes(app: BackendApp, options: { testRoutes?: boolean 
   registerYears(app);
   registerAccount(app, options);
   registerOther(app);
+  registerCourses(app);
+  registerExams(app);
+  registerPayments(app);
+  registerMessages(app);
 }

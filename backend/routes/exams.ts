@@ -1,0 +1,211 @@
+import type { BackendApp, BackendContext, BackendReply, BackendRequest, Student } from '../app';
+import { family } from '../fixtures';
+import { integer, teacherIdOfSubject, timesBought } from './courses';
+
+/** An online exam as kept in fixtures/exams.json. */
+export interface Exam {
+  id: number;
+  teacherId: number;
+  /** The lecture that holds it; 0 for none. */
+  courseId: number;
+  type: number;
+  title: string;
+  text: string;
+  img: string;
+  time: number;
+  numOfTimes: number;
+  numOfQ: number;
+  /** 0 Arabic, 1 English. */
+  subType: number;
+  exceed: number;
+  money: number;
+  gradeId: number;
+  state: number;
+}
+
+export interface ExamQuestion {
+  id: number;
+  examId: number;
+  question: string;
+  img: string;
+  ans1: string;
+  ans2: string;
+  ans3: string;
+  ans4: string;
+  ans: number;
+  type: number;
+  withImg: number;
+}
+
+/** One attempt: opened when the questions are fetched, closed by its attempt or result. */
+export interface ExamTry {
+  id: number;
+  studentId: number;
+  examId: number;
+  degree: number;
+  result: string;
+  /** True once sent as a result; only results count as the student's degree. */
+  recorded: boolean;
+  closed?: boolean;
+}
+
+interface ExamsFixture {
+  exams: Exam[];
+  questions: ExamQuestion[];
+  tries: ExamTry[];
+  grants?: { studentId: number; examId: number }[];
+}
+
+export const examsData = (ctx: BackendContext): ExamsFixture => family<ExamsFixture>(ctx.data, 'exams');
+
+function grants(ctx: BackendContext): { studentId: number; examId: number }[] {
+  const data = examsData(ctx);
+  data.grants ??= [];
+  return data.grants;
+}
+
+export function examOpenCount(ctx: BackendContext, studentId: number, exam: Exam): number {
+  return (
+    timesBought(ctx, studentId, 1, exam.id) +
+    grants(ctx).filter((g) => g.studentId === studentId && g.examId === exam.id).length
+  );
+}
+
+export function examIsOpen(ctx: BackendContext, studentId: number, exam: Exam): boolean {
+  return Number(exam.money) === 0 || examOpenCount(ctx, studentId, exam) > 0;
+}
+
+const triesOf = (ctx: BackendContext, studentId: number, examId: number): ExamTry[] =>
+  examsData(ctx).tries.filter((t) => t.studentId === studentId && t.examId === examId);
+
+function examJson(ctx: BackendContext, student: Student, exam: Exam): Record<string, unknown> {
+  const tries = triesOf(ctx, student.id, exam.id);
+  const degrees = tries.filter((t) => t.recorded).map((t) => t.degree);
+  return {
+    id: exam.id,
+    title: exam.title,
+    text: exam.text,
+    img: exam.img,
+    time: exam.time,
+    numOfTimes: exam.numOfTimes,
+    numOfQ: String(exam.numOfQ),
+    countTry: tries.length,
+    type: exam.type,
+    subType: exam.subType,
+    exceed: exam.exceed,
+    countC: examOpenCount(ctx, student.id, exam),
+    money: exam.money,
+    examDegree: degrees.length ? Math.max(...degrees) : 0,
+    gradeId: exam.gradeId,
+    state: String(exam.state),
+  };
+}
+
+const listOf = (data: unknown[]): BackendReply => ({ json: { code: 200, data } });
+
+/** Exams that belong to no lecture: all of them for sub 0, else the teacher-subject's. */
+function subExams(req: BackendRequest, ctx: BackendContext): BackendReply {
+  const student = ctx.requireStudent(req);
+  const sub = integer(req.query.get('sub') ?? undefined);
+  if (sub === undefined) return listOf([]);
+  const teacherId = sub === 0 ? undefined : teacherIdOfSubject(ctx, String(sub));
+  return listOf(
+    examsData(ctx)
+      .exams.filter((e) => e.courseId === 0 && (sub === 0 || e.teacherId === teacherId))
+      .map((e) => examJson(ctx, student, e)),
+  );
+}
+
+function courseExams(req: BackendRequest, ctx: BackendContext): BackendReply {
+  const student = ctx.requireStudent(req);
+  const courseId = integer(req.query.get('cId') ?? undefined);
+  // The app sends the kind with a trailing blank.
+  const type = integer(req.query.get('type') ?? undefined);
+  return listOf(
+    examsData(ctx)
+      .exams.filter((e) => e.courseId === courseId && e.type === type)
+      .map((e) => examJson(ctx, student, e)),
+  );
+}
+
+/** Starts an attempt; a locked exam or one whose attempts are used up has no questions. */
+function examQuestions(req: BackendRequest, ctx: BackendContext): BackendReply {
+  const student = ctx.requireStudent(req);
+  const data = examsData(ctx);
+  const exam = data.exams.find((e) => e.id === integer(req.query.get('eId') ?? undefined));
+  if (!exam || !examIsOpen(ctx, student.id, exam)) return { json: { code: 401, message: 'exam not open' } };
+  if (triesOf(ctx, student.id, exam.id).length >= exam.numOfTimes) {
+    return { json: { code: 401, message: 'no attempts left' } };
+  }
+  const attempt: ExamTry = {
+    id: data.tries.reduce((max, t) => Math.max(max, t.id), 0) + 1,
+    studentId: student.id,
+    examId: exam.id,
+    degree: 0,
+    result: '',
+    recorded: false,
+    closed: false,
+  };
+  data.tries.push(attempt);
+  const questions = data.questions
+    .filter((q) => q.examId === exam.id)
+    .map(({ examId: _examId, ...q }) => ({ ...q, ans: String(q.ans) }));
+  return { json: { code: 200, try: attempt.id, data: questions } };
+}
+
+function degreeOf(req: BackendRequest): number | undefined {
+  const text = req.field('degree') ?? '';
+  const degree = Number(text);
+  return text.trim() !== '' && Number.isFinite(degree) && degree >= 0 && degree <= 100 ? degree : undefined;
+}
+
+function openTry(req: BackendRequest, ctx: BackendContext, student: Student): ExamTry | BackendReply {
+  const attempt = examsData(ctx).tries.find((t) => t.id === integer(req.field('id')) && t.studentId === student.id);
+  if (!attempt) return { json: { code: 404, message: 'no such attempt' } };
+  if (attempt.closed !== false) return { json: { code: 409, message: 'attempt already sent' } };
+  return attempt;
+}
+
+function addTry(req: BackendRequest, ctx: BackendContext): BackendReply {
+  const student = ctx.requireStudent(req);
+  const attempt = openTry(req, ctx, student);
+  if (!('examId' in attempt)) return attempt;
+  const degree = degreeOf(req);
+  if (degree === undefined) return { json: { code: 422, message: 'bad degree' } };
+  attempt.degree = degree;
+  attempt.closed = true;
+  return { json: { code: 200 } };
+}
+
+function addResult(req: BackendRequest, ctx: BackendContext): BackendReply {
+  const student = ctx.requireStudent(req);
+  const attempt = openTry(req, ctx, student);
+  if (!('examId' in attempt)) return attempt;
+  if (attempt.examId !== integer(req.field('eId'))) return { json: { code: 404, message: 'attempt of another exam' } };
+  const degree = degreeOf(req);
+  const result = req.field('result') ?? '';
+  if (degree === undefined || !/^(-?\d+,\d+;)*$/.test(result)) return { json: { code: 422, message: 'bad result' } };
+  attempt.degree = degree;
+  attempt.result = result;
+  attempt.recorded = true;
+  attempt.closed = true;
+  return { json: { code: 200 } };
+}
+
+/** Online exams: lists, questions with a new attempt, attempts and results. */
+export function registerExams(app: BackendApp): void {
+  app.get('api/student/getSubExams', subExams);
+  app.get('api/student/getCourseExams', courseExams);
+  app.get('api/student/getExamQuestions', examQuestions);
+  app.post('api/student/addExamTry', addTry);
+  app.post('api/student/addExamResult', addResult);
+  // Older administration script: grants an exam to a student.
+  app.post('addExamToUser.php', (req, ctx) => {
+    ctx.requireStudent(req);
+    const exam = examsData(ctx).exams.find((e) => e.id === integer(req.field('examId')));
+    const studentId = integer(req.field('uId'));
+    if (!exam || studentId === undefined) return { json: { code: 404 } };
+    grants(ctx).push({ studentId, examId: exam.id });
+    return { json: { code: 200 } };
+  });
+}
