@@ -1,0 +1,120 @@
+import type { MainInterface } from '../../interfaces/main_interface';
+import { asJsonObject, textForm } from '../../models/json_read';
+import { OnlineExam } from '../../models/online_exam';
+import { OnlineExamQuestion } from '../../models/online_exam_question';
+import { mainLoggedUser } from '../../utilities/main_body';
+import {
+  apiAddress,
+  getJson,
+  getList,
+  postFormAction,
+  readAction,
+  readCode,
+  readList,
+  TimeLimits,
+  type Pairs,
+} from '../../utilities/requests';
+import { elementOf, sendScript } from '../CourseBloc/course_repository';
+import {
+  deleteFileScript,
+  insertFileScript,
+  updateFileScript,
+  uploadFileScript,
+} from '../MultimediaBloc/multimedia_repository';
+
+/** A number's shortest text form, with ".0" on whole numbers (50.0, 66.66666666666666). */
+export function doubleText(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
+  return String(value);
+}
+
+/** "id,option;" for every question shown, in order; 5 stands for a question left open. */
+export function answersText(questions: readonly OnlineExamQuestion[]): string {
+  return questions.map((q) => `${q.id},${q.isAnswered && q.chosenAnswer !== null ? q.chosenAnswer : 5};`).join('');
+}
+
+/** The five texts that "addTry" and "addResult" send for a finished attempt. */
+export function finishedAttempt(
+  exam: OnlineExam,
+  questions: readonly OnlineExamQuestion[],
+  attemptId: number,
+): string[] {
+  const right = questions.filter((q) => q.isAnswered && q.chosenAnswer === q.ans).length;
+  return [String(exam.id), answersText(questions), '0', doubleText((right / exam.numOfQ) * 100), String(attemptId)];
+}
+
+const reading = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
+
+/** Exam lists, an exam's questions with its attempt id, attempts and results, and the older scripts. */
+export class ExamRepository implements MainInterface {
+  /** The exams of no lecture. */
+  getObjects(data: unknown): Promise<OnlineExam[]> {
+    return getList(apiAddress('getSubExams'), [['sub', data]], OnlineExam.fromJson, reading);
+  }
+
+  /** [lecture id, kind of list]. */
+  getCourseObjects(data: unknown): Promise<OnlineExam[]> {
+    const query: Pairs = [
+      ['cId', elementOf(data, 0)],
+      // The back-end expects the kind followed by one blank.
+      ['type', `${textForm(elementOf(data, 1))} `],
+    ];
+    return getList(apiAddress('getCourseExams'), query, OnlineExam.fromJson, reading);
+  }
+
+  /** The exam's id; gives [] for 401, else [the attempt id as decoded, the questions]. */
+  async getQuestions(data: unknown): Promise<unknown[]> {
+    const json = await getJson(apiAddress('getExamQuestions'), [['eId', data]], reading);
+    if (readCode(json) === 401) return [];
+    const questions = readList(json, OnlineExamQuestion.fromJson, { emptyCodes: [] });
+    const attempt = asJsonObject(json).try;
+    return [attempt === undefined ? null : attempt, questions];
+  }
+
+  /** The five texts of a finished attempt whose score stayed below the recorded degree. */
+  addTry(data: unknown): Promise<[number]> {
+    const fields: Pairs = [
+      ['id', elementOf(data, 4)],
+      ['partId', elementOf(data, 2)],
+      ['degree', elementOf(data, 3)],
+    ];
+    return postFormAction(apiAddress('addExamTry'), fields, { headers: 'bearer' });
+  }
+
+  /** The five texts of a finished attempt, with every answer. */
+  addResult(data: unknown): Promise<[number]> {
+    const fields: Pairs = [
+      ['eId', elementOf(data, 0)],
+      ['result', elementOf(data, 1)],
+      ['id', elementOf(data, 4)],
+      ['partId', elementOf(data, 2)],
+      ['degree', elementOf(data, 3)],
+    ];
+    return postFormAction(apiAddress('addExamResult'), fields, { headers: 'bearer' });
+  }
+
+  /** [exam id]: grants the exam to the signed-in student. */
+  async insertExamCode(data: unknown): Promise<[number]> {
+    const fields: Pairs = [
+      ['examId', elementOf(data, 0)],
+      ['uId', mainLoggedUser().id],
+    ];
+    return readAction(await sendScript('addExamToUser.php', fields));
+  }
+
+  insertObject(data: unknown): Promise<unknown> {
+    return insertFileScript(data);
+  }
+
+  updateObject(data: unknown): Promise<unknown> {
+    return updateFileScript(data);
+  }
+
+  deleteObject(data: unknown): Promise<unknown> {
+    return deleteFileScript(data);
+  }
+
+  uploadFile(data: unknown): Promise<unknown> {
+    return uploadFileScript(data);
+  }
+}

@@ -1,0 +1,54 @@
+import { textForm } from '../../models/json_read';
+import { apiAddress, getJson, postFormAction, readAction, TimeLimits, type Pairs } from '../../utilities/requests';
+import { elementOf } from '../CourseBloc/course_repository';
+
+const options = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
+
+/**
+ * Card-code and wallet payments, and charging the wallet from a card. Every answer is passed on
+ * as [code], 401 included. The scanned codes travel percent-encoded and are never logged.
+ */
+export class GeneratedCodeRepository {
+  private async pay(endpoint: string, query: Pairs): Promise<[number]> {
+    return readAction(await getJson(apiAddress(endpoint), query, options));
+  }
+
+  /** [item id, scanned text]; the back-end expects the code followed by one blank. */
+  private payByCode(endpoint: string, idName: string, data: unknown): Promise<[number]> {
+    const query: Pairs = [
+      [idName, elementOf(data, 0)],
+      ['code', `${textForm(elementOf(data, 1))} `],
+    ];
+    return this.pay(endpoint, query);
+  }
+
+  payCourseQrCode(data: unknown): Promise<[number]> {
+    return this.payByCode('courseCode', 'courseId', data);
+  }
+
+  payExamQrCode(data: unknown): Promise<[number]> {
+    return this.payByCode('examCode', 'examId', data);
+  }
+
+  payFileQrCode(data: unknown): Promise<[number]> {
+    return this.payByCode('fileCode', 'fId', data);
+  }
+
+  /** The item's id. */
+  payCourseWallet(data: unknown): Promise<[number]> {
+    return this.pay('courseWallet', [['courseId', data]]);
+  }
+
+  payExamWallet(data: unknown): Promise<[number]> {
+    return this.pay('examWallet', [['examId', data]]);
+  }
+
+  payFileWallet(data: unknown): Promise<[number]> {
+    return this.pay('fileWallet', [['fId', data]]);
+  }
+
+  /** The scanned text, unchanged. */
+  convertCodeToWallet(data: unknown): Promise<[number]> {
+    return postFormAction(apiAddress('convertCodeToWallet'), [['code', data]], options);
+  }
+}

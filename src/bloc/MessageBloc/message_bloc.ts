@@ -1,0 +1,29 @@
+import type { UserMessage } from '../../models/user_message';
+import { MethodBloc, type OperationRow } from '../methods/method_bloc';
+import type { MessageRepository } from './message_repository';
+
+/** The chat requests; the chat screen uses "load", "insert" and "delete". */
+export class MessageBloc extends MethodBloc<MessageRepository, unknown, UserMessage | undefined> {
+  private message: UserMessage | undefined;
+
+  /** The message to send or delete; none until the chat sets one. */
+  get toAddData(): UserMessage | undefined {
+    return this.message;
+  }
+
+  set toAddData(message: UserMessage | undefined) {
+    this.message = message;
+  }
+
+  protected operations(): readonly OperationRow[] {
+    const repo = this.methodRepository;
+    return [
+      ['load', () => repo.getObjects(this.usedData), 'UserMessage'],
+      ['insert', () => repo.insertObject(this.toAddData)],
+      ['edit', () => repo.updateObject(this.toAddData)],
+      ['delete', () => repo.deleteObject(this.toAddData)],
+      ['loadMyMessages', () => repo.getAllDoctorMessages(this.usedData), 'UserMessage'],
+      ['editState', () => repo.updateMessageState(this.toAddData)],
+    ];
+  }
+}
