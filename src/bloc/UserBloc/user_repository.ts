@@ -1,0 +1,264 @@
+import type { MainInterface } from '../../interfaces/main_interface';
+import { asJsonObject, FormatException, textForm, textOf } from '../../models/json_read';
+import { UserA, type LocalFile } from '../../models/user_a';
+import { readLocalFile } from '../../platform/local_file';
+import { getDeviceSerial, mainLoggedUser } from '../../utilities/main_body';
+import {
+  apiAddress,
+  baseName,
+  encodeQueryValue,
+  getJson,
+  lookupMediaType,
+  postFormAction,
+  postFormJson,
+  postMultipartJson,
+  readCode,
+  readJson,
+  readList,
+  scriptAddress,
+  sendGet,
+  sendMultipart,
+  TimeLimits,
+  type MediaType,
+} from '../../utilities/requests';
+
+/** A file to upload; a picker may also give its display name (an Android content: address has none). */
+export type UploadFile = LocalFile & { name?: string };
+
+/** Reads a local file's bytes; tests give their own. */
+export type FileReader = (file: UploadFile) => Promise<Uint8Array>;
+
+const readFromDevice: FileReader = (file) => readLocalFile(file.uri);
+
+/** The request data as a list of at least `count` elements; anything else fails before sending. */
+export function listArgument(data: unknown, count: number): unknown[] {
+  if (!Array.isArray(data) || data.length < count) {
+    throw new RangeError(`The request needs a list of ${count} element${count === 1 ? '' : 's'}`);
+  }
+  return data;
+}
+
+/** A local file in the request data; anything else fails before sending. */
+export function fileArgument(value: unknown): UploadFile {
+  if (value === null || typeof value !== 'object' || typeof (value as UploadFile).uri !== 'string') {
+    throw new TypeError('The request needs a local file');
+  }
+  return value as UploadFile;
+}
+
+/**
+ * A password reset is done only when the answer is a non-empty list whose first element is not
+ * "error" or "error404"; any other answer (an object, an empty list, null) is a refusal.
+ */
+export function resetAccepted(result: readonly unknown[]): boolean {
+  return result.length > 0 && result[0] !== 'error' && result[0] !== 'error404';
+}
+
+/** The reset answer as a list the screens can read: anything but a non-empty list becomes ["error"]. */
+function resetAnswer(json: unknown): unknown[] {
+  return Array.isArray(json) && json.length > 0 ? json : ['error'];
+}
+
+/** The older scripts' student lists: [["error"]], [["nodata"]] or the students. */
+function readOwners(json: unknown): (UserA | null)[] {
+  if (!Array.isArray(json)) throw new FormatException('Expected a JSON list');
+  if (json.length === 0) return [];
+  const first: unknown = json[0];
+  if (Array.isArray(first) && first[0] === 'error') return [null];
+  if (Array.isArray(first) && first[0] === 'nodata') return [];
+  return json.map((item) => UserA.fromJson(asJsonObject(item)));
+}
+
+/** The picture upload prints its status while developing. */
+function debugStatus(status: number): void {
+  if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(`upload status ${status}`);
+}
+
+/**
+ * The sign-in address carries the password: a failure's text must not repeat it, and the original
+ * failure (whose cause may hold the address) goes no further.
+ */
+function withoutSecrets(error: unknown, secrets: string[]): unknown {
+  const text = error instanceof Error ? error.toString() : String(error);
+  const leaked = secrets.filter((s) => s.length > 0 && text.includes(s));
+  if (leaked.length === 0 && !(error instanceof Error && error.cause !== undefined)) return error;
+  let clean = text;
+  for (const s of leaked) clean = clean.split(s).join('…');
+  const replacement = new Error(clean.replace(/^[A-Za-z]*Error: /, ''));
+  if (error instanceof Error) replacement.name = error.name;
+  return replacement;
+}
+
+/** The student's account on the back-end. */
+export class UserRepository implements MainInterface {
+  constructor(private readonly readFile: FileReader = readFromDevice) {}
+
+  /** Sign-in. Stays a GET with the credentials in the query, as the back-end speaks it. */
+  async getUserData(data: unknown): Promise<UserA[]> {
+    const user = data as UserA;
+    const serial = await getDeviceSerial();
+    const query = [
+      ['phone', user.phone],
+      ['password', user.password],
+      ['serial', serial],
+    ] as const;
+    let json: unknown;
+    try {
+      json = readJson(await sendGet(apiAddress('login'), query, { headers: 'plain', timeLimitMs: TimeLimits.reading }));
+    } catch (error) {
+      const password = textForm(user.password);
+      throw withoutSecrets(error, [apiAddress('login'), password, encodeQueryValue(password)]);
+    }
+    if (readCode(json) === 401) return [];
+    // Read the students first: an answer that fails leaves the signed-in student untouched.
+    const students = readList(json, UserA.fromJson, { emptyCodes: [] });
+    mainLoggedUser().api_token = textOf(asJsonObject(json), 'token');
+    return students;
+  }
+
+  /** Registration. */
+  async insertObject(data: unknown): Promise<[number]> {
+    const user = data as UserA;
+    if (user.name == null || user.phone == null) throw new TypeError('A new student needs a name and a phone');
+    const json = await postFormJson(
+      apiAddress('register'),
+      [
+        ['name', user.name],
+        ['phone', user.phone],
+        ['password', user.password],
+        ['grade', user.grade],
+        ['section', user.section],
+        ['seconedLang', user.seconedLang],
+        ['parentPhone', user.parentPhone],
+      ],
+      { headers: 'none' },
+    );
+    const code = readCode(json);
+    if (code === 200) mainLoggedUser().api_token = textOf(asJsonObject(json), 'token');
+    return [code];
+  }
+
+  /** Reports an opened or closed video or file. */
+  insertObjectAction(data: unknown): Promise<[number]> {
+    return postFormAction(apiAddress('addUserAction'), [['txt', data]], { headers: 'bearer' });
+  }
+
+  /** Profile: a multipart request when a picture was picked, else a plain form. */
+  async updateObject(data: unknown): Promise<[number, string]> {
+    const user = data as UserA;
+    if (user.name == null) throw new TypeError('The profile needs a name');
+    const fields = [
+      ['name', user.name],
+      ['grade', user.grade],
+      ['parentPhone', user.parentPhone],
+    ] as const;
+    let json: unknown;
+    if (user.imageFile) {
+      const picture: UploadFile = user.imageFile;
+      const content = await this.readFile(picture);
+      // Labelled image/jpeg whatever the picture is, as the back-end expects.
+      json = await postMultipartJson(
+        apiAddress('editStudent'),
+        fields,
+        [{ field: 'img', path: picture.name ?? picture.uri, content }],
+        { headers: 'bearer' },
+      );
+    } else {
+      json = await postFormJson(apiAddress('editStudent'), fields, { headers: 'bearer' });
+    }
+    return [readCode(json), textOf(asJsonObject(json), 'img')];
+  }
+
+  /** Password change: [old password, new password]. */
+  updateObjectPass(data: unknown): Promise<[number]> {
+    const [oldPass, pass] = listArgument(data, 2);
+    return postFormAction(
+      apiAddress('editMyPass'),
+      [
+        ['oldPass', oldPass],
+        ['pass', pass],
+      ],
+      { headers: 'bearer' },
+    );
+  }
+
+  private async upload(file: UploadFile, media: MediaType, ext: string): Promise<[number, string]> {
+    const content = await this.readFile(file);
+    const answer = await sendMultipart(
+      apiAddress('upload'),
+      [['ext', ext]],
+      [{ field: 'file', path: file.name ?? file.uri, content, mediaType: media }],
+      { headers: 'bearer' },
+    );
+    debugStatus(answer.status);
+    const json = readJson(answer);
+    return [readCode(json), textOf(asJsonObject(json), 'file')];
+  }
+
+  /** A chat picture: [file]; always labelled image/jpeg with "ext" "jpeg". */
+  uploadImage(data: unknown): Promise<[number, string]> {
+    const file = fileArgument(listArgument(data, 1)[0]);
+    const media = lookupMediaType(file.name ?? file.uri);
+    return this.upload(file, media, media.subtype);
+  }
+
+  /** A chat document: [file], sent with its real media type and extension. */
+  uploadFile(data: unknown): Promise<[number, string]> {
+    return this.uploadAsItIs(data);
+  }
+
+  /** A voice recording (".m4a"): [file], sent with its real media type and extension. */
+  uploadVoice(data: unknown): Promise<[number, string]> {
+    return this.uploadAsItIs(data);
+  }
+
+  private uploadAsItIs(data: unknown): Promise<[number, string]> {
+    const file = fileArgument(listArgument(data, 1)[0]);
+    const name = baseName(file.name ?? file.uri);
+    const dot = name.lastIndexOf('.');
+    const ext = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+    return this.upload(file, lookupMediaType(name, []), ext);
+  }
+
+  /** Asks the back-end to send a reset code: [phone]. */
+  async resendMail(data: unknown): Promise<unknown[]> {
+    const [phone] = listArgument(data, 1);
+    return resetAnswer(await postFormJson(scriptAddress('resendMail.php'), [['email', phone]], { headers: 'none' }));
+  }
+
+  /** Sets a new password with the reset code: [phone, code, new password]. */
+  async resetPassword(data: unknown): Promise<unknown[]> {
+    const [phone, code, pass] = listArgument(data, 3);
+    return resetAnswer(
+      await postFormJson(
+        scriptAddress('editOwnerPass.php'),
+        [
+          ['email', phone],
+          ['code', code],
+          ['pass', pass],
+        ],
+        { headers: 'none' },
+      ),
+    );
+  }
+
+  // Older administration scripts that no screen calls; they act on accounts, so they carry the token.
+
+  async getObjects(_data: unknown): Promise<(UserA | null)[]> {
+    return readOwners(await getJson(scriptAddress('getAllOwners.php'), [], { headers: 'bearer' }));
+  }
+
+  async getUsersWithChat(data: unknown): Promise<(UserA | null)[]> {
+    return readOwners(await getJson(scriptAddress('getAllUsersWithChat.php?'), [['id', data]], { headers: 'bearer' }));
+  }
+
+  async checkUser(data: unknown): Promise<(UserA | null)[]> {
+    const [mail] = listArgument(data, 1);
+    return readOwners(await getJson(scriptAddress('checkUser.php'), [['mail', mail]], { headers: 'bearer' }));
+  }
+
+  async deleteObject(data: unknown): Promise<unknown> {
+    const [id] = listArgument(data, 1);
+    return postFormJson(scriptAddress('deleteOwner.php'), [['id', id]], { headers: 'bearer' });
+  }
+}
