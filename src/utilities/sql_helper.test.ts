@@ -1,0 +1,207 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh store and platform layer for every test */
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type * as SecureStoreModule from '../platform/secure_store';
+import type * as SqliteNodeModule from '../../test-utils/sqlite_node';
+import type * as SqlHelperModule from './sql_helper';
+import type * as SettingsModule from '../models/settings_a';
+import type * as UserModule from '../models/user_a';
+
+jest.mock('../platform/sqlite', () => require('../../test-utils/sqlite_node'));
+
+let dir: string;
+let docs: string;
+let store: typeof SqlHelperModule;
+let sqlite: typeof SqliteNodeModule;
+let secure: typeof SecureStoreModule;
+let UserA: typeof UserModule.UserA;
+let SettingsA: typeof SettingsModule.SettingsA;
+
+// A fresh process each time: the shared instance, its connection and the credential memory.
+beforeEach(() => {
+  jest.resetModules();
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-'));
+  docs = path.join(dir, 'docs');
+  store = require('./sql_helper');
+  sqlite = require('../../test-utils/sqlite_node');
+  secure = require('../platform/secure_store');
+  UserA = require('../models/user_a').UserA;
+  SettingsA = require('../models/settings_a').SettingsA;
+  sqlite.sqliteNode.documentsDir = docs;
+});
+afterEach(() => {
+  sqlite.closeAll();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const file = () => docs + 'lawyer.db';
+const signedIn = (password: string | undefined, phone = '0100') =>
+  new UserA({ id: 0, code: 7013, phone, password, confirmed: 1, name: 'طالب', section: 2, grade: 5 });
+
+/** The raw rows, read beside the app's connection. */
+function rawRows(table: string): unknown[] {
+  const db = new Database(file(), { readonly: true });
+  try {
+    return db.prepare(`SELECT * FROM ${table}`).all();
+  } finally {
+    db.close();
+  }
+}
+
+describe('opening', () => {
+  it('a first start creates the file, right after the documents path with no separator, with both tables empty', async () => {
+    const helper = store.SQLHelper();
+    await expect(helper.getSettingsList()).resolves.toEqual([]);
+    await expect(helper.getUsersList()).resolves.toEqual([]);
+    expect(sqlite.sqliteNode.opened).toEqual([path.join(dir, 'docslawyer.db')]);
+    expect(fs.existsSync(path.join(dir, 'docslawyer.db'))).toBe(true);
+    const tables = new Database(file()).prepare("SELECT sql FROM sqlite_master WHERE type='table' ORDER BY name");
+    expect(tables.all()).toEqual([
+      { sql: 'CREATE TABLE settings(qtype INTEGER , name TEXT, utype INTEGER,  age double )' },
+      {
+        sql: 'CREATE TABLE users(id INTEGER , code INTEGER, mail TEXT, password TEXT, confirmed INTEGER,name TEXT, center INTEGER, grade INTEGER )',
+      },
+    ]);
+  });
+
+  it('concurrent first uses share one opening; the factory gives one instance', async () => {
+    expect(store.SQLHelper()).toBe(store.SQLHelper());
+    const [a, b] = await Promise.all([store.SQLHelper().database, store.SQLHelper().database]);
+    expect(a).toBe(b);
+    expect(sqlite.sqliteNode.opened).toHaveLength(1);
+  });
+
+  it('an existing file is opened as it is, without creating again', async () => {
+    await store.SQLHelper().insertSettings(new SettingsA({ qtype: 1, name: '_name', utype: 1, age: 1.0 }));
+    sqlite.closeAll();
+    jest.resetModules();
+    const again: typeof SqlHelperModule = require('./sql_helper');
+    const againSqlite: typeof SqliteNodeModule = require('../../test-utils/sqlite_node');
+    againSqlite.sqliteNode.documentsDir = docs;
+    try {
+      const settings = await again.SQLHelper().getSettingsList();
+      expect(settings).toEqual([new SettingsA({ qtype: 1, name: '_name', utype: 1, age: 1 })]);
+    } finally {
+      againSqlite.closeAll();
+    }
+  });
+
+  it('a failed opening is not kept: the next use opens again', async () => {
+    sqlite.sqliteNode.documentsDir = path.join(dir, 'missing', 'x');
+    await expect(store.SQLHelper().getUsersList()).rejects.toThrow();
+    sqlite.sqliteNode.documentsDir = docs;
+    await expect(store.SQLHelper().getUsersList()).resolves.toEqual([]);
+  });
+});
+
+describe('users', () => {
+  it('two inserts leave one row, the new one, with the password only in the credential entry', async () => {
+    const helper = store.SQLHelper();
+    await helper.insertUser(signedIn('first', '0100'));
+    await helper.insertUser(signedIn('p@ss=&', '0111'));
+    expect(rawRows('users')).toEqual([
+      { id: 0, code: 7013, mail: '0111', password: null, confirmed: 1, name: 'طالب', center: 2, grade: 5 },
+    ]);
+    await expect(secure.readSecret(store.PASSWORD_ENTRY)).resolves.toBe('p@ss=&');
+    const [user] = await helper.getUsersList();
+    expect(user).toEqual(signedIn('p@ss=&', '0111'));
+    // Fields with no column stay absent.
+    for (const field of ['seconedLang', 'img', 'api_token', 'parentPhone', 'countN', 'imageFile'] as const) {
+      expect(user[field]).toBeUndefined();
+    }
+  });
+
+  it('an empty password leaves no credential entry and gives a record without password', async () => {
+    const helper = store.SQLHelper();
+    await helper.insertUser(signedIn('old'));
+    await helper.insertUser(signedIn(''));
+    await expect(secure.readSecret(store.PASSWORD_ENTRY)).resolves.toBeUndefined();
+    const [user] = await helper.getUsersList();
+    expect(user.password).toBeUndefined();
+  });
+
+  it('truncateUsers gives the rows deleted and removes the credential entry', async () => {
+    const helper = store.SQLHelper();
+    await expect(helper.truncateUsers()).resolves.toBe(0);
+    await helper.insertUser(signedIn('x'));
+    await expect(helper.truncateUsers()).resolves.toBe(1);
+    await expect(secure.readSecret(store.PASSWORD_ENTRY)).resolves.toBeUndefined();
+    await expect(helper.getUsersList()).resolves.toEqual([]);
+  });
+
+  it('a password found in the column moves into the credential entry', async () => {
+    const db = await store.SQLHelper().database;
+    await db.runAsync(
+      'INSERT INTO users (id, code, mail, password, confirmed, center, grade, name) VALUES (?,?,?,?,?,?,?,?)',
+      [12, 7013, '0100', 'legacy', 1, 2, 5, 'قديم'],
+    );
+    const [user] = await store.SQLHelper().getUsersList();
+    expect(user.password).toBe('legacy');
+    expect(user.id).toBe(12);
+    expect(rawRows('users')).toEqual([expect.objectContaining({ id: 12, mail: '0100', password: null })]);
+    await expect(secure.readSecret(store.PASSWORD_ENTRY)).resolves.toBe('legacy');
+  });
+
+  it('a failing credential write leaves the old student and password as they were', async () => {
+    const helper = store.SQLHelper();
+    await helper.insertUser(signedIn('old', '0100'));
+    const write = jest.spyOn(secure, 'writeSecret').mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(helper.insertUser(signedIn('new', '0199'))).rejects.toThrow('keychain locked');
+    write.mockRestore();
+    expect(rawRows('users')).toEqual([expect.objectContaining({ mail: '0100' })]);
+    const [user] = await helper.getUsersList();
+    expect(user.phone).toBe('0100');
+    expect(user.password).toBe('old');
+  });
+
+  it('a failure after the credential write, before the commit, puts the old password back', async () => {
+    const helper = store.SQLHelper();
+    await helper.insertUser(signedIn('old', '0100'));
+    const db = await helper.database;
+    const real = db.withTransactionAsync.bind(db);
+    const commitFails = jest.spyOn(db, 'withTransactionAsync').mockImplementationOnce(async (task) => {
+      await real(async () => {
+        await task();
+        throw new Error('disk full');
+      });
+    });
+    await expect(helper.insertUser(signedIn('new', '0199'))).rejects.toThrow('disk full');
+    commitFails.mockRestore();
+    const [user] = await helper.getUsersList();
+    expect([user.phone, user.password]).toEqual(['0100', 'old']);
+  });
+
+  it('a text in an integer column fails the reading', async () => {
+    const db = await store.SQLHelper().database;
+    await db.runAsync('INSERT INTO users (id, mail) VALUES (?, ?)', ['abc', '0100']);
+    await expect(store.SQLHelper().getUsersList()).rejects.toThrow(TypeError);
+  });
+
+  it('overlapping calls run one after another', async () => {
+    const helper = store.SQLHelper();
+    await Promise.all([
+      helper.insertUser(signedIn('a', '1')),
+      helper.insertUser(signedIn('b', '2')),
+      helper.truncateUsers(),
+      helper.insertUser(signedIn('c', '3')),
+    ]);
+    const users = await helper.getUsersList();
+    expect(users.map((u) => [u.phone, u.password])).toEqual([['3', 'c']]);
+  });
+});
+
+describe('settings', () => {
+  it('insertSettings twice leaves one row; truncateSettings empties it', async () => {
+    const helper = store.SQLHelper();
+    const row = new SettingsA({ qtype: 1, name: '_name', utype: 1, age: 1.0 });
+    await helper.insertSettings(row);
+    await helper.insertSettings(row);
+    expect(rawRows('settings')).toEqual([{ qtype: 1, name: '_name', utype: 1, age: 1 }]);
+    expect(Object.keys(row.toMap())).toEqual(['qtype', 'name', 'utype', 'age']);
+    await expect(helper.truncateSettings()).resolves.toBe(1);
+    await expect(helper.getSettingsList()).resolves.toEqual([]);
+  });
+});
