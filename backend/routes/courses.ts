@@ -236,15 +236,19 @@ function pictureName(req: BackendRequest, fallback: string): string {
   return img ? `media/uploads/${img.fileName}` : fallback;
 }
 
+// The older scripts answer lists: [["done", ...]] or [["error"]].
+const SCRIPT_ERROR: BackendReply = { json: [['error']] };
+const done = (...values: unknown[]): BackendReply => ({ json: [['done', ...values]] });
+
 function requireField(req: BackendRequest, name: string): string {
   const value = req.field(name);
-  if (value === undefined) throw new ReplyError({ json: { code: 422, message: `${name} required` } });
+  if (value === undefined) throw new ReplyError(SCRIPT_ERROR);
   return value;
 }
 
 function requireId(req: BackendRequest, name = 'id'): number {
   const id = integer(req.field(name));
-  if (id === undefined) throw new ReplyError({ json: { code: 422, message: `${name} required` } });
+  if (id === undefined) throw new ReplyError(SCRIPT_ERROR);
   return id;
 }
 
@@ -266,17 +270,17 @@ function registerAdminScripts(app: BackendApp): void {
       gradeId: integer(req.field('gradeId')) ?? 0,
     };
     list.push(lecture);
-    return { json: { code: 200, id: lecture.id } };
+    return done(lecture.id);
   });
   app.post('editCourse.php', (req, ctx) => {
     ctx.requireStudent(req);
     const lecture = lectures(ctx).find((l) => l.id === requireId(req));
-    if (!lecture) return { json: { code: 404 } };
+    if (!lecture) return SCRIPT_ERROR;
     lecture.title = requireField(req, 'title');
     lecture.text = requireField(req, 'text');
     lecture.gradeId = integer(req.field('gradeId')) ?? lecture.gradeId;
     lecture.img = pictureName(req, lecture.img);
-    return { json: { code: 200 } };
+    return done();
   });
   app.post('deleteCourse.php', (req, ctx) => removeById(req, ctx, lectures(ctx)));
 
@@ -293,18 +297,18 @@ function registerAdminScripts(app: BackendApp): void {
       url: requireField(req, 'url'),
     };
     list.push(content);
-    return { json: { code: 200, id: content.id } };
+    return done(content.id);
   });
   app.post('editCourseFile.php', (req, ctx) => {
     ctx.requireStudent(req);
     const content = lectureContents(ctx).find((c) => c.id === requireId(req));
-    if (!content) return { json: { code: 404 } };
+    if (!content) return SCRIPT_ERROR;
     content.title = requireField(req, 'title');
     content.text = requireField(req, 'text');
     content.url = requireField(req, 'url');
     content.courseId = requireId(req, 'courseId');
     content.img = pictureName(req, content.img);
-    return { json: { code: 200 } };
+    return done();
   });
   app.post('deleteCourseFile.php', (req, ctx) => removeById(req, ctx, lectureContents(ctx)));
 
@@ -323,33 +327,33 @@ function registerAdminScripts(app: BackendApp): void {
       money: 0,
     };
     list.push(file);
-    return { json: { code: 200, id: file.id } };
+    return done(file.id);
   });
   app.post('editFile.php', (req, ctx) => {
     ctx.requireStudent(req);
     const file = teacherFiles(ctx).find((f) => f.id === requireId(req));
-    if (!file) return { json: { code: 404 } };
+    if (!file) return SCRIPT_ERROR;
     file.title = requireField(req, 'title');
     file.text = requireField(req, 'text');
     file.url = requireField(req, 'url');
     file.img = pictureName(req, file.img);
-    return { json: { code: 200 } };
+    return done();
   });
   app.post('deleteFile.php', (req, ctx) => removeById(req, ctx, teacherFiles(ctx)));
   app.post('uploadFile.php', (req, ctx) => {
     ctx.requireStudent(req);
     const file = req.files.find((f) => f.field === 'file');
-    if (!file) return { json: { code: 422, message: 'file required' } };
-    return { json: { code: 200, file: `media/uploads/${file.fileName}` } };
+    if (!file) return SCRIPT_ERROR;
+    return { json: [['done', `media/uploads/${file.fileName}`]] };
   });
 }
 
 function removeById(req: BackendRequest, ctx: BackendContext, list: { id: number }[]): BackendReply {
   ctx.requireStudent(req);
   const at = list.findIndex((item) => item.id === requireId(req));
-  if (at < 0) return { json: { code: 404 } };
+  if (at < 0) return SCRIPT_ERROR;
   list.splice(at, 1);
-  return { json: { code: 200 } };
+  return done();
 }
 
 /** Lectures, packages, lecture contents and teachers' files. */
