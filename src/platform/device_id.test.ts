@@ -1,11 +1,11 @@
 // The Android and iOS implementations, with expo-application faked (no device here).
 import * as Application from 'expo-application';
 
+/* eslint-disable import/no-duplicates -- the linter resolves the platform files as one */
 import * as android from './device_id.android';
-// eslint-disable-next-line import/no-duplicates
 import * as ios from './device_id.ios';
-// eslint-disable-next-line import/no-duplicates -- the linter resolves the platform files as one
 import * as other from './device_id';
+/* eslint-enable import/no-duplicates */
 
 jest.mock('expo-application', () => ({ getAndroidId: jest.fn(), getIosIdForVendorAsync: jest.fn() }));
 
