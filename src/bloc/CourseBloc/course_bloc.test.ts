@@ -9,7 +9,8 @@ import { CourseRepository } from './course_repository';
 import { answerWith, bearer, failed, headerSet, lastRequest, loaded, run, standUp, type Stand } from './test_kit';
 
 jest.mock('../../platform/local_file', () => ({
-  readLocalFile: async (uri: string) => new Uint8Array(await require('node:fs').promises.readFile(uri)),
+  readLocalFile: async (uri: string) =>
+    new Uint8Array(await jest.requireActual<typeof import('node:fs')>('node:fs').promises.readFile(uri)),
 }));
 
 let stand: Stand;

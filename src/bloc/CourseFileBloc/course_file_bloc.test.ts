@@ -14,7 +14,8 @@ import { CourseFileBloc } from './course_file_bloc';
 import { CourseFileRepository } from './course_file_repository';
 
 jest.mock('../../platform/local_file', () => ({
-  readLocalFile: async (uri: string) => new Uint8Array(await require('node:fs').promises.readFile(uri)),
+  readLocalFile: async (uri: string) =>
+    new Uint8Array(await jest.requireActual<typeof import('node:fs')>('node:fs').promises.readFile(uri)),
 }));
 
 let stand: Stand;
