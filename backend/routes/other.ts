@@ -53,8 +53,9 @@ export function registerOther(app: BackendApp): void {
     const student = me(req, ctx);
     const data = notifications(ctx)
       .filter((n) => n.studentId === undefined || n.studentId === student.id)
+      .sort((a, b) => b.date.localeCompare(a.date))
       .map(({ id, title, text, date }) => ({ id, title, text, date }));
-    return { json: { code: 200, data: newestFirst(data) } };
+    return { json: { code: 200, data } };
   });
 
   app.get(`${API}getYearE3lans`, (req, ctx) => {

@@ -1,0 +1,190 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { RecordedRequest } from '../../../backend/app';
+import { startBackend, type RunningBackend } from '../../../backend/server';
+import { UserA } from '../../models/user_a';
+import { UserNotification } from '../../models/user_notification';
+import { overrideBuildSettings } from '../../utilities/build_settings';
+import { setMainLoggedUser } from '../../utilities/main_body';
+import type { MethodBloc } from '../methods/method_bloc';
+import { FetchDataEvent } from '../methods/method_event';
+import { MethodErrorState, MethodLoadedState, MethodLoadingState, type MethodState } from '../methods/state_method';
+import { NotificationBloc } from './notification_bloc';
+import { NotificationRepository } from './notification_repository';
+
+let backend: RunningBackend;
+let token: string;
+let dir: string;
+
+function run<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<MethodState> {
+  return new Promise((resolve) => {
+    let loading = false;
+    const off = bloc.subscribe((state) => {
+      if (state instanceof MethodLoadingState) loading = true;
+      else if (loading) {
+        off();
+        resolve(state);
+      }
+    });
+    bloc.add(new FetchDataEvent());
+  });
+}
+
+const readFile = (file: { uri: string }) => fs.promises.readFile(file.uri);
+function newBloc(op: string, toAddData: unknown[] = []): NotificationBloc {
+  const bloc = new NotificationBloc(op, new NotificationRepository(readFile));
+  bloc.toAddData = toAddData;
+  return bloc;
+}
+async function loaded(bloc: NotificationBloc): Promise<unknown[]> {
+  const state = await run(bloc);
+  if (!(state instanceof MethodLoadedState)) throw new Error(`expected a loaded state, got ${String(state)}`);
+  return state.data;
+}
+
+const headerSet = (r: RecordedRequest) => r.headers.filter(([n]) => n === 'cache-control' || n === 'authorization');
+const contentType = (r: RecordedRequest) => r.headers.find(([n]) => n === 'content-type')?.[1] ?? '';
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 1, 2];
+
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'notifications-'));
+  fs.writeFileSync(path.join(dir, 'poster.png'), Buffer.from(JPEG));
+});
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+beforeEach(async () => {
+  backend = await startBackend({ testRoutes: true });
+  overrideBuildSettings({ projectPath: backend.url });
+  token = backend.ctx.issueToken(1);
+  setMainLoggedUser(new UserA({ ...UserA.empty(), id: 1, api_token: token }));
+});
+afterEach(() => backend.close());
+
+describe('NotificationBloc requests as the back-end receives them', () => {
+  const picture = () => ({ uri: path.join(dir, 'poster.png') });
+  const part = { field: 'img', fileName: 'poster.png', mediaType: 'image/jpeg', size: JPEG.length };
+
+  it.each([
+    { op: 'load', toAdd: [], method: 'GET', path: 'api/student/getNotifications', body: '', form: [], parts: [] },
+    {
+      op: 'insert',
+      toAdd: [0, 'عنوان', 'نص & تفاصيل'],
+      method: 'POST',
+      path: 'addNotification.php',
+      body: 'application/x-www-form-urlencoded',
+      form: [
+        ['title', 'عنوان'],
+        ['text', 'نص & تفاصيل'],
+      ],
+      parts: [],
+      result: ['success'],
+    },
+    {
+      op: 'insert',
+      toAdd: () => [0, 'عنوان', 'نص', picture()],
+      method: 'POST',
+      path: 'addNotification.php',
+      body: 'multipart/form-data',
+      form: [
+        ['ext', 'jpeg'],
+        ['id', '0'],
+        ['title', 'عنوان'],
+        ['text', 'نص'],
+      ],
+      parts: [part],
+      result: ['success'],
+    },
+    {
+      op: 'edit',
+      toAdd: [2, 'جديد', 'نص'],
+      method: 'POST',
+      path: 'editNotification.php',
+      body: 'application/x-www-form-urlencoded',
+      form: [
+        ['id', '2'],
+        ['title', 'جديد'],
+        ['text', 'نص'],
+      ],
+      parts: [],
+      result: ['success'],
+    },
+    {
+      op: 'edit',
+      toAdd: () => [2, 'جديد', 'نص', picture()],
+      method: 'POST',
+      path: 'editNotification.php',
+      body: 'multipart/form-data',
+      form: [
+        ['ext', 'jpeg'],
+        ['id', '2'],
+        ['title', 'جديد'],
+        ['text', 'نص'],
+      ],
+      parts: [part],
+      result: ['success'],
+    },
+    {
+      op: 'delete',
+      toAdd: [3],
+      method: 'POST',
+      path: 'deleteNotification.php',
+      body: 'application/x-www-form-urlencoded',
+      form: [['id', '3']],
+      parts: [],
+      result: ['success'],
+    },
+  ])('$op: $method $path $body', async (row) => {
+    const data = await loaded(newBloc(row.op, typeof row.toAdd === 'function' ? row.toAdd() : row.toAdd));
+    if (row.result) expect(data).toEqual(row.result);
+    expect(backend.recorded).toHaveLength(1);
+    const [r] = backend.recorded;
+    expect(r).toMatchObject({ method: row.method, path: row.path, rawQuery: '', form: row.form, parts: row.parts });
+    // The older scripts act on the back-end's data: they carry the student's token too.
+    expect(headerSet(r)).toEqual([
+      ['cache-control', 'no-cache'],
+      ['authorization', `Bearer ${token}`],
+    ]);
+    expect(contentType(r).startsWith(row.body)).toBe(true);
+  });
+
+  it('lists the notifications for the signed-in student, newest first, ids sent as texts included', async () => {
+    expect(await loaded(newBloc('load'))).toEqual([
+      new UserNotification(3, 'تذكير بالإمتحان', 'إمتحان الوحدة الأولى متاح حتى نهاية الأسبوع.', '2026-11-18 12:00'),
+      new UserNotification(2, 'محاضرة جديدة', 'تمت إضافة محاضرة الدوال الأسية.', '2026-11-04 17:30'),
+      new UserNotification(4, 'تم شحن المحفظة', 'تمت إضافة 200 جنيه إلى محفظتك.', '2026-11-02 10:15'),
+      new UserNotification(
+        1,
+        'مرحبا بك',
+        'أهلا بك في سورفانت التعليمية، تابع محاضراتك من الصفحة الرئيسية.',
+        '2026-11-01 08:00',
+      ),
+    ]);
+    token = backend.ctx.issueToken(2);
+    setMainLoggedUser(new UserA({ ...UserA.empty(), id: 2, api_token: token }));
+    expect(await loaded(newBloc('load'))).toHaveLength(3);
+  });
+
+  it.each([
+    ['code 401', { code: 401 }, []],
+    [
+      'a missing title',
+      { code: 200, data: [{ id: '8', text: 't', date: 'd' }] },
+      [new UserNotification(8, 'null', 't', 'd')],
+    ],
+  ])('reads %s', async (_name, body, expected) => {
+    backend.switches.set('api/student/getNotifications', { body: JSON.stringify(body) });
+    expect(await loaded(newBloc('load'))).toEqual(expected);
+  });
+
+  it('fails the whole list on a notification without an id', async () => {
+    backend.switches.set('api/student/getNotifications', { body: '{"code":200,"data":[{"title":"t"}]}' });
+    expect(await run(newBloc('load'))).toBeInstanceOf(MethodErrorState);
+  });
+
+  it('fails a write with too short a list before sending', async () => {
+    expect(await run(newBloc('edit', [1, 'x']))).toBeInstanceOf(MethodErrorState);
+    expect(backend.recorded).toHaveLength(0);
+  });
+});
