@@ -1,24 +1,64 @@
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ComponentType } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RestartWidget, restartApp } from './custom_ui/others/restart_widget';
+import { AppNavigator } from './custom_ui/transitions/navigator';
+import { useAppFonts } from './platform/fonts';
+import { allowAllOrientations, makeStatusBarTransparent } from './platform/system_ui';
+import { appTheme } from './themes/app_theme';
+import { installHttpOverrides, MyHttpOverrides } from './utilities/requests';
 import { markFirstRender } from './utilities/first_render';
 
-function MyApp() {
+export { MyHttpOverrides, RestartWidget, restartApp };
+
+/** Until the splash screen exists the stack starts on an empty page. */
+function EmptyFirstScreen() {
+  return null;
+}
+
+/** The first screen of every start and restart: the splash screen. */
+export const FIRST_SCREEN: ComponentType = EmptyFirstScreen;
+
+export const APP_TITLE = 'Sorvant Edu';
+
+/** The application root: the theme's surface with a fresh navigation stack on the first screen. */
+export function MyApp() {
+  const fontsReady = useAppFonts();
   useEffect(markFirstRender, []);
+  const FirstScreen = FIRST_SCREEN;
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>Sorvant Edu</Text>
-      <StatusBar style="auto" />
+    <View style={styles.root} testID="app-root" accessibilityLabel={APP_TITLE}>
+      {fontsReady ? <AppNavigator initialScreen={<FirstScreen />} /> : null}
     </View>
   );
 }
 
-/** Prepares the process and returns the application root. */
-export function main() {
-  return MyApp;
+function AppRoot() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RestartWidget>
+          <MyApp />
+        </RestartWidget>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Prepares the process and returns the root component to register. */
+export function main(): ComponentType {
+  // First: every connection made from here on comes from this factory.
+  installHttpOverrides(new MyHttpOverrides());
+  // The only locale is en_US: rows stay left to right even on an Arabic device.
+  I18nManager.allowRTL(false);
+  makeStatusBarTransparent();
+  allowAllOrientations();
+  return AppRoot;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: appTheme.surface },
 });

@@ -1,0 +1,151 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Bloc } from '../../bloc/methods/bloc';
+import { FetchDataEvent, InitialDataEvent, type MethodEvent } from '../../bloc/methods/method_event';
+import {
+  MethodErrorState,
+  MethodLoadedState,
+  MethodLoadingState,
+  type MethodState,
+} from '../../bloc/methods/state_method';
+import { colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { RippleSpinner } from './ripple_spinner';
+
+/** A request object as the loading views see it. */
+export type RequestBloc = Bloc<MethodEvent, MethodState>;
+
+const noInternetPicture = require('../../../resources/images/others/nointernet.png');
+
+/** True when a loaded list has records to show: at least one element and its first present. */
+export function hasRecords(data: readonly unknown[]): boolean {
+  return data.length > 0 && data[0] != null;
+}
+
+/**
+ * The list area that follows a request object's state: the spinner while loading, `noInternet`
+ * on failure, `noData` when nothing came, else the screen's list builder with the whole list.
+ */
+export function loadData<T>(
+  state: MethodState,
+  getItemsList: (data: T[]) => ReactNode,
+  bloc: RequestBloc,
+  emptyText: string,
+): ReactNode {
+  if (state instanceof MethodErrorState) return noInternet(bloc);
+  if (state instanceof MethodLoadedState) {
+    const data = state.data as T[];
+    return hasRecords(data) ? getItemsList(data) : noData(emptyText);
+  }
+  if (state instanceof MethodLoadingState) return <LoadingView />;
+  return <View testID="load-data-empty" />;
+}
+
+function LoadingView() {
+  return (
+    <View style={styles.loading} testID="load-data-loading">
+      <RippleSpinner color={colors.darkGreen} size={50} borderWidth={6} durationMs={500} />
+    </View>
+  );
+}
+
+/** The no-connection view: the picture with a "Retry" bar that runs the same request again. */
+export function noInternet(bloc: RequestBloc): ReactNode {
+  return (
+    <View style={styles.topRounded} testID="no-internet">
+      <View style={styles.pictureStack}>
+        <Image source={noInternetPicture} style={styles.picture} resizeMode="cover" />
+        <View style={styles.retryBar}>
+          <Pressable onPress={() => bloc.add(new FetchDataEvent())} accessibilityRole="button" hitSlop={4}>
+            <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The no-data box: a small white box with the given text. */
+export function noData(text: string): ReactNode {
+  return (
+    <View style={[styles.topRounded, styles.noDataArea]} testID="no-data">
+      <View style={styles.noDataBox}>
+        <Text style={[default_theme.firstOpeningTextStyle, styles.centredText]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Acts once on each outcome of a request object: on a loaded or error state it first puts the
+ * request object back to its initial state, then runs `onOutcome` after the current frame (show a
+ * message, navigate, restart). States current at mount are not acted on.
+ */
+export function useMethodOutcome(
+  bloc: RequestBloc,
+  onOutcome: (state: MethodLoadedState | MethodErrorState) => void,
+): void {
+  const latest = useRef(onOutcome);
+  useEffect(() => {
+    latest.current = onOutcome;
+  });
+  useEffect(() => {
+    let first = true;
+    let alive = true;
+    const frames = new Set<number>();
+    const unsubscribe = bloc.subscribe((state) => {
+      if (first) {
+        first = false;
+        return;
+      }
+      if (!(state instanceof MethodLoadedState) && !(state instanceof MethodErrorState)) return;
+      bloc.add(new InitialDataEvent());
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame);
+        if (alive) latest.current(state);
+      });
+      frames.add(frame);
+    });
+    return () => {
+      alive = false;
+      unsubscribe();
+      for (const frame of frames) cancelAnimationFrame(frame);
+    };
+  }, [bloc]);
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  topRounded: {
+    backgroundColor: colors.transparent,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pictureStack: { width: '100%', marginVertical: 10 },
+  picture: { width: '100%', aspectRatio: 1, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  retryBar: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 100,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.darkGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noDataArea: { flex: 1 },
+  noDataBox: {
+    width: 100,
+    height: 100,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../themes/colors';
+import { default_theme_old } from '../../themes/default_theme_old';
+import type { Navigator } from '../transitions/navigator';
+import { CustomAlertDialog } from './custom_show_dialog';
+import { AppIcon } from './icons';
+
+/**
+ * Opens the message dialog: `icon` in a circle of `color` over the card's top edge, the title,
+ * the text and "Okey". Returns at once; the dialog closes by its circle, "Okey", a tap outside or Back.
+ */
+export function showMessage(nav: Navigator, icon: ReactNode, color: string, title: string, text: string): void {
+  // The circle's place follows the screen width at the time of the call.
+  const screenWidth = Dimensions.get('window').width;
+  void nav.showDialog((close) => (
+    <CustomAlertDialog
+      content={
+        <View style={styles.box}>
+          <View style={styles.textBlock}>
+            <View style={styles.topSpace} />
+            <Text style={default_theme_old.titleTextStyle}>{title}</Text>
+            <Text style={[default_theme_old.subTitleTextStyle, styles.centred]}>{text}</Text>
+            <View style={styles.bottomSpace} />
+          </View>
+          <Pressable
+            style={[styles.circleBox, { right: screenWidth / 2 - 90 }]}
+            onPress={() => close()}
+            testID="message-icon"
+          >
+            <View style={[styles.circle, { backgroundColor: color }]}>{icon}</View>
+          </Pressable>
+          <Pressable style={styles.okey} onPress={() => close()} testID="message-okey">
+            <Text style={default_theme_old.menuTextStyle}>Okey</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  ));
+}
+
+/** The failure look: a white cross on red under "خطأ". */
+export function showErrorMessage(nav: Navigator, text: string): void {
+  showMessage(nav, <AppIcon name="close" />, colors.red, 'خطأ', text);
+}
+
+/** The success look: a white check mark on green under "تم". */
+export function showSuccessMessage(nav: Navigator, text: string): void {
+  showMessage(nav, <AppIcon name="done" />, colors.success, 'تم', text);
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.transparent, borderRadius: 32, overflow: 'visible' },
+  textBlock: { height: 200, alignItems: 'center', justifyContent: 'flex-start' },
+  topSpace: { height: 50 },
+  bottomSpace: { height: 20 },
+  centred: { textAlign: 'center' },
+  circleBox: { position: 'absolute', top: -50, width: 50, height: 50 },
+  circle: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  okey: { position: 'absolute', right: 0, bottom: 0 },
+});

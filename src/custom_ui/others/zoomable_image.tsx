@@ -1,0 +1,76 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { NetworkImage } from '../../platform/network_image';
+
+const loadingPicture = require('../../../resources/images/others/loading.gif');
+
+const MAX_SCALE = 5;
+
+export interface ZoomableImageProps {
+  uri: string;
+  width?: number;
+  height?: number;
+}
+
+/** One network picture that pinches to zoom and drags to pan. */
+export function ZoomableImage({ uri, width, height }: ZoomableImageProps) {
+  const window = useWindowDimensions();
+  const boxWidth = width ?? window.width - 80;
+  const boxHeight = height ?? window.height * 0.6;
+
+  const scale = useSharedValue(1);
+  const savedScale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const savedX = useSharedValue(0);
+  const savedY = useSharedValue(0);
+
+  const pinch = Gesture.Pinch()
+    .onUpdate((e) => {
+      scale.set(Math.min(MAX_SCALE, Math.max(1, savedScale.get() * e.scale)));
+    })
+    .onEnd(() => {
+      savedScale.set(scale.get());
+      if (scale.get() === 1) {
+        x.set(0);
+        y.set(0);
+        savedX.set(0);
+        savedY.set(0);
+      }
+    });
+  const pan = Gesture.Pan()
+    .averageTouches(true)
+    .onUpdate((e) => {
+      // Panning only makes sense on a zoomed picture; keep its edges within reach.
+      const s = scale.get();
+      const limitX = (boxWidth * (s - 1)) / 2;
+      const limitY = (boxHeight * (s - 1)) / 2;
+      x.set(Math.min(limitX, Math.max(-limitX, savedX.get() + e.translationX)));
+      y.set(Math.min(limitY, Math.max(-limitY, savedY.get() + e.translationY)));
+    })
+    .onEnd(() => {
+      savedX.set(x.get());
+      savedY.set(y.get());
+    });
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
+  }));
+
+  return (
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+      <View style={[styles.box, { width: boxWidth, height: boxHeight }]} testID="zoomable-image">
+        <Animated.View style={[styles.fill, moved]}>
+          <NetworkImage uri={uri} placeholder={loadingPicture} contentFit="contain" style={styles.fill} />
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { flex: 1 },
+});

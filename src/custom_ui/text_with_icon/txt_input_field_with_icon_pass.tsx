@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../../themes/colors';
+import { AppIcon } from '../others/icons';
+import { BaseTextInput, type TxtInputFieldProps } from './base_text_input';
+
+/**
+ * One-line password input, hidden behind "•" until the eye is tapped. Hidden or shown, the
+ * keyboard gets no corrections, suggestions or capitals and the password content type, so no
+ * password lands in the keyboard's learned words.
+ */
+export function TxtInputFieldWithIconPass(props: TxtInputFieldProps) {
+  const [obscure, setObscure] = useState(true);
+  return (
+    <BaseTextInput
+      {...props}
+      inputProps={{
+        secureTextEntry: obscure,
+        autoCorrect: false,
+        spellCheck: false,
+        autoCapitalize: 'none',
+        textContentType: 'password',
+        autoComplete: 'password',
+        // Android's shown-password variation keeps the visible text out of the keyboard's memory.
+        keyboardType: Platform.OS === 'android' && !obscure ? 'visible-password' : 'default',
+      }}
+      trailing={
+        <Pressable
+          onPress={() => setObscure((o) => !o)}
+          style={styles.eye}
+          accessibilityRole="button"
+          accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+          testID={props.testID ? `${props.testID}-eye` : 'password-eye'}
+        >
+          <AppIcon name="visibilityOutline" color={colors.black} size={24} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { padding: 8 },
+});

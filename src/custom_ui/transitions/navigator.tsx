@@ -1,0 +1,330 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { onHardwareBack } from '../../platform/hardware_back';
+import { colors } from '../../themes/colors';
+import { SizeRoute, type RouteTransition } from './sizeroute';
+
+/**
+ * The app's one navigation stack. Screens and dialogs live on it together; the top entry takes
+ * Back. A restart drops the whole navigator with its stack.
+ *
+ *   const nav = useNavigator();
+ *   const result = await nav.push<boolean>(<PaymentScreen item={item} />); // settles on close
+ *   nav.pushReplacement(<MainWindowUser />);  // the new screen takes the old one's place
+ *   nav.pop(true);                            // closes the top dialog or screen with a result
+ *   showMessage(nav, ...) / showWidget(nav, ...) put dialogs on the same stack.
+ */
+export interface Navigator {
+  /** Pushes a screen; the promise settles with its result when it closes (undefined without one). */
+  push<T = unknown>(screen: ReactElement, options?: PushOptions): Promise<T | undefined>;
+  /**
+   * Pushes a screen that takes the place of the top entry once it has grown in; the replaced
+   * entry's own push settles with `result`.
+   */
+  pushReplacement<T = unknown>(screen: ReactElement, options?: ReplaceOptions): Promise<T | undefined>;
+  /** Closes the top dialog or screen. The bottom screen is never popped: returns false then. */
+  pop(result?: unknown): boolean;
+  /** True when something above the bottom screen can be closed. */
+  canPop(): boolean;
+  /** Opens a modal dialog built by `builder`; settles with the result given to `close`. */
+  showDialog<T = unknown>(builder: DialogBuilder, options?: DialogOptions): Promise<T | undefined>;
+}
+
+export interface PushOptions {
+  /** The transition; every screen of the app uses the default, `SizeRoute`. */
+  route?: RouteTransition;
+}
+
+export interface ReplaceOptions extends PushOptions {
+  /** Result with which the replaced entry's push settles. */
+  result?: unknown;
+}
+
+export type DialogBuilder = (close: (result?: unknown) => void) => ReactNode;
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (Back always does). Default true. */
+  barrierDismissible?: boolean;
+  /** Default: the stock dark barrier. */
+  barrierColor?: string;
+}
+
+type Phase = 'entering' | 'shown' | 'leaving';
+
+interface RouteEntry {
+  key: number;
+  kind: 'screen' | 'dialog';
+  screen?: ReactElement;
+  builder?: DialogBuilder;
+  transition: RouteTransition;
+  progress: Animated.Value;
+  phase: Phase;
+  barrierDismissible: boolean;
+  barrierColor: string;
+  settle: (result: unknown) => void;
+  /** Entry that this one replaces once it is fully shown. */
+  replaces?: { entry: RouteEntry; result: unknown };
+}
+
+class NavigatorController implements Navigator {
+  private entries: readonly RouteEntry[];
+  private nextKey = 1;
+  private listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(initialScreen: ReactElement) {
+    this.entries = [this.makeEntry('screen', { screen: initialScreen }, () => undefined, 'shown')];
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getEntries = () => this.entries;
+
+  push<T = unknown>(screen: ReactElement, options?: PushOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.makeEntry('screen', { screen, transition: options?.route }, resolve as (r: unknown) => void);
+      this.setEntries([...this.entries, entry]);
+      this.animate(entry, 1, () => this.entered(entry));
+    });
+  }
+
+  pushReplacement<T = unknown>(screen: ReactElement, options?: ReplaceOptions): Promise<T | undefined> {
+    const current = this.top();
+    if (!current) return this.push(screen, options);
+    return new Promise((resolve) => {
+      const entry = this.makeEntry('screen', { screen, transition: options?.route }, resolve as (r: unknown) => void);
+      entry.replaces = { entry: current, result: options?.result };
+      this.setEntries([...this.entries, entry]);
+      this.animate(entry, 1, () => this.entered(entry));
+    });
+  }
+
+  pop(result?: unknown): boolean {
+    const entry = this.top();
+    if (!entry || !this.canClose(entry)) return false;
+    this.close(entry, result);
+    return true;
+  }
+
+  canPop(): boolean {
+    const entry = this.top();
+    return entry != null && this.canClose(entry);
+  }
+
+  /** Hardware Back: closes the top dialog or screen; false on the bottom screen (the app is left). */
+  handleBack = (): boolean => this.pop();
+
+  showDialog<T = unknown>(builder: DialogBuilder, options?: DialogOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.makeEntry('dialog', { builder }, resolve as (r: unknown) => void, 'shown');
+      entry.barrierDismissible = options?.barrierDismissible ?? true;
+      entry.barrierColor = options?.barrierColor ?? colors.barrier;
+      this.setEntries([...this.entries, entry]);
+    });
+  }
+
+  /** Closes one given entry (a dialog's own close control). */
+  close(entry: RouteEntry, result?: unknown): void {
+    if (!this.entries.includes(entry) || entry.phase === 'leaving') return;
+    if (entry.kind === 'dialog' || entry.transition.durationMs === 0) {
+      this.remove(entry, result);
+      return;
+    }
+    entry.phase = 'leaving';
+    this.setEntries([...this.entries]);
+    this.animate(entry, 0, () => this.remove(entry, result));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const entry of this.entries) entry.progress.stopAnimation();
+    this.listeners.clear();
+  }
+
+  private canClose(entry: RouteEntry): boolean {
+    if (entry.kind === 'dialog') return true;
+    return this.entries.some(
+      (e) => e !== entry && e.kind === 'screen' && e.phase !== 'leaving' && e !== entry.replaces?.entry,
+    );
+  }
+
+  private top(): RouteEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry.phase !== 'leaving' && !this.isBeingReplaced(entry)) return entry;
+    }
+    return undefined;
+  }
+
+  private isBeingReplaced(entry: RouteEntry): boolean {
+    return this.entries.some((e) => e.replaces?.entry === entry);
+  }
+
+  private entered(entry: RouteEntry): void {
+    if (!this.entries.includes(entry) || entry.phase !== 'entering') return;
+    entry.phase = 'shown';
+    const replaced = entry.replaces;
+    entry.replaces = undefined;
+    if (replaced && this.entries.includes(replaced.entry)) {
+      this.remove(replaced.entry, replaced.result);
+    } else {
+      this.setEntries([...this.entries]);
+    }
+  }
+
+  private remove(entry: RouteEntry, result: unknown): void {
+    entry.progress.stopAnimation();
+    this.setEntries(this.entries.filter((e) => e !== entry));
+    entry.settle(result);
+  }
+
+  private animate(entry: RouteEntry, toValue: number, done: () => void): void {
+    const duration = entry.transition.durationMs;
+    entry.progress.stopAnimation((from) => {
+      if (duration === 0) {
+        entry.progress.setValue(toValue);
+        done();
+        return;
+      }
+      Animated.timing(entry.progress, {
+        toValue,
+        duration: duration * Math.abs(toValue - from),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished && !this.disposed) done();
+      });
+    });
+  }
+
+  private makeEntry(
+    kind: RouteEntry['kind'],
+    content: { screen?: ReactElement; builder?: DialogBuilder; transition?: RouteTransition },
+    settle: (result: unknown) => void,
+    phase: Phase = 'entering',
+  ): RouteEntry {
+    return {
+      key: this.nextKey++,
+      kind,
+      screen: content.screen,
+      builder: content.builder,
+      transition: content.transition ?? SizeRoute,
+      progress: new Animated.Value(phase === 'shown' ? 1 : 0),
+      phase,
+      barrierDismissible: true,
+      barrierColor: colors.barrier,
+      settle,
+    };
+  }
+
+  private setEntries(entries: readonly RouteEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+
+/** The navigator of the screen or dialog that calls it. */
+export function useNavigator(): Navigator {
+  const controller = useContext(NavigatorContext);
+  if (!controller) throw new Error('useNavigator is used outside the app navigator');
+  return controller;
+}
+
+export interface AppNavigatorProps {
+  /** The bottom screen of a fresh stack. */
+  initialScreen: ReactElement;
+}
+
+/** Holds the stack and draws it: screens with their transition, dialogs over a barrier. */
+export function AppNavigator({ initialScreen }: AppNavigatorProps) {
+  const [controller] = useState(() => new NavigatorController(initialScreen));
+  const entries = useSyncExternalStore(controller.subscribe, controller.getEntries, controller.getEntries);
+  const [height, setHeight] = useState(() => Dimensions.get('window').height);
+
+  useEffect(() => onHardwareBack(controller.handleBack), [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // Routes are opaque: the newest fully shown screen hides every screen below it (they keep their state).
+  let coverIndex = -1;
+  entries.forEach((entry, index) => {
+    if (entry.kind === 'screen' && entry.phase === 'shown') coverIndex = index;
+  });
+
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <View
+        style={styles.stack}
+        onLayout={(event) => {
+          const measured = event.nativeEvent.layout.height;
+          if (measured > 0) setHeight(measured);
+        }}
+      >
+        {entries.map((entry, index) => {
+          if (entry.kind === 'dialog') {
+            return <DialogLayer key={entry.key} entry={entry} controller={controller} />;
+          }
+          const Transition = entry.transition;
+          return (
+            <View
+              key={entry.key}
+              style={[StyleSheet.absoluteFill, index < coverIndex && styles.hidden]}
+              pointerEvents={entry.phase === 'leaving' ? 'none' : 'box-none'}
+              testID={`route-${entry.key}`}
+            >
+              <Transition progress={entry.progress} height={height}>
+                {entry.screen}
+              </Transition>
+            </View>
+          );
+        })}
+      </View>
+    </NavigatorContext.Provider>
+  );
+}
+
+function DialogLayer({ entry, controller }: { entry: RouteEntry; controller: NavigatorController }) {
+  const close = (result?: unknown) => controller.close(entry, result);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="dialog-layer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+        onPress={() => {
+          if (entry.barrierDismissible) close();
+        }}
+        accessibilityLabel="Dismiss"
+        testID="dialog-barrier"
+      />
+      <View style={styles.dialogArea} pointerEvents="box-none">
+        {entry.builder?.(close)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  hidden: { display: 'none' },
+  dialogArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

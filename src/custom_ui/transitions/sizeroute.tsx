@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+/** Length of the forward and of the reverse transition. */
+export const SIZE_ROUTE_DURATION_MS = 300;
+
+export interface RouteTransitionProps {
+  /** 0 (closed) to 1 (fully shown), run linearly by the navigator. */
+  progress: Animated.Value;
+  /** Height of the navigator's area. */
+  height: number;
+  children: ReactNode;
+}
+
+/** How a route draws its screen while it opens and closes. */
+export type RouteTransition = ((props: RouteTransitionProps) => ReactNode) & { durationMs: number };
+
+/**
+ * The page transition of every push and replace: at progress f the screen shows a band of f times
+ * its height, centred on the middle of the area and clipped above and below, so it grows from a
+ * horizontal line to full height and shrinks back on close.
+ */
+export const SizeRoute: RouteTransition = Object.assign(
+  function SizeRoute({ progress, height, children }: RouteTransitionProps) {
+    const bandHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+    return (
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View style={[styles.band, { height: bandHeight }]} testID="size-route-band">
+          <View style={[styles.page, { height }]}>{children}</View>
+        </Animated.View>
+      </View>
+    );
+  },
+  { durationMs: SIZE_ROUTE_DURATION_MS },
+);
+
+/** Shows the screen at once, for the few routes that bring their own look. */
+export const NoTransition: RouteTransition = Object.assign(
+  function NoTransition({ children }: RouteTransitionProps) {
+    return <View style={StyleSheet.absoluteFill}>{children}</View>;
+  },
+  { durationMs: 0 },
+);
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  band: { width: '100%', overflow: 'hidden', justifyContent: 'center' },
+  page: { width: '100%', flexShrink: 0 },
+});
