@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { RecordedRequest } from '../../../backend/app';
+import { hashPassword } from '../../../backend/routes/account';
 import { startBackend, type RunningBackend } from '../../../backend/server';
 import { UserA } from '../../models/user_a';
 import { overrideBuildSettings } from '../../utilities/build_settings';
@@ -357,7 +358,7 @@ describe('sign-in and registration tokens', () => {
     const password = 'كلمة&=+# سر';
     backend.ctx.data.students = [
       ...(backend.ctx.data.students as object[]),
-      { ...(backend.ctx.data.students as object[])[2], id: 9, phone: '0109', passwordHash: hashOf(password) },
+      { ...(backend.ctx.data.students as object[])[2], id: 9, phone: '0109', passwordHash: hashPassword(password) },
     ];
     const state = await signIn('0109', password);
     expect((state as MethodLoadedState<UserA>).data[0].id).toBe(9);
@@ -502,11 +503,3 @@ describe('profile and uploads', () => {
     expect(backend.recorded[0].parts[0]).toMatchObject({ fileName: 'Report.PDF', mediaType: 'application/pdf' });
   });
 });
-
-function hashOf(password: string): string {
-  // The stand-in's own hashing, so the test student signs in like a registered one.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('../../../backend/routes/account') as typeof import('../../../backend/routes/account')).hashPassword(
-    password,
-  );
-}
