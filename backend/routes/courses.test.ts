@@ -26,7 +26,8 @@ describe('older administration and listing scripts of lectures, contents, files,
     ['GET', 'getDoctorChatMessages.php'],
   ])('%s %s is refused with 401 without a valid token, and changes nothing', async (method, script) => {
     const before = JSON.stringify(backend.ctx.data);
-    for (const headers of [{}, { Authorization: 'Bearer not-a-token' }]) {
+    const tokens: Record<string, string>[] = [{}, { Authorization: 'Bearer not-a-token' }];
+    for (const headers of tokens) {
       const res = await fetch(`${backend.url}${script}?id=1&uId=1&myid=1`, {
         method,
         headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
