@@ -1,5 +1,13 @@
-import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
@@ -64,46 +72,43 @@ export function MenuBox({
   testID?: string;
 }) {
   const nav = useNavigator();
-  const anchor = useRef<View>(null);
   const window = useWindowDimensions();
+  const [boxWidth, setBoxWidth] = useState(0);
 
-  const open = () => {
+  const open = (event?: GestureResponderEvent) => {
     if (entries.length === 0) return;
-    const show = (x: number, y: number, width: number) => {
-      const maxHeight = Math.max(120, window.height - y - 24);
-      void nav.showDialog(
-        (close) => (
-          <View style={[styles.menu, { top: y, left: x, width, maxHeight }]} testID="drop-down-menu">
-            <ScrollView>
-              {entries.map((entry, index) => (
-                <Pressable
-                  key={index}
-                  style={[styles.entry, entry.chosen && styles.chosen]}
-                  onPress={() => {
-                    close();
-                    entry.pick();
-                  }}
-                  accessibilityRole="menuitem"
-                >
-                  <Text style={[default_theme.btnMenuItemTxtStyle, styles.right]}>{entry.label}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        ),
-        { barrierColor: colors.transparent },
-      );
-    };
-    const node = anchor.current;
-    if (node && typeof node.measureInWindow === 'function') {
-      node.measureInWindow((x, y, width) => show(x || 20, y || window.height / 3, width || window.width - 40));
-    } else {
-      show(20, window.height / 3, window.width - 40);
-    }
+    // The menu opens over the box: its place comes from the tap (page position less the position in the box).
+    const touch = event?.nativeEvent;
+    const x = touch ? touch.pageX - touch.locationX : 20;
+    const y = touch ? touch.pageY - touch.locationY : window.height / 3;
+    const width = boxWidth > 0 ? boxWidth : window.width - 40;
+    const maxHeight = Math.max(120, window.height - y - 24);
+    void nav.showDialog(
+      (close) => (
+        <View style={[styles.menu, { top: y, left: x, width, maxHeight }]} testID="drop-down-menu">
+          <ScrollView>
+            {entries.map((entry, index) => (
+              <Pressable
+                key={index}
+                style={[styles.entry, entry.chosen && styles.chosen]}
+                onPress={() => {
+                  close();
+                  entry.pick();
+                }}
+                accessibilityRole="menuitem"
+              >
+                <Text style={[default_theme.btnMenuItemTxtStyle, styles.right]}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ),
+      { barrierColor: colors.transparent },
+    );
   };
 
   return (
-    <View ref={anchor} collapsable={false}>
+    <View onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}>
       <InputBox valid={valid} testID={testID ? `${testID}-box` : undefined}>
         <Pressable style={styles.button} onPress={open} accessibilityRole="button" testID={testID}>
           <AppIcon name="arrowDropDown" color={colors.black87} />

@@ -56,7 +56,7 @@ export function noInternet(bloc: RequestBloc): ReactNode {
     <View style={styles.topRounded} testID="no-internet">
       <View style={styles.pictureStack}>
         <Image source={noInternetPicture} style={styles.picture} resizeMode="cover" />
-        <View style={styles.retryBar}>
+        <View style={styles.retryBar} testID="retry-bar">
           <Pressable onPress={() => bloc.add(new FetchDataEvent())} accessibilityRole="button" hitSlop={4}>
             <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
           </Pressable>
