@@ -1,0 +1,138 @@
+// Shared by the component tests of the start and account screens: the real request objects talk
+// to the stand-in back-end on loopback through Node's own HTTP client (the platform fetch of the
+// native preset is a mock), inside the app's navigator and restart holder.
+import http from 'node:http';
+import { useState, type ReactElement } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startBackend, type RunningBackend } from '../../../backend/server';
+import { RestartWidget } from '../../custom_ui/others/restart_widget';
+import { AppNavigator } from '../../custom_ui/transitions/navigator';
+import { UserA } from '../../models/user_a';
+import { overrideBuildSettings } from '../../utilities/build_settings';
+import { setMainLoggedUser } from '../../utilities/main_body';
+import { installHttpOverrides, type HttpClient, type HttpOverrides } from '../../utilities/requests';
+import { SQLHelper } from '../../utilities/sql_helper';
+import { sqliteNode } from '../../../test-utils/sqlite_node';
+import { secureStoreMock } from './secure_store_mock';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+/** An HTTP client over node:http, honouring the abort signal of the transport's time limit. */
+export const nodeHttpOverrides: HttpOverrides = {
+  createHttpClient(): HttpClient {
+    return {
+      fetch: (url, init) =>
+        new Promise((resolve, reject) => {
+          const request = http.request(
+            url,
+            { method: init.method, headers: Object.fromEntries(init.headers) },
+            (response) => {
+              const chunks: Buffer[] = [];
+              response.on('data', (chunk: Buffer) => chunks.push(chunk));
+              response.on('error', reject);
+              response.on('end', () => {
+                const body = Buffer.concat(chunks);
+                resolve({
+                  status: response.statusCode ?? 0,
+                  headers: { get: (name) => (response.headers[name.toLowerCase()] as string | undefined) ?? null },
+                  arrayBuffer: async () => body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength),
+                });
+              });
+            },
+          );
+          request.on('error', reject);
+          init.signal.addEventListener('abort', () => request.destroy(new Error('aborted')));
+          if (init.body) request.write(Buffer.from(init.body));
+          request.end();
+        }),
+    };
+  },
+};
+
+/** Starts a stand-in back-end and points the app at it; closed after each test. */
+export function withStandIn(): { backend: () => RunningBackend } {
+  let running: RunningBackend | undefined;
+  beforeAll(() => {
+    sqliteNode.documentsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sorvant-screens-')) + '/';
+  });
+  beforeEach(async () => {
+    secureStoreMock.failures = 0;
+    running = await startBackend({ testRoutes: true });
+    overrideBuildSettings({ projectPath: running.url });
+    installHttpOverrides(nodeHttpOverrides);
+    setMainLoggedUser(UserA.empty());
+    await SQLHelper().truncateUsers();
+    await SQLHelper().truncateSettings();
+  });
+  afterEach(async () => {
+    await running?.close();
+    running = undefined;
+  });
+  return {
+    backend: () => {
+      if (!running) throw new Error('The stand-in back-end is not running');
+      return running;
+    },
+  };
+}
+
+// The fake clock also takes setImmediate; real answers need the real one to come through.
+const realSetImmediate: (callback: () => void) => void = jest.requireActual('timers').setImmediate;
+
+/** Counts the restarts of the holder: each one builds the first screen again. */
+export const restarts = { count: 0 };
+
+function Root({ first }: { first: () => ReactElement }) {
+  // A fresh element per build, as the app root builds its first screen.
+  const [initial] = useState(first);
+  useState(() => {
+    restarts.count += 1;
+    return 0;
+  });
+  return <AppNavigator initialScreen={initial} />;
+}
+
+/** Renders the app's frame (restart holder, navigator) with `first` as the bottom screen. */
+export function renderApp(first: () => ReactElement) {
+  restarts.count = 0;
+  return render(
+    <RestartWidget>
+      <Root first={first} />
+    </RestartWidget>,
+  );
+}
+
+/** Lets the fake clock run: transitions, button squeezes, frames. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/**
+ * Waits for `check` while real network answers arrive: lets real I/O through and the fake clock
+ * run in small steps.
+ */
+export async function until(check: () => void, { stepMs = 50, maxSteps = 200 } = {}): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (i >= maxSteps) throw error;
+    }
+    await act(async () => {
+      await new Promise<void>((resolve) => realSetImmediate(() => resolve()));
+      jest.advanceTimersByTime(stepMs);
+    });
+  }
+}
+
+/** The text of the open message dialog. */
+export function messageShown(text: string): void {
+  expect(screen.getByText(text)).toBeTruthy();
+}
+
+export { waitFor };

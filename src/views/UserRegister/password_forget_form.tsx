@@ -1,0 +1,286 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
+import { useBlocListener, useBlocState } from '../../bloc/methods/use_bloc';
+import { UserBloc } from '../../bloc/UserBloc/user_bloc';
+import { resetAccepted, UserRepository } from '../../bloc/UserBloc/user_repository';
+import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
+import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { showErrorMessage, showSuccessMessage } from '../../custom_ui/others/show_message';
+import { useTextController, type TextEditingController } from '../../custom_ui/text_with_icon/text_controller';
+import { TxtInputFieldWithIcon } from '../../custom_ui/text_with_icon/txt_input_field_with_icon';
+import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
+import { digitsOnly } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
+import { useNavigator } from '../../custom_ui/transitions/navigator';
+import { colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { font } from '../../themes/fonts';
+import { mainLoggedUser } from '../../utilities/main_body';
+import { headerPicture } from './account_pictures';
+import { sendRequest, setControllerText } from './send_request';
+import { UserLoginForm } from './user_login_form';
+
+/** The password reset: ask the back-end for a code, then set a new password with it. */
+export function PasswordForgetForm() {
+  const nav = useNavigator();
+  const { height } = useWindowDimensions();
+  const phoneOfReset = useRef<string | null>(null);
+  const focus2 = useRef<TextInput>(null);
+  const focus3 = useRef<TextInput>(null);
+  const focus4 = useRef<TextInput>(null);
+  const [valid, setValid] = useState({ c1: true, c2: true, c3: true, c4: true, recovery: true, password: true });
+  // Filled in for a signed-in student (the phone is the recovery address).
+  const recoveryController = useTextController(mainLoggedUser().id !== 0 ? (mainLoggedUser().phone ?? '') : '');
+  const passwordController = useTextController();
+  const code1 = useTextController();
+  const code2 = useTextController();
+  const code3 = useTextController();
+  const code4 = useTextController();
+  const updateController = useLoadingButtonController();
+  const [sendBloc] = useState(() => new UserBloc('resendMail', new UserRepository()));
+  const [updateBloc] = useState(() => new UserBloc('updatePass', new UserRepository()));
+  // While an update runs, the send step's answer must not reset the update button.
+  const updating = useRef(false);
+
+  const send = () => {
+    const text = recoveryController.text;
+    if (text.length === 0) {
+      setValid((v) => ({ ...v, recovery: false }));
+      return;
+    }
+    phoneOfReset.current = text.trim();
+    sendRequest(sendBloc, { usedData: [phoneOfReset.current] });
+  };
+
+  useMethodOutcome(sendBloc, (state) => {
+    if (state instanceof MethodLoadedState) {
+      if (!updating.current) updateController.reset();
+      if (resetAccepted(state.data)) showSuccessMessage(nav, 'تم إرسال الكود بنجاح');
+      else showErrorMessage(nav, ' حدث خطأ أثناء إرسال الكود قد يكون رقم الهاتف غير صحيح');
+    } else {
+      showErrorMessage(nav, 'حدث خطأ أثناء إرسال الكود');
+    }
+  });
+
+  const update = () => {
+    const checks = {
+      recovery: recoveryController.text.length > 0,
+      c1: code1.text.length > 0,
+      c2: code2.text.length > 0,
+      c3: code3.text.length > 0,
+      c4: code4.text.length > 0,
+      password: passwordController.text.length > 0,
+    };
+    setValid(checks);
+    if (!Object.values(checks).every(Boolean)) {
+      updateController.reset();
+      return;
+    }
+    // Without an earlier send step on this screen, the recovery input names the phone.
+    const phone = phoneOfReset.current ?? recoveryController.text.trim();
+    updating.current = true;
+    sendRequest(updateBloc, {
+      usedData: [phone, code1.text + code2.text + code3.text + code4.text, passwordController.text],
+    });
+  };
+
+  useBlocListener(updateBloc, (state) => {
+    if (state instanceof MethodLoadedState && resetAccepted(state.data)) updateController.success();
+    else if (state instanceof MethodLoadedState || state instanceof MethodErrorState) updateController.error();
+  });
+
+  useMethodOutcome(updateBloc, (state) => {
+    updating.current = false;
+    if (state instanceof MethodLoadedState && resetAccepted(state.data)) {
+      void nav.push(<UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />);
+    }
+    updateController.reset();
+  });
+
+  const headerHeight = height * 0.2;
+  return (
+    <View style={styles.page} testID="password-forget-form">
+      <Image source={headerPicture} style={[styles.header, { height: headerHeight }]} resizeMode="stretch" />
+      <View style={[styles.titleBand, { height: headerHeight }]} pointerEvents="none">
+        <Text style={[styles.title, styles.right]}>تحديث كلمة المرور</Text>
+      </View>
+      <ScrollView
+        style={[styles.form, { top: headerHeight }]}
+        contentContainerStyle={styles.formContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={[styles.hint, styles.right]}>قم بادخال بريد الإسترجاع ثم ارسال الكود</Text>
+        <View style={styles.field}>
+          <TxtInputFieldWithIcon
+            hint="بريد الاسترجاع"
+            controller={recoveryController}
+            valid={valid.recovery}
+            testID="reset-recovery"
+          />
+        </View>
+        <SendStepView bloc={sendBloc} />
+        <Pressable onPress={send} accessibilityRole="link" testID="reset-send">
+          <Text style={[styles.sendLink, styles.centred]}> إرسال الكود </Text>
+        </Pressable>
+        <View style={{ height: 10 }} />
+        <Text style={[styles.hint, styles.right]}>
+          {'قم بكتابة الكود المرسل وكتابة كلمة المرور الجديدة ،\n وسيتم توجيهك الى تسجيل الدخول '}
+        </Text>
+        <View style={{ height: 10 }} />
+        <View style={styles.codeRow}>
+          <View style={styles.codeSide} />
+          <CodeBox controller={code1} valid={valid.c1} next={focus2} testID="reset-code-1" />
+          <View style={styles.codeGap} />
+          <CodeBox controller={code2} valid={valid.c2} next={focus3} inputRef={focus2} testID="reset-code-2" />
+          <View style={styles.codeGap} />
+          <CodeBox controller={code3} valid={valid.c3} next={focus4} inputRef={focus3} testID="reset-code-3" />
+          <View style={styles.codeGap} />
+          <CodeBox controller={code4} valid={valid.c4} inputRef={focus4} testID="reset-code-4" />
+          <View style={styles.codeSide} />
+        </View>
+        <View style={styles.field}>
+          <TxtInputFieldWithIconPass
+            hint=" كلمه المرور"
+            controller={passwordController}
+            valid={valid.password}
+            testID="reset-password"
+          />
+        </View>
+        <LoadingButton
+          controller={updateController}
+          color={colors.darkGreen}
+          borderRadius={23}
+          onPressed={update}
+          testID="reset-update"
+        >
+          <Text style={styles.updateLabel}> تحديث </Text>
+        </LoadingButton>
+        <View style={styles.backRow}>
+          <Pressable
+            onPress={() => void nav.push(<UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />)}
+            accessibilityRole="link"
+            testID="reset-login"
+          >
+            <Text style={default_theme.loginTextStyle2}> ، تسجيل دخول </Text>
+          </Pressable>
+          <Text style={default_theme.loginTextStyle1}> اذا كنت تمتلك حساب </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Follows the send request: the hourglass while it runs, nothing otherwise. */
+function SendStepView({ bloc }: { bloc: UserBloc }) {
+  const state = useBlocState(bloc);
+  if (!(state instanceof MethodLoadingState)) return null;
+  return (
+    <View style={styles.hourglassBox} testID="reset-send-loading">
+      <Hourglass size={50} />
+    </View>
+  );
+}
+
+/** An hourglass turning once every 500 ms. */
+function Hourglass({ size }: { size: number }) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 500,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <Animated.View style={{ transform: [{ rotate }] }}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path
+          d="M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5l-4-4V4h8v3.5l-4 4z"
+          fill={colors.darkGreen}
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+interface CodeBoxProps {
+  controller: TextEditingController;
+  valid: boolean;
+  /** The box that takes the focus once this one holds a digit. */
+  next?: RefObject<TextInput | null>;
+  inputRef?: RefObject<TextInput | null>;
+  testID: string;
+}
+
+/** One digit of the reset code. */
+function CodeBox({ controller, valid, next, inputRef, testID }: CodeBoxProps) {
+  const [text, setText] = useState(controller.text);
+  return (
+    <View style={[styles.codeBox, !valid && styles.codeInvalid]} testID={`${testID}-box`}>
+      <TextInput
+        ref={inputRef}
+        value={text}
+        onChangeText={(typed) => {
+          const digit = digitsOnly(typed).slice(0, 1);
+          setControllerText(controller, digit);
+          setText(digit);
+          if (digit.length > 0) next?.current?.focus();
+        }}
+        maxLength={1}
+        keyboardType="number-pad"
+        style={styles.codeText}
+        textAlign="center"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
+  titleBand: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'center', paddingHorizontal: 20 },
+  title: { color: colors.white, fontSize: 24, ...font('Hazirat', 700) },
+  form: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  formContent: { paddingHorizontal: 20, paddingTop: 10 },
+  field: { marginVertical: 6 },
+  right: { textAlign: 'right' },
+  centred: { textAlign: 'center' },
+  hint: { color: colors.grey, fontSize: 8, ...font('Droid Arabic Kufi', 700) },
+  sendLink: { fontSize: 12, color: colors.black87, ...font('Droid Arabic Kufi', 700) },
+  hourglassBox: { width: 100, height: 100, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  codeSide: { width: 50 },
+  codeGap: { width: 10 },
+  codeBox: {
+    flex: 1,
+    borderRadius: 5,
+    backgroundColor: colors.inputFill,
+    borderWidth: 1,
+    borderColor: colors.transparent,
+  },
+  codeInvalid: { borderColor: colors.red },
+  codeText: { fontSize: 15, ...font('SC_DUBAI'), textAlign: 'center', writingDirection: 'rtl', paddingVertical: 8 },
+  updateLabel: { color: colors.white, fontSize: 24, ...font('Hazirat', 700), textAlign: 'center' },
+  backRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
+});

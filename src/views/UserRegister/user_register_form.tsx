@@ -1,0 +1,256 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { IdWithNameBloc } from '../../bloc/IdWithNameBloc/id_with_name_bloc';
+import { IdWithNameRepository } from '../../bloc/IdWithNameBloc/id_with_name_repository';
+import { FetchDataEvent } from '../../bloc/methods/method_event';
+import { MethodErrorState, MethodLoadedState } from '../../bloc/methods/state_method';
+import { useBlocListener, useBlocState } from '../../bloc/methods/use_bloc';
+import { UserBloc } from '../../bloc/UserBloc/user_bloc';
+import { UserRepository } from '../../bloc/UserBloc/user_repository';
+import { DropDownMenuBtn } from '../../custom_ui/buttons/drop_down_menu_btn';
+import { DropDownMenuBtnLoading } from '../../custom_ui/buttons/drop_down_menu_btn_loading';
+import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
+import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { restartApp } from '../../custom_ui/others/restart_widget';
+import { showErrorMessage } from '../../custom_ui/others/show_message';
+import { useTextController } from '../../custom_ui/text_with_icon/text_controller';
+import { TxtInputFieldWithIcon } from '../../custom_ui/text_with_icon/txt_input_field_with_icon';
+import { TxtInputFieldWithIconNum } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
+import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
+import { useNavigator } from '../../custom_ui/transitions/navigator';
+import type { IdWithNameItem } from '../../models/id_with_name_item';
+import { UserA } from '../../models/user_a';
+import { colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { getNDigitCode } from '../../utilities/main_body';
+import { SQLHelper } from '../../utilities/sql_helper';
+import { strings } from '../../utilities/strings';
+import { SAVE_FAILED } from './account_pictures';
+import { sendRequest } from './send_request';
+import { AccountHeader, ButtonLabel, UserLoginForm } from './user_login_form';
+
+/** The length of a phone number. */
+export const PHONE_LENGTH = 11;
+
+const YEAR_LABEL = 'السنة الدراسية';
+
+/** Registration of a new student; success remembers the student and restarts the app. */
+export function UserRegisterForm() {
+  const nav = useNavigator();
+  const { height } = useWindowDimensions();
+  const newUser = useRef<UserA | null>(null);
+  const [userBloc] = useState(() => new UserBloc('insert', new UserRepository()));
+  const [yearsBloc] = useState(() => new IdWithNameBloc('loadYears', new IdWithNameRepository()));
+  useEffect(() => yearsBloc.add(new FetchDataEvent()), [yearsBloc]);
+  const [dbHelper] = useState(() => SQLHelper());
+  const [chosenYear, setChosenYear] = useState<IdWithNameItem | null>(null);
+  const [valid, setValid] = useState({
+    name: true,
+    phone: true,
+    parentPhone: true,
+    password: true,
+    confirmation: true,
+    year: true,
+  });
+  const passwordController = useTextController();
+  const confirmationController = useTextController();
+  const nameController = useTextController();
+  const phoneController = useTextController();
+  const parentPhoneController = useTextController();
+  const registerController = useLoadingButtonController();
+  const loginController = useLoadingButtonController();
+
+  const yearsState = useBlocState(yearsBloc);
+  const years = yearsState instanceof MethodLoadedState ? (yearsState.data as IdWithNameItem[]) : null;
+
+  const register = () => {
+    const password = passwordController.text;
+    const checks = {
+      name: nameController.text.length > 0,
+      phone: phoneController.text.length === PHONE_LENGTH,
+      parentPhone: parentPhoneController.text.length === PHONE_LENGTH,
+      password: password.length > 0,
+      confirmation: confirmationController.text === password,
+      year: chosenYear != null && years != null && years.includes(chosenYear),
+    };
+    setValid(checks);
+    if (!Object.values(checks).every(Boolean)) {
+      registerController.reset();
+      return;
+    }
+    const record = new UserA({
+      id: 0,
+      code: getNDigitCode(4),
+      phone: phoneController.text.trim(),
+      password,
+      confirmed: 0,
+      name: nameController.text,
+      section: 0,
+      grade: chosenYear!.id,
+      seconedLang: 0,
+      parentPhone: parentPhoneController.text,
+    });
+    newUser.current = record;
+    sendRequest(userBloc, { toAddData: record });
+  };
+
+  const remember = async () => {
+    const record = newUser.current;
+    if (!record) return;
+    try {
+      await dbHelper.truncateUsers();
+      await dbHelper.insertUser(record);
+    } catch {
+      registerController.reset();
+      showErrorMessage(nav, SAVE_FAILED);
+      return;
+    }
+    restartApp();
+  };
+
+  useBlocListener(userBloc, (state) => {
+    if (state instanceof MethodLoadedState && state.data[0] === 200) registerController.success();
+  });
+
+  useMethodOutcome(userBloc, (state) => {
+    if (state instanceof MethodLoadedState && state.data[0] === 200) {
+      void remember();
+      return;
+    }
+    registerController.reset();
+    const refusedPhone = state instanceof MethodLoadedState && state.data[0] === 412;
+    showErrorMessage(nav, refusedPhone ? 'رقم الهاتف مسجل من قبل' : SAVE_FAILED);
+  });
+
+  const yearChoice = () => {
+    if (years) {
+      return (
+        <DropDownMenuBtn
+          label={YEAR_LABEL}
+          items={years}
+          selected={chosenYear}
+          valid={valid.year}
+          onChanged={setChosenYear}
+          testID="register-year"
+        />
+      );
+    }
+    if (yearsState instanceof MethodErrorState) {
+      return (
+        <Pressable
+          style={styles.reload}
+          onPress={() => yearsBloc.add(new FetchDataEvent())}
+          accessibilityRole="button"
+          testID="register-years-retry"
+        >
+          <Text style={[default_theme.btnMenuItemTxtStyle, styles.centred]}>اضغط لاعادة التحميل</Text>
+        </Pressable>
+      );
+    }
+    return (
+      <DropDownMenuBtnLoading
+        label={YEAR_LABEL}
+        valid={valid.year}
+        onChanged={() => undefined}
+        testID="register-year"
+      />
+    );
+  };
+
+  const headerHeight = height * 0.3;
+  return (
+    <View style={styles.page} testID="user-register-form">
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={styles.formContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ height: headerHeight }} />
+        <Text style={[default_theme.lblTextStyleLight, styles.right]}>مرحبا بك عزيزي الطالب</Text>
+        <View style={styles.field}>
+          <TxtInputFieldWithIcon
+            hint={strings.nameRegister}
+            controller={nameController}
+            valid={valid.name}
+            testID="register-name"
+          />
+        </View>
+        <View style={styles.field}>{yearChoice()}</View>
+        <View style={styles.field}>
+          <TxtInputFieldWithIconNum
+            hint="رقم هاتف ولي الأمر"
+            controller={parentPhoneController}
+            valid={valid.parentPhone}
+            testID="register-parent-phone"
+          />
+        </View>
+        <View style={styles.field}>
+          <TxtInputFieldWithIconNum
+            hint={strings.phoneRegister}
+            controller={phoneController}
+            valid={valid.phone}
+            testID="register-phone"
+          />
+        </View>
+        <View style={styles.field}>
+          <TxtInputFieldWithIconPass
+            hint={strings.passRegister}
+            controller={passwordController}
+            valid={valid.password}
+            testID="register-password"
+          />
+        </View>
+        <View style={styles.field}>
+          <TxtInputFieldWithIconPass
+            hint="تأكيد كلمة المرور"
+            controller={confirmationController}
+            valid={valid.confirmation}
+            testID="register-confirmation"
+          />
+        </View>
+        <LoadingButton
+          controller={registerController}
+          color={colors.green}
+          borderRadius={10}
+          onPressed={register}
+          testID="register-submit"
+        >
+          <ButtonLabel icon="editOutline" text="تسجيل" />
+        </LoadingButton>
+        <Text style={[default_theme.loginTextStyle1, styles.centred, styles.separator]}>┉ أو ┉</Text>
+        <LoadingButton
+          controller={loginController}
+          color={colors.darkGreen}
+          borderRadius={10}
+          onPressed={() => {
+            loginController.reset();
+            void nav.push(<UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />);
+          }}
+          testID="register-login"
+        >
+          <ButtonLabel icon="login" text=" تسجيل دخول " gap={5} />
+        </LoadingButton>
+        <View style={{ height: 10 }} />
+      </ScrollView>
+      <AccountHeader height={headerHeight} title={strings.headTitleRegister} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  formContent: { paddingHorizontal: 20 },
+  field: { marginVertical: 6 },
+  right: { textAlign: 'right' },
+  centred: { textAlign: 'center' },
+  separator: { marginVertical: 6 },
+  reload: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.darkGreen,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
