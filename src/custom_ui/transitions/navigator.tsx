@@ -147,10 +147,14 @@ class NavigatorController implements Navigator {
     this.animate(entry, 0, () => this.remove(entry, result));
   }
 
+  /** Mounted (again): transitions may finish. */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** Unmounted (a restart): transitions still running settle nothing. */
   dispose(): void {
     this.disposed = true;
-    for (const entry of this.entries) entry.progress.stopAnimation();
-    this.listeners.clear();
   }
 
   private canClose(entry: RouteEntry): boolean {
@@ -256,7 +260,10 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
   const [height, setHeight] = useState(() => Dimensions.get('window').height);
 
   useEffect(() => onHardwareBack(controller.handleBack), [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.activate();
+    return () => controller.dispose();
+  }, [controller]);
 
   // Routes are opaque: the newest fully shown screen hides every screen below it (they keep their state).
   let coverIndex = -1;
