@@ -1,0 +1,18 @@
+import * as ImagePicker from 'expo-image-picker';
+
+/** A picture chosen by the student: its location and, where the platform gives one, its file name. */
+export interface PickedPicture {
+  uri: string;
+  name?: string;
+}
+
+/**
+ * Lets the student choose one picture from the gallery, at full size and quality; undefined when
+ * the choice is cancelled. On the web build this opens the browser's file chooser.
+ */
+export async function pickGalleryPicture(): Promise<PickedPicture | undefined> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+  if (result.canceled || result.assets.length === 0) return undefined;
+  const asset = result.assets[0];
+  return asset.fileName ? { uri: asset.uri, name: asset.fileName } : { uri: asset.uri };
+}

@@ -1,0 +1,48 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { UserNotification } from '../../../models/user_notification';
+import { argb, colors } from '../../../themes/colors';
+import { default_theme } from '../../../themes/default_theme';
+import { MainIcon } from '../main_icons';
+
+const logoPicture = require('../../../../resources/images/splash/logo.png');
+
+/** One notification's card: title, text and date beside the logo. It does not react to taps. */
+export function MainNotificationItem({ item }: { item: UserNotification }) {
+  return (
+    <View style={styles.card} testID="notification-card">
+      <View style={styles.texts}>
+        <Text style={[default_theme.textBoxText, styles.centred]}>{item.title}</Text>
+        <Text style={[default_theme.lblTextStyleLight, styles.right]}>{item.text}</Text>
+        <View style={styles.dateLine}>
+          <Text style={default_theme.textBoxLabel} numberOfLines={1} adjustsFontSizeToFit>
+            {item.date}
+          </Text>
+          <MainIcon name="dateRange" size={16} color={colors.grey} />
+        </View>
+      </View>
+      <View style={styles.logoFrame}>
+        <Image source={logoPicture} style={styles.logo} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.darkGreen,
+    marginVertical: 4,
+    padding: 4,
+  },
+  texts: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
+  centred: { alignSelf: 'stretch', textAlign: 'center' },
+  right: { alignSelf: 'stretch', textAlign: 'right' },
+  dateLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', maxWidth: '100%' },
+  logoFrame: { borderWidth: 1, borderColor: argb(0x1f000000), marginLeft: 4 },
+  logo: { width: 75, height: 75 },
+});

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { NotificationBloc } from '../../../bloc/NotificationBloc/notification_bloc';
+import { NotificationRepository } from '../../../bloc/NotificationBloc/notification_repository';
+import { FetchDataEvent } from '../../../bloc/methods/method_event';
+import { useBlocState } from '../../../bloc/methods/use_bloc';
+import { loadData } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import type { UserNotification } from '../../../models/user_notification';
+import { colors } from '../../../themes/colors';
+import { default_theme } from '../../../themes/default_theme';
+import { MainNotificationItem } from './notification_item';
+
+const backgroundPicture = require('../../../../resources/images/splash/splash1.png');
+const headerPicture = require('../../../../resources/images/head/headA.png');
+
+export const NO_NOTIFICATIONS_TEXT = 'لا توجد إشعارات';
+
+type Row = { kind: 'space' } | { kind: 'card'; item: UserNotification };
+
+/** The list: a space under the header, then one card per notification in the order received. */
+function getItemsList(list: UserNotification[]) {
+  const rows: Row[] = [{ kind: 'space' }, ...list.map((item) => ({ kind: 'card' as const, item }))];
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(_row, i) => String(i)}
+      renderItem={({ item: row }) =>
+        row.kind === 'space' ? (
+          <View style={styles.space} testID="notifications-space" />
+        ) : (
+          <MainNotificationItem item={row.item} />
+        )
+      }
+      testID="notifications-list"
+    />
+  );
+}
+
+/** The notifications list: page 3 of the main window, or a screen of its own. */
+export function MainWindowUserNotification() {
+  const [bloc] = useState(() => new NotificationBloc('load', new NotificationRepository()));
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    bloc.add(new FetchDataEvent());
+  }, [bloc]);
+
+  return (
+    <View style={styles.page} testID="main-window-user-notification">
+      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <View style={styles.listArea}>{loadData(state, getItemsList, bloc, NO_NOTIFICATIONS_TEXT)}</View>
+      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
+      <Text style={[default_theme.headTitleTextStyle, styles.title]}>الإشعارات</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  veil: { backgroundColor: colors.pageVeil },
+  listArea: { flex: 1, marginHorizontal: 20 },
+  space: { height: 100 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, width: '100%' },
+  title: { position: 'absolute', top: 20, left: 0, right: 20, textAlign: 'right' },
+});

@@ -1,0 +1,287 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { IdWithNameBloc } from '../../../bloc/IdWithNameBloc/id_with_name_bloc';
+import { IdWithNameRepository } from '../../../bloc/IdWithNameBloc/id_with_name_repository';
+import { UserBloc } from '../../../bloc/UserBloc/user_bloc';
+import { UserRepository } from '../../../bloc/UserBloc/user_repository';
+import { FetchDataEvent } from '../../../bloc/methods/method_event';
+import { MethodErrorState, MethodLoadedState } from '../../../bloc/methods/state_method';
+import { useBlocState } from '../../../bloc/methods/use_bloc';
+import { DropDownMenuBtn } from '../../../custom_ui/buttons/drop_down_menu_btn';
+import { DropDownMenuBtnLoading } from '../../../custom_ui/buttons/drop_down_menu_btn_loading';
+import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
+import { useMethodOutcome } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { AppIcon } from '../../../custom_ui/others/icons';
+import { showErrorMessage, showMessage } from '../../../custom_ui/others/show_message';
+import { showWidget } from '../../../custom_ui/others/show_dialog';
+import { ZoomableImage } from '../../../custom_ui/others/zoomable_image';
+import { useTextController } from '../../../custom_ui/text_with_icon/text_controller';
+import { TxtInputFieldWithIcon } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon';
+import { TxtInputFieldWithIconNum } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
+import { useNavigator } from '../../../custom_ui/transitions/navigator';
+import type { IdWithNameItem } from '../../../models/id_with_name_item';
+import { UserA } from '../../../models/user_a';
+import { pickGalleryPicture, type PickedPicture } from '../../../platform/image_picker';
+import { NetworkImage } from '../../../platform/network_image';
+import { argb, colors } from '../../../themes/colors';
+import { default_theme } from '../../../themes/default_theme';
+import { mainLoggedUser, projectPath } from '../../../utilities/main_body';
+import { strings } from '../../../utilities/strings';
+import { MainIcon } from '../main_icons';
+import { sendUserRequest } from '../send_request';
+
+const backgroundPicture = require('../../../../resources/images/splash/splash1.png');
+const headerPicture = require('../../../../resources/images/head/headA.png');
+const loadingLinePicture = require('../../../../resources/images/others/loadingLine.gif');
+
+export const SAVE_FAILED_TEXT = 'خطأ أثناء تسجيل البيانات';
+export const SAVED_TEXT = 'تم تسجيل البيانات بنجاح';
+const YEAR_LABEL = 'السنة الدراسية';
+
+/** Only these answer codes mean the profile was saved; 201 also brings the picture's new name. */
+export function profileSaved(code: unknown): boolean {
+  return code === 200 || code === 201;
+}
+
+/** The profile editor: picture, id with its QR code, parent phone, name and school year. */
+export function UserEditProfileForm() {
+  const nav = useNavigator();
+  const [yearsBloc] = useState(() => new IdWithNameBloc('loadYears', new IdWithNameRepository()));
+  const [userBloc] = useState(() => new UserBloc('edit', new UserRepository()));
+  const yearsState = useBlocState(yearsBloc);
+  const nameController = useTextController(mainLoggedUser().name ?? '');
+  const parentPhoneController = useTextController(mainLoggedUser().parentPhone ?? '');
+  const button = useLoadingButtonController();
+  const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
+  const [chosenYear, setChosenYear] = useState<IdWithNameItem | null>(null);
+  const [nameValid, setNameValid] = useState(true);
+  const [yearValid, setYearValid] = useState(true);
+  const [parentPhoneValid, setParentPhoneValid] = useState(true);
+  const loadedYears = useRef<IdWithNameItem[] | null>(null);
+  const preselect = useRef(true);
+  const sent = useRef<UserA | null>(null);
+
+  useEffect(() => {
+    yearsBloc.add(new FetchDataEvent());
+  }, [yearsBloc]);
+
+  // The student's own year is chosen once, after the frame, from the first loaded list that holds it.
+  useEffect(() => {
+    if (!(yearsState instanceof MethodLoadedState)) return;
+    const years = yearsState.data as IdWithNameItem[];
+    loadedYears.current = years;
+    if (!preselect.current) return;
+    const grade = mainLoggedUser().grade;
+    const match = years.filter((year) => year.id === grade).pop();
+    if (!match) return;
+    const frame = requestAnimationFrame(() => {
+      preselect.current = false;
+      setChosenYear(match);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [yearsState]);
+
+  useMethodOutcome(userBloc, (state) => {
+    button.reset();
+    const code = state instanceof MethodLoadedState ? state.data[0] : undefined;
+    if (state instanceof MethodErrorState || !profileSaved(code) || !sent.current) {
+      showErrorMessage(nav, SAVE_FAILED_TEXT);
+      return;
+    }
+    const user = mainLoggedUser();
+    if (code === 201) user.img = String((state as MethodLoadedState).data[1]);
+    user.name = sent.current.name;
+    user.grade = sent.current.grade;
+    user.parentPhone = sent.current.parentPhone;
+    showMessage(nav, <AppIcon name="verifiedUserOutline" />, colors.success, 'تم', SAVED_TEXT);
+  });
+
+  const serverPicture = projectPath() + (mainLoggedUser().img ?? '');
+
+  const pickPicture = async () => {
+    if (loadedYears.current === null) {
+      showMessage(nav, <AppIcon name="errorOutline" />, colors.amber, 'انتظر', 'إنتظر تحميل البيانات أولا');
+      return;
+    }
+    try {
+      setPicked(await pickGalleryPicture());
+    } catch {
+      // A picking that fails changes nothing.
+    }
+  };
+
+  const save = () => {
+    const name = nameController.text;
+    const parentPhone = parentPhoneController.text;
+    const nameOk = name.length > 0;
+    const yearOk = chosenYear !== null;
+    const parentPhoneOk = parentPhone.length === 11;
+    setNameValid(nameOk);
+    setYearValid(yearOk);
+    setParentPhoneValid(parentPhoneOk);
+    if (!nameOk || !yearOk || !parentPhoneOk) {
+      button.reset();
+      return;
+    }
+    const record = new UserA({ name, grade: chosenYear.id, imageFile: picked, parentPhone });
+    sent.current = record;
+    sendUserRequest(userBloc, { toAddData: record });
+  };
+
+  let yearChoice;
+  if (yearsState instanceof MethodLoadedState) {
+    yearChoice = (
+      <DropDownMenuBtn
+        label={YEAR_LABEL}
+        items={yearsState.data as IdWithNameItem[]}
+        selected={chosenYear}
+        valid={yearValid}
+        onChanged={setChosenYear}
+        testID="year-choice"
+      />
+    );
+  } else if (yearsState instanceof MethodErrorState) {
+    yearChoice = (
+      <Pressable
+        style={styles.retryBox}
+        onPress={() => yearsBloc.add(new FetchDataEvent())}
+        accessibilityRole="button"
+        testID="years-retry"
+      >
+        <Text style={default_theme.btnMenuItemTxtStyle}>اضغط لاعادة التحميل</Text>
+      </Pressable>
+    );
+  } else {
+    yearChoice = (
+      <DropDownMenuBtnLoading
+        label={YEAR_LABEL}
+        icon={<MainIcon name="settings" />}
+        valid={yearValid}
+        onChanged={() => undefined}
+        testID="year-choice-loading"
+      />
+    );
+  }
+
+  const id = String(mainLoggedUser().id ?? '');
+  return (
+    <View style={styles.page} testID="user-edit-profile-form">
+      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.topSpace} />
+        <View style={styles.pictureBlock}>
+          <Pressable
+            style={styles.pictureBox}
+            onPress={() => showWidget(nav, <ZoomableImage uri={picked ? picked.uri : serverPicture} />)}
+            accessibilityRole="imagebutton"
+            testID="profile-picture"
+          >
+            {picked ? (
+              <NetworkImage uri={picked.uri} contentFit="fill" style={styles.picture} testID="picked-picture" />
+            ) : (
+              <NetworkImage
+                uri={serverPicture}
+                placeholder={loadingLinePicture}
+                contentFit="cover"
+                style={styles.picture}
+                testID="server-picture"
+              />
+            )}
+          </Pressable>
+          <Pressable onPress={() => void pickPicture()} accessibilityRole="button" testID="pick-picture" hitSlop={8}>
+            <MainIcon name="cameraAlt" color={colors.black} />
+          </Pressable>
+          <View style={styles.divider} />
+        </View>
+        <View style={styles.idRow}>
+          <Text style={default_theme.btnMenuItemTxtStyle} testID="student-id">
+            {id}
+          </Text>
+          <Text style={default_theme.btnMenuItemTxtStyle}>{'   الكود الشخصي   '}</Text>
+        </View>
+        <View style={styles.qr} testID="student-id-qr">
+          <QRCode value={id || ' '} size={200} />
+        </View>
+        <TxtInputFieldWithIconNum
+          hint="رقم هاتف ولي الأمر"
+          controller={parentPhoneController}
+          valid={parentPhoneValid}
+          testID="parent-phone"
+        />
+        <TxtInputFieldWithIcon
+          hint={strings.nameRegister}
+          controller={nameController}
+          valid={nameValid}
+          testID="name"
+        />
+        {yearChoice}
+        <View style={styles.gap10} />
+        <LoadingButton
+          controller={button}
+          color={colors.darkGreen}
+          borderRadius={23}
+          onPressed={save}
+          testID="save-profile"
+        >
+          <Text style={[default_theme.blackBtnLabelTextStyle, styles.centred]}>{strings.enterEditProfile}</Text>
+        </LoadingButton>
+        <View style={styles.gap10} />
+      </ScrollView>
+      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
+      <View style={styles.titleRow}>
+        <Text style={[default_theme.headTitleTextStyle, styles.right]}>{strings.editProfile}</Text>
+        <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel="Back" testID="back-arrow">
+          <MainIcon name="arrowForward" size={20} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  veil: { backgroundColor: colors.pageVeil },
+  fill: { flex: 1 },
+  form: { paddingHorizontal: 20 },
+  topSpace: { height: 100 },
+  pictureBlock: { alignItems: 'center' },
+  pictureBox: {
+    width: 100,
+    height: 100,
+    borderRadius: 100,
+    borderWidth: 1,
+    borderColor: colors.black87,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: argb(0x1f000000), marginVertical: 8 },
+  idRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  qr: { alignItems: 'center', marginVertical: 8 },
+  retryBox: {
+    borderWidth: 1,
+    borderColor: colors.darkGreen,
+    borderRadius: 5,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
+  gap10: { height: 10 },
+  centred: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, width: '100%' },
+  titleRow: {
+    position: 'absolute',
+    top: 20,
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 10,
+  },
+});

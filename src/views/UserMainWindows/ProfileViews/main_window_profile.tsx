@@ -1,0 +1,135 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { restartApp } from '../../../custom_ui/others/restart_widget';
+import { showErrorMessage } from '../../../custom_ui/others/show_message';
+import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
+import { UserA } from '../../../models/user_a';
+import { argb, colors } from '../../../themes/colors';
+import { default_theme } from '../../../themes/default_theme';
+import { setMainLoggedUser } from '../../../utilities/main_body';
+import { SQLHelper } from '../../../utilities/sql_helper';
+import { strings } from '../../../utilities/strings';
+import { MainIcon, type MainIconName } from '../main_icons';
+import { openMyBuyList, openMyWalletList } from '../seams';
+import { UserPasswordChangeForm } from './edit_password_form';
+import { UserEditProfileForm } from './edit_profile_data';
+
+const backgroundPicture = require('../../../../resources/images/splash/splash1.png');
+const headerPicture = require('../../../../resources/images/head/headA.png');
+const buyPicture = require('../../../../resources/images/home/main/buy.png');
+const walletPicture = require('../../../../resources/images/home/main/wallet.png');
+
+/** The same for every student: the password itself is never shown. */
+export const PASSWORD_MASK = '**********';
+export const SIGN_OUT_FAILED_TEXT = 'حدث خطأ أثناء تسجيل الخروج';
+
+/**
+ * Forgets the remembered student and the password, resets the signed-in student and restarts at the
+ * splash screen. The main window stays on the stack until the restart drops it: popping the only
+ * screen would leave an empty stack. If the local store cannot be emptied the student stays signed in.
+ */
+export async function signOut(nav: Navigator): Promise<void> {
+  try {
+    await SQLHelper().truncateUsers();
+  } catch {
+    showErrorMessage(nav, SIGN_OUT_FAILED_TEXT);
+    return;
+  }
+  setMainLoggedUser(UserA.empty());
+  restartApp();
+}
+
+/** The profile page: purchases, wallet, profile editing, password change and sign-out. */
+export function MainWindowUserProfile() {
+  const nav = useNavigator();
+  return (
+    <View style={styles.page} testID="main-window-user-profile">
+      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <ScrollView style={styles.scroll}>
+        <View style={styles.topSpace} />
+        <View style={styles.tiles}>
+          <Pressable
+            style={styles.tile}
+            onPress={() => openMyBuyList(nav)}
+            accessibilityRole="button"
+            testID="my-buy-tile"
+          >
+            <Image source={buyPicture} style={styles.tilePicture} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            style={styles.tile}
+            onPress={() => openMyWalletList(nav)}
+            accessibilityRole="button"
+            testID="my-wallet-tile"
+          >
+            <Image source={walletPicture} style={styles.tilePicture} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <MenuRow
+          text={strings.editProfile}
+          icon="edit"
+          onPress={() => void nav.push(<UserEditProfileForm />)}
+          testID="edit-profile-button"
+        />
+        <MenuRow
+          text={PASSWORD_MASK}
+          icon="edit"
+          lock
+          onPress={() => void nav.push(<UserPasswordChangeForm />)}
+          testID="edit-password-button"
+        />
+        <MenuRow text="تسجيل خروج" icon="exitToApp" onPress={() => void signOut(nav)} testID="sign-out-button" />
+      </ScrollView>
+      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
+      <Text style={[default_theme.headTitleTextStyle, styles.title]}>{strings.editProfile}</Text>
+    </View>
+  );
+}
+
+function MenuRow({
+  text,
+  icon,
+  lock,
+  onPress,
+  testID,
+}: {
+  text: string;
+  icon: MainIconName;
+  lock?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      {lock ? <MainIcon name="lock" color={colors.black87} /> : null}
+      <Text style={[default_theme.profileMenuItemTextStyle, styles.rowText]}>{text}</Text>
+      <Pressable style={styles.rowButton} onPress={onPress} accessibilityRole="button" testID={testID}>
+        <MainIcon name={icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  veil: { backgroundColor: colors.pageVeil },
+  scroll: { flex: 1, paddingHorizontal: 20 },
+  topSpace: { height: 120 },
+  tiles: { flexDirection: 'row' },
+  tile: { flex: 1, height: 150, padding: 4 },
+  tilePicture: { width: '100%', height: '100%' },
+  divider: { height: 1, backgroundColor: argb(0x1f000000), marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  rowText: { flex: 1, textAlign: 'right', marginHorizontal: 10 },
+  rowButton: {
+    width: 50,
+    height: 50,
+    backgroundColor: argb(0xff2196f3),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, width: '100%' },
+  title: { position: 'absolute', top: 20, left: 0, right: 20, textAlign: 'right' },
+});

@@ -1,0 +1,90 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { showWidget } from '../../custom_ui/others/show_dialog';
+import { useNavigator } from '../../custom_ui/transitions/navigator';
+import { argb, colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { LocalZoomableImage } from './local_zoomable_image';
+
+const backgroundPicture = require('../../../resources/images/splash/splash1.png');
+const headerPicture = require('../../../resources/images/head/headA.png');
+const logoPicture = require('../../../resources/images/splash/logo.png');
+
+/** The white arrow pointing right that closes a screen. */
+export const backArrowSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0.0 0.0 30.3 14.7" overflow="visible">
+<path fill="#ffffff" d="M22.95 0 21.5 1.45 26.35 6.3H0v2.1h26.35L21.5 13.25l1.45 1.45 7.35-7.35z"/>
+</svg>`;
+
+/** The five rules, each a first line with the pointing hand and the rule on the second line. */
+export const TERMS_RULES: readonly string[] = [
+  ' 👈  \n يتم إستخدام الكيو أر على هاتف واحد فقط ولا يمكن إستخدامه أكثر من مره',
+  ' 👈 \n في حالة إنتهاء فترة إستخدام الكارت والتي يتم التنبيه عليها من المستر ستحتاج إلى شراء كود أخر لفتح المحاضرة ',
+  ' 👈  \n يمكنك إستخدام الكود في فتح محاضره أو إمتحان لها نفس القيمة أو يمكنك إستخدامه في شحن المحفظة بقيمة الكارت',
+  ' 👈  \n الشركة غير مسؤولة عن الإستخدام الخاطئ للكود ',
+  ' 👈  \n في حالة إنتهاك أي من سياسات الحماية والإستهلاك يحق للشركة إغلاق الحساب الخاص بك وعدم السماح لك بتشغيل البرنامج مرة أخرى وإغلاق جميع الأكواد التي قمت بفتحها ',
+];
+
+/** The terms and conditions. */
+export function CondetionTirmsView() {
+  const nav = useNavigator();
+  return (
+    <View style={styles.page} testID="condetion-tirms-view">
+      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <ScrollView style={styles.list} testID="terms-list">
+        <View style={styles.topSpace} />
+        <View style={styles.column}>
+          <Pressable
+            onPress={() => showWidget(nav, <LocalZoomableImage source={logoPicture} />)}
+            accessibilityRole="imagebutton"
+            testID="terms-logo"
+          >
+            <Image source={logoPicture} style={styles.logo} />
+          </Pressable>
+          <View style={styles.gap10} />
+          <View style={styles.divider} />
+          {TERMS_RULES.map((rule, i) => (
+            <Text key={i} style={[default_theme.btnMenuItemTxtStyle, styles.rule]}>
+              {rule}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.gap10} />
+      </ScrollView>
+      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
+      <View style={styles.titleRow}>
+        <Text style={[default_theme.headTitleTextStyle, styles.right]}>الشروط والأحكام</Text>
+        <View style={styles.gapW10} />
+        <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel="Back" testID="back-arrow">
+          <SvgXml xml={backArrowSvg} width={30.3} height={14.7} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  veil: { backgroundColor: colors.pageVeil },
+  list: { position: 'absolute', top: 0, left: 10, right: 10, bottom: 50 },
+  topSpace: { height: 250 },
+  column: { alignItems: 'center' },
+  logo: { width: 100, height: 100 },
+  gap10: { height: 10 },
+  gapW10: { width: 10 },
+  divider: { height: 1, alignSelf: 'stretch', marginHorizontal: 30, backgroundColor: argb(0x44000000) },
+  rule: { alignSelf: 'stretch', textAlign: 'right', paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, width: '100%' },
+  titleRow: {
+    position: 'absolute',
+    top: 50,
+    left: 20,
+    right: 20,
+    height: 50,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  right: { textAlign: 'right' },
+});

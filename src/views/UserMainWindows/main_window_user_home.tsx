@@ -1,0 +1,273 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { OtherBloc } from '../../bloc/OtherBloc/bloc';
+import { OtherRepository } from '../../bloc/OtherBloc/repository';
+import { FetchDataEvent } from '../../bloc/methods/method_event';
+import { MethodLoadedState } from '../../bloc/methods/state_method';
+import { useBlocState } from '../../bloc/methods/use_bloc';
+import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { showErrorMessage } from '../../custom_ui/others/show_message';
+import { showWidget } from '../../custom_ui/others/show_dialog';
+import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
+import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
+import type { AdFile } from '../../models/ad_file';
+import { onHardwareBack } from '../../platform/hardware_back';
+import { NetworkImage } from '../../platform/network_image';
+import { argb, colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { projectPath } from '../../utilities/main_body';
+import { AdsCarouselDriver } from './ads_carousel_driver';
+import { MainIcon, type MainIconName } from './main_icons';
+import { openNativeVideoPlayer, openYoutubeDefaultPlayer } from './seams';
+import { convertUrlToId } from './youtube_link';
+
+const backgroundPicture = require('../../../resources/images/splash/splash1.png');
+const headerPicture = require('../../../resources/images/head/headA.png');
+const placeholderPicture = require('../../../resources/images/splash/gif/2.gif');
+
+/** The bell of the main window's notice box. */
+export const noificationS = `<svg xmlns="http://www.w3.org/2000/svg" width="512pt" height="512pt" viewBox="-11 0 512 512">
+<path fill="#ffa000" d="M309 448c0 35.3-28.7 64-64 64s-64-28.7-64-64 28.7-64 64-64 64 28.7 64 64z"/>
+<path fill="#ffc107" d="M245 40c-88.4 0-160 71.6-160 160v96c0 30.4-13.3 59.1-36.6 78.8-7.9 6.7-12.4 16.4-12.4 26.5 0 18.2 14.8 33 33 33h352c18.2 0 33-14.8 33-33 0-10.1-4.5-19.8-12.4-26.5-23.3-19.7-36.6-48.4-36.6-78.8v-96c0-88.4-71.6-160-160-160z"/>
+<path fill="#f44336" d="M480 85c0 41.4-33.6 75-75 75s-75-33.6-75-75 33.6-75 75-75 75 33.6 75 75z"/>
+</svg>`;
+
+export const WELCOME_TEXT = 'مرحبا بك عزيزي الطالب';
+export const NO_VIDEO_TEXT = 'لا يمكن تشغيل هذا الفيديو';
+
+const VIEWPORT_FRACTION = 0.8;
+// Scale of a neighbour page one place away from the centre.
+const ENLARGE_FACTOR = 0.3;
+
+/** The address of an ad's picture. */
+export function adPictureAddress(ad: AdFile): string {
+  return projectPath() + ad.img;
+}
+
+/** The home page: the ads carousel under "Sorvant EDU". */
+export function MainWindowUserHome() {
+  const nav = useNavigator();
+  const [adsBloc] = useState(() => new OtherBloc('loadAds', new OtherRepository(), { usedData: '' }));
+  const state = useBlocState(adsBloc);
+  const [currentAd, setCurrentAd] = useState(0);
+  const [sheetAd, setSheetAd] = useState<AdFile | null>(null);
+
+  useEffect(() => {
+    adsBloc.add(new FetchDataEvent());
+  }, [adsBloc]);
+
+  // Back closes the sheet when nothing lies above the main window.
+  useEffect(() => {
+    if (!sheetAd) return;
+    return onHardwareBack(() => {
+      if (nav.canPop()) return false;
+      setSheetAd(null);
+      return true;
+    });
+  }, [sheetAd, nav]);
+
+  const onTap = () => {
+    const loaded = adsBloc.state;
+    const ad = loaded instanceof MethodLoadedState ? (loaded.data as AdFile[])[currentAd] : undefined;
+    if (!ad) return;
+    if (ad.type !== 0) {
+      showWidget(nav, <ZoomableImage uri={adPictureAddress(ad)} />);
+    } else {
+      setSheetAd(ad);
+    }
+  };
+
+  const getItemsList = (list: AdFile[]) => {
+    return <AdsCarousel ads={list} currentAd={currentAd} onPageChanged={setCurrentAd} onTap={onTap} />;
+  };
+
+  return (
+    <View style={styles.page} testID="main-window-user-home">
+      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <View style={styles.content}>
+        <View style={styles.requestArea}>{loadData(state, getItemsList, adsBloc, WELCOME_TEXT)}</View>
+        <View style={styles.gap10} />
+      </View>
+      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
+      <View style={styles.titleBand}>
+        <View style={styles.gap20} />
+        <View style={styles.titleLine}>
+          <Text style={[default_theme.headTitleTextStyle, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+            Sorvant EDU
+          </Text>
+        </View>
+      </View>
+      {sheetAd ? <PlayerSheet ad={sheetAd} nav={nav} onClose={() => setSheetAd(null)} /> : null}
+    </View>
+  );
+}
+
+interface AdsCarouselProps {
+  ads: AdFile[];
+  currentAd: number;
+  onPageChanged: (index: number) => void;
+  onTap: () => void;
+}
+
+/** An endless carousel, 0.8 of the width per page, the centre page enlarged, advancing by itself. */
+function AdsCarousel({ ads, currentAd, onPageChanged, onTap }: AdsCarouselProps) {
+  const count = ads.length;
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [driver] = useState(() => new AdsCarouselDriver());
+  const position = driver.position;
+  const pageWidth = size.width * VIEWPORT_FRACTION;
+
+  useEffect(() => {
+    driver.configure(count, pageWidth, onPageChanged);
+  });
+
+  useEffect(() => {
+    driver.configure(count, pageWidth, onPageChanged);
+    driver.resume();
+    // Only a new list restarts the timer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [driver, count]);
+
+  useEffect(() => () => driver.dispose(), [driver]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  return (
+    <View style={styles.carouselArea} onLayout={onLayout} {...driver.panHandlers}>
+      <Pressable
+        style={styles.fill}
+        onPress={onTap}
+        onPressIn={() => driver.pause()}
+        onPressOut={() => driver.resume()}
+        testID="ads-carousel"
+      >
+        {ads.map((ad, i) => {
+          const offset = Animated.subtract(count / 2, Animated.modulo(Animated.add(position, count / 2 - i), count));
+          const scale = offset.interpolate({
+            inputRange: [-1, 0, 1],
+            outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
+            extrapolate: 'clamp',
+          });
+          const translateX = Animated.add(Animated.multiply(offset, pageWidth), (size.width - pageWidth) / 2);
+          return (
+            <Animated.View
+              key={i}
+              style={[styles.carouselPage, { width: pageWidth, transform: [{ translateX }, { scale }] }]}
+              testID={`ad-page-${i}`}
+            >
+              <View style={styles.adFrame}>
+                <NetworkImage
+                  uri={adPictureAddress(ad)}
+                  placeholder={placeholderPicture}
+                  contentFit="scale-down"
+                  style={styles.fill}
+                />
+              </View>
+            </Animated.View>
+          );
+        })}
+        <View style={styles.dots} pointerEvents="none">
+          {ads.map((_ad, i) => (
+            <View
+              key={i}
+              style={[styles.dot, { backgroundColor: i === currentAd ? argb(0xe5000000) : argb(0x66000000) }]}
+              testID={i === currentAd ? 'ad-dot-current' : `ad-dot-${i}`}
+            />
+          ))}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+interface PlayerRow {
+  icon: MainIconName;
+  text: string;
+  open: (nav: Navigator, videoId: string) => void;
+}
+
+const PLAYER_ROWS: readonly PlayerRow[] = [
+  { icon: 'videoLibrary', text: 'Player Modern  تكبير الشاشة + السرعة', open: openYoutubeDefaultPlayer },
+  { icon: 'personalVideo', text: 'tervo Player تكبير وتسريع واختيار جودة', open: openNativeVideoPlayer },
+];
+
+/** The choice of a player for a video ad, at the bottom of the page area, over the page. */
+function PlayerSheet({ ad, nav, onClose }: { ad: AdFile; nav: Navigator; onClose: () => void }) {
+  const choose = (row: PlayerRow) => {
+    onClose();
+    const videoId = convertUrlToId(ad.url);
+    if (videoId === null) {
+      showErrorMessage(nav, NO_VIDEO_TEXT);
+      return;
+    }
+    row.open(nav, videoId);
+  };
+  return (
+    <View style={styles.sheet} testID="player-sheet">
+      {PLAYER_ROWS.map((row, i) => (
+        <View key={i}>
+          <Pressable style={styles.playerRow} onPress={() => choose(row)} accessibilityRole="button">
+            <View style={styles.gap20} />
+            <MainIcon name={row.icon} />
+            <View style={styles.gapW10} />
+            <View style={styles.playerText}>
+              <Text style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+                {row.text}
+              </Text>
+            </View>
+            <View style={styles.gapW10} />
+          </Pressable>
+          <View style={styles.divider} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  veil: { backgroundColor: colors.pageVeil },
+  content: { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 },
+  requestArea: { flex: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, width: '100%' },
+  titleBand: { position: 'absolute', top: 0, left: 20, right: 0, height: 70 },
+  titleLine: { height: 50, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  right: { textAlign: 'right' },
+  gap10: { height: 10 },
+  gap20: { height: 20, width: 20 },
+  gapW10: { width: 10 },
+  fill: { flex: 1 },
+  carouselArea: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  carouselPage: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  adFrame: { flex: 1, margin: 5, borderRadius: 5, overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    bottom: 5,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: 10 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 80,
+    backgroundColor: colors.darkGreen,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  playerRow: { flexDirection: 'row', alignItems: 'center', height: 38 },
+  playerText: { flex: 1, height: 30, justifyContent: 'center' },
+  divider: { height: 2, backgroundColor: argb(0xffd9dfdf) },
+});

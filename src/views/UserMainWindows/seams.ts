@@ -1,0 +1,39 @@
+import type { Navigator } from '../../custom_ui/transitions/navigator';
+
+/*
+ * The entries of the main window that open screens of the teacher, media and wallet parts of the
+ * app. Each is one function here; until those screens exist it does nothing.
+ */
+
+/** The centre button: push the teacher lookup `MainTeacherList` with the size transition; nothing comes back. */
+export function openTeacherLookup(_nav: Navigator): void {
+  // Not built yet.
+}
+
+/**
+ * First row of a video ad's player sheet: show, with `showWidget`, a box holding
+ * `YoutubeDefaultWidget` for the YouTube video id.
+ */
+export function openYoutubeDefaultPlayer(_nav: Navigator, _videoId: string): void {
+  // Not built yet.
+}
+
+/**
+ * Second row of a video ad's player sheet: the native player (`LecturePlayer` with its
+ * `LecturePlayerController`, 16/9, no autoplay, the error message as plain text) for the YouTube
+ * watch link of the video id at 1080p, in a `showWidget` box; closing the box stops the playback
+ * and releases the video controller.
+ */
+export function openNativeVideoPlayer(_nav: Navigator, _videoId: string): void {
+  // Not built yet.
+}
+
+/** The purchases tile of the profile page: push `MyBuyList`; nothing comes back. */
+export function openMyBuyList(_nav: Navigator): void {
+  // Not built yet.
+}
+
+/** The wallet tile of the profile page: push `MyWalletList`; nothing comes back. */
+export function openMyWalletList(_nav: Navigator): void {
+  // Not built yet.
+}
