@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { advance, renderApp, until, withStandIn } from '../Splash/account_test_kit';
+import { colorVariation, MainWindowUser, NOTIFICATION_ID, ringStep } from './main_window_user';
+import { requestsTo, signInAs, styleOf } from './main_test_kit';
+import * as seams from './seams';
+
+jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/local_notifications', () => {
+  const facility = {
+    initialize: jest.fn(async () => undefined),
+    release: jest.fn(),
+    show: jest.fn(async () => undefined),
+  };
+  return { localNotifications: () => facility };
+});
+jest.mock('./seams', () => ({
+  openTeacherLookup: jest.fn(),
+  openYoutubeDefaultPlayer: jest.fn(),
+  openNativeVideoPlayer: jest.fn(),
+  openMyBuyList: jest.fn(),
+  openMyWalletList: jest.fn(),
+}));
+
+jest.useFakeTimers();
+
+const { backend } = withStandIn();
+const facility = (
+  jest.requireMock('../../platform/local_notifications') as typeof import('../../platform/local_notifications')
+).localNotifications() as unknown as {
+  initialize: jest.Mock;
+  show: jest.Mock;
+};
+const ADS = 'api/student/getYearE3lans';
+const NOTIFICATIONS = 'api/student/getNotifications';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+async function openMainWindow(studentId: number) {
+  signInAs(backend(), studentId);
+  renderApp(() => <MainWindowUser />);
+  await advance(0);
+}
+
+describe('ring colour of the centre button', () => {
+  it.each([
+    [0.0, 0, 0xffe0f2f1],
+    [0.1, 1, 0xffe0f2f1],
+    [0.2, 2, 0xffb2dfdb],
+    [0.25, 3, 0xff80cbc4],
+    [0.5, 5, 0xff26a69a],
+    [0.6, 6, 0xff009688],
+    [0.94, 9, 0xff00695c],
+    [1.0, 10, 0xff004d40],
+  ])('value %f is step %i', (value, step, colour) => {
+    expect(ringStep(value)).toBe(step);
+    const hex = colour.toString(16).slice(2).toUpperCase();
+    expect(colorVariation(step)).toBe(`#${hex}FF`);
+  });
+
+  it('pulses from the lightest to the darkest shade in 1 second and back in the next, again and again', async () => {
+    await openMainWindow(3);
+    const ring = () => styleOf('centre-button').borderColor;
+    expect(ring()).toBe(colorVariation(0));
+    await advance(1000);
+    expect(ring()).toBe(colorVariation(10));
+    await advance(500);
+    expect([colorVariation(5), colorVariation(4), colorVariation(6)]).toContain(ring());
+    await advance(500);
+    expect(ring()).toBe(colorVariation(0));
+    await advance(1000);
+    expect(ring()).toBe(colorVariation(10));
+  });
+
+  it('a tap on the centre button opens the teacher lookup', async () => {
+    await openMainWindow(3);
+    fireEvent.press(screen.getByTestId('centre-button'));
+    expect(seams.openTeacherLookup).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pages', () => {
+  it('opens on the home page, which asks for the ads; the others are not built', async () => {
+    await openMainWindow(3);
+    await until(() => expect(requestsTo(backend(), ADS)).toHaveLength(1));
+    expect(screen.getByTestId('main-window-user-home')).toBeTruthy();
+    expect(screen.queryByTestId('main-window-user-profile')).toBeNull();
+    expect(screen.getByTestId('bottom-bar-item-1').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a page left and visited again is built anew: the home page asks again, the list too', async () => {
+    await openMainWindow(3);
+    await until(() => expect(requestsTo(backend(), ADS)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+    await advance(250);
+    // Passing over the about page on the way builds it, then only the list stays.
+    expect(screen.queryByTestId('main-window-user-home')).toBeNull();
+    expect(screen.queryByTestId('about-us-main-window-user')).toBeNull();
+    await until(() => expect(requestsTo(backend(), NOTIFICATIONS)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('bottom-bar-item-1'));
+    await advance(250);
+    await until(() => expect(requestsTo(backend(), ADS)).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+    await advance(250);
+    await until(() => expect(requestsTo(backend(), NOTIFICATIONS)).toHaveLength(2));
+  });
+
+  it('tapping the item of the page shown changes nothing', async () => {
+    await openMainWindow(3);
+    await until(() => expect(requestsTo(backend(), ADS)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('bottom-bar-item-1'));
+    await advance(300);
+    await until(() => expect(screen.getByTestId('main-window-user-home')).toBeTruthy());
+    expect(requestsTo(backend(), ADS)).toHaveLength(1);
+  });
+});
+
+describe('notice of new notifications', () => {
+  it('count 0: no box and no notification', async () => {
+    await openMainWindow(3);
+    await advance(100);
+    expect(screen.queryByTestId('notice-box')).toBeNull();
+    expect(facility.show).not.toHaveBeenCalled();
+    expect(facility.initialize).toHaveBeenCalledTimes(1);
+  });
+
+  it('count 3: the box with its line and one local notification, not again after a rotation', async () => {
+    await openMainWindow(1);
+    await advance(100);
+    expect(screen.getByTestId('notice-box')).toBeTruthy();
+    expect(screen.getByText(' يوجد لديك 3  إشعار جديد  ')).toBeTruthy();
+    expect(facility.show).toHaveBeenCalledTimes(1);
+    expect(facility.show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: NOTIFICATION_ID,
+        title: 'إشعارات جديدة',
+        body: ' لديك عدد 3 إشعارات جديدة ',
+        payload: ' لديك عدد 3 إشعارات جديدة ',
+        channelId: '50',
+        channelName: '50',
+        channelDescription: 'CHANNEL DESCRIPTION',
+      }),
+    );
+    // A rotation changes the screen settings.
+    act(() => {
+      const { width, height } = Dimensions.get('window');
+      Dimensions.set({ window: { width: height, height: width, scale: 2, fontScale: 1 } });
+    });
+    await advance(100);
+    expect(facility.show).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('notice-box')).toHaveLength(1);
+  });
+
+  it('"عرض" closes the box and opens the notifications list as a screen of its own', async () => {
+    await openMainWindow(1);
+    await advance(100);
+    fireEvent.press(screen.getByText('عرض'));
+    await advance(400);
+    expect(screen.queryByTestId('notice-box')).toBeNull();
+    await until(() => expect(requestsTo(backend(), NOTIFICATIONS)).toHaveLength(1));
+    expect(screen.getByTestId('main-window-user-notification')).toBeTruthy();
+    // The main window below keeps its page and bar.
+    expect(screen.getByTestId('bottom-bar-item-1', { includeHiddenElements: true }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('"تجاهل" only closes the box', async () => {
+    await openMainWindow(1);
+    await advance(100);
+    fireEvent.press(screen.getByText('تجاهل'));
+    await advance(100);
+    expect(screen.queryByTestId('notice-box')).toBeNull();
+    expect(screen.queryByTestId('main-window-user-notification')).toBeNull();
+  });
+
+  it('a failing local notification changes nothing: the box shows all the same', async () => {
+    facility.show.mockRejectedValueOnce(new Error('no permission'));
+    await openMainWindow(1);
+    await advance(100);
+    expect(screen.getByTestId('notice-box')).toBeTruthy();
+  });
+
+  it('a tap on the local notification shows its text in a plain alert', async () => {
+    await openMainWindow(3);
+    const onSelect = facility.initialize.mock.calls[0][0] as (payload: string) => void;
+    act(() => onSelect(' لديك عدد 3 إشعارات جديدة '));
+    await advance(0);
+    expect(screen.getByTestId('notification-alert')).toBeTruthy();
+    expect(screen.getByText(' لديك عدد 3 إشعارات جديدة ')).toBeTruthy();
+  });
+});
