@@ -10,16 +10,12 @@ import { allowAllOrientations, makeStatusBarTransparent } from './platform/syste
 import { appTheme } from './themes/app_theme';
 import { installHttpOverrides, MyHttpOverrides } from './utilities/requests';
 import { markFirstRender } from './utilities/first_render';
+import { AdminSplash } from './views/Splash/admin_splash';
 
 export { MyHttpOverrides, RestartWidget, restartApp };
 
-/** Until the splash screen exists the stack starts on an empty page. */
-function EmptyFirstScreen() {
-  return null;
-}
-
 /** The first screen of every start and restart: the splash screen. */
-export const FIRST_SCREEN: ComponentType = EmptyFirstScreen;
+export const FIRST_SCREEN: ComponentType = AdminSplash;
 
 export const APP_TITLE = 'Sorvant Edu';
 

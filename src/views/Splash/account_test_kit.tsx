@@ -3,10 +3,13 @@
 // native preset is a mock), inside the app's navigator and restart holder.
 import http from 'node:http';
 import { useState, type ReactElement } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { startBackend, type RunningBackend } from '../../../backend/server';
+import { LOADING_BUTTON_SQUEEZE_MS } from '../../custom_ui/buttons/loading_button';
 import { RestartWidget } from '../../custom_ui/others/restart_widget';
+import { colors } from '../../themes/colors';
 import { AppNavigator } from '../../custom_ui/transitions/navigator';
 import { UserA } from '../../models/user_a';
 import { overrideBuildSettings } from '../../utilities/build_settings';
@@ -130,9 +133,26 @@ export async function until(check: () => void, { stepMs = 50, maxSteps = 200 } =
   }
 }
 
-/** The text of the open message dialog. */
-export function messageShown(text: string): void {
-  expect(screen.getByText(text)).toBeTruthy();
+/** True when the input (or drop-down) with this testID has the red frame of a wrong value. */
+export function framedRed(testID: string): boolean {
+  const box = screen.getByTestId(`${testID}-box`);
+  const style = StyleSheet.flatten(box.props.style) as { borderColor?: string };
+  return style.borderColor === colors.red;
 }
 
-export { waitFor };
+/** Taps a loading button and lets it turn into its spinner, after which its action runs. */
+export async function pressLoadingButton(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(LOADING_BUTTON_SQUEEZE_MS + 50);
+}
+
+/** Types into an input. */
+export function type(testID: string, text: string): void {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+/** Closes the open message dialog. */
+export async function closeMessage(): Promise<void> {
+  fireEvent.press(screen.getByTestId('message-okey'));
+  await advance(0);
+}

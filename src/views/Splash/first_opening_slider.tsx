@@ -266,7 +266,7 @@ export function FirstOpeningSlider() {
           <View
             key={index}
             style={[styles.dot, { backgroundColor: index === current ? argb(0xe5000000) : argb(0x66000000) }]}
-            testID={index === current ? 'first-opening-dot-current' : `first-opening-dot-${index}`}
+            testID={`first-opening-dot-${index}`}
           />
         ))}
       </View>

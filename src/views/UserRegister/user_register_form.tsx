@@ -153,7 +153,7 @@ export function UserRegisterForm() {
         label={YEAR_LABEL}
         valid={valid.year}
         onChanged={() => undefined}
-        testID="register-year"
+        testID="register-year-loading"
       />
     );
   };
