@@ -1,0 +1,113 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { UserA } from '../../../models/user_a';
+import { mainLoggedUser } from '../../../utilities/main_body';
+import { PASSWORD_ENTRY, SQLHelper } from '../../../utilities/sql_helper';
+import { advance, renderApp, restarts, until, withStandIn } from '../../Splash/account_test_kit';
+import { secureStoreMock } from '../../Splash/secure_store_mock';
+import { signInAs } from '../main_test_kit';
+import * as seams from '../seams';
+import { MainWindowUserProfile, PASSWORD_MASK, SIGN_OUT_FAILED_TEXT } from './main_window_profile';
+
+jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
+jest.mock('../../../platform/secure_store', () => require('../../Splash/secure_store_mock'));
+jest.mock('../seams', () => ({
+  openTeacherLookup: jest.fn(),
+  openYoutubeDefaultPlayer: jest.fn(),
+  openNativeVideoPlayer: jest.fn(),
+  openMyBuyList: jest.fn(),
+  openMyWalletList: jest.fn(),
+}));
+
+jest.useFakeTimers();
+
+const { backend } = withStandIn();
+
+beforeEach(() => jest.clearAllMocks());
+
+async function openProfile() {
+  signInAs(backend(), 1);
+  renderApp(() => <MainWindowUserProfile />);
+  await advance(0);
+}
+
+async function rememberStudent() {
+  await SQLHelper().insertUser(
+    new UserA({
+      id: 0,
+      code: 4321,
+      phone: '01000000001',
+      password: '123456',
+      confirmed: 1,
+      name: 'أحمد',
+      section: 1,
+      grade: 3,
+    }),
+  );
+}
+
+describe('profile page', () => {
+  it('shows exactly ten asterisks for the password, whatever the student', async () => {
+    await openProfile();
+    expect(PASSWORD_MASK).toBe('*'.repeat(10));
+    expect(screen.getByText('**********')).toBeTruthy();
+  });
+
+  it.each([
+    ['my-buy-tile', 'openMyBuyList'],
+    ['my-wallet-tile', 'openMyWalletList'],
+  ] as const)('%s opens its screen', async (testID, seam) => {
+    await openProfile();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(seam === 'openMyBuyList' ? seams.openMyBuyList : seams.openMyWalletList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['edit-profile-button', 'user-edit-profile-form'],
+    ['edit-password-button', 'user-password-change-form'],
+  ])('%s pushes %s; its back arrow returns to the page unchanged', async (button, screenID) => {
+    await openProfile();
+    fireEvent.press(screen.getByTestId(button));
+    await advance(400);
+    expect(screen.getByTestId(screenID)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-arrow'));
+    await advance(400);
+    expect(screen.queryByTestId(screenID)).toBeNull();
+    expect(screen.getByTestId('main-window-user-profile')).toBeTruthy();
+  });
+});
+
+describe('sign-out', () => {
+  it('empties the users table and the credential, resets the signed-in student and restarts', async () => {
+    await rememberStudent();
+    await openProfile();
+    fireEvent.press(screen.getByTestId('sign-out-button'));
+    await until(() => expect(restarts.count).toBe(2));
+    expect(await SQLHelper().getUserMapList()).toEqual([]);
+    expect(secureStoreMock.entries.has(PASSWORD_ENTRY)).toBe(false);
+    expect(mainLoggedUser()).toEqual(UserA.empty());
+    // Nothing is sent and no message shows.
+    expect(backend().recorded).toHaveLength(0);
+    expect(screen.queryByTestId('message-okey')).toBeNull();
+  });
+
+  it('with an already empty users table it still restarts', async () => {
+    await openProfile();
+    fireEvent.press(screen.getByTestId('sign-out-button'));
+    await until(() => expect(restarts.count).toBe(2));
+    expect(mainLoggedUser().id).toBe(0);
+  });
+
+  it('a local store that cannot be emptied shows the error message and keeps the student signed in', async () => {
+    await rememberStudent();
+    await openProfile();
+    const signedIn = mainLoggedUser();
+    secureStoreMock.failures = 1;
+    fireEvent.press(screen.getByTestId('sign-out-button'));
+    await until(() => expect(screen.getByText(SIGN_OUT_FAILED_TEXT)).toBeTruthy());
+    expect(restarts.count).toBe(1);
+    expect(mainLoggedUser()).toBe(signedIn);
+    expect(mainLoggedUser().api_token).not.toBe('');
+    expect(screen.getByTestId('main-window-user-profile', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
