@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pictureStack: { width: '100%', marginVertical: 10 },
-  picture: { width: '100%', aspectRatio: 1, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  // An explicit height: the web build would otherwise take the file's pixel height over the aspect ratio.
+  picture: { width: '100%', height: 'auto', aspectRatio: 1, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
   retryBar: {
     position: 'absolute',
     left: 10,

@@ -4,7 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../themes/colors';
 import { default_theme_old } from '../../themes/default_theme_old';
 import type { Navigator } from '../transitions/navigator';
-import { CustomAlertDialog } from './custom_show_dialog';
+import { ALERT_CONTENT_PADDING, CustomAlertDialog } from './custom_show_dialog';
 import { AppIcon } from './icons';
 
 /**
@@ -14,10 +14,12 @@ import { AppIcon } from './icons';
 export function showMessage(nav: Navigator, icon: ReactNode, color: string, title: string, text: string): void {
   // The circle's place follows the screen width at the time of the call.
   const screenWidth = Dimensions.get('window').width;
+  // The text block is as wide as the card allows: the screen less the card's margins and inner space.
+  const boxWidth = Math.max(280, screenWidth - 80) - ALERT_CONTENT_PADDING.left - ALERT_CONTENT_PADDING.right;
   void nav.showDialog((close) => (
     <CustomAlertDialog
       content={
-        <View style={styles.box}>
+        <View style={[styles.box, { width: boxWidth }]}>
           <View style={styles.textBlock}>
             <View style={styles.topSpace} />
             <Text style={default_theme_old.titleTextStyle}>{title}</Text>
