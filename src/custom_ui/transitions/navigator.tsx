@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
 import { onHardwareBack } from '../../platform/hardware_back';
 import { colors } from '../../themes/colors';
@@ -315,9 +315,10 @@ function DialogLayer({ entry, controller }: { entry: RouteEntry; controller: Nav
         accessibilityLabel="Dismiss"
         testID="dialog-barrier"
       />
-      <View style={styles.dialogArea} pointerEvents="box-none">
+      {/* The keyboard's space is kept clear of the dialog. */}
+      <KeyboardAvoidingView style={styles.dialogArea} behavior="padding" pointerEvents="box-none">
         {entry.builder?.(close)}
-      </View>
+      </KeyboardAvoidingView>
     </View>
   );
 }
