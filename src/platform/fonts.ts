@@ -16,7 +16,7 @@ import { fontFaceName } from '../themes/fonts';
 
 // "SC_DUBAI", "Droid Arabic Kufi" and "Hazirat" have no open release; open Arabic faces close to
 // them stand in under their names: Marhey, Noto Kufi Arabic and Aref Ruqaa.
-const FACES: Record<string, number> = {
+export const APP_FONT_FACES: Readonly<Record<string, number>> = {
   [fontFaceName('Changa')]: Changa_400Regular,
   [fontFaceName('Changa', 500)]: Changa_500Medium,
   [fontFaceName('Changa', 700)]: Changa_700Bold,
@@ -33,6 +33,6 @@ const FACES: Record<string, number> = {
 
 /** Registers the app's faces; true once they are ready (or failed: texts then fall back to the system face). */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FACES);
+  const [loaded, error] = useFonts(APP_FONT_FACES as Record<string, number>);
   return loaded || error != null;
 }
