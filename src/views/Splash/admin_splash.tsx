@@ -156,7 +156,7 @@ export function AdminSplash() {
 
   return (
     <View style={styles.page} testID="admin-splash">
-      <Image source={splashPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={splashPicture} style={styles.picture} resizeMode="stretch" />
       <View style={[StyleSheet.absoluteFill, styles.tint]} />
       <View style={styles.strip}>
         {retry ? (
@@ -175,6 +175,8 @@ export function AdminSplash() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.transparent },
+  // Sized in full: a picture's own size would win over the four edges on the web.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   tint: { backgroundColor: argb(0x555a3f2c) },
   strip: {
     position: 'absolute',

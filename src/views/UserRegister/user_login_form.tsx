@@ -161,7 +161,7 @@ export function ButtonLabel({ icon, text, gap = 0 }: { icon: 'login' | 'editOutl
 export function AccountHeader({ height, title }: { height: number; title: string }) {
   return (
     <View style={[styles.header, { height }]} pointerEvents="box-none">
-      <Image source={headerPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={headerPicture} style={styles.headerPicture} resizeMode="stretch" />
       <Image source={logoPicture} style={styles.logo} />
       <View style={styles.titleBand} pointerEvents="none">
         <Text style={[default_theme.headTitleTextStyle, styles.right]}>{title}</Text>
@@ -183,6 +183,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', marginVertical: 6 },
   label: { height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Sized in full: a picture's own size would win over the four edges on the web.
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   logo: { position: 'absolute', top: 30, right: 10, width: 50, height: 50 },
   titleBand: { position: 'absolute', top: 85, left: 60, right: 10 },
   support: { position: 'absolute', top: 20, left: 0, width: 50, height: 100 },
