@@ -192,3 +192,14 @@ test('screenshot of the sign-in screen with a message', async ({ page }) => {
   await expect(page.getByText('خطأ في رقم الهاتف او كلمة المرور')).toBeVisible();
   await page.screenshot({ path: shot('sign-in-screen.png') });
 });
+
+test('after a page reload the remembered password is gone and the sign-in screen shows', async ({ page }) => {
+  await throughIntroduction(page);
+  await signIn(page, PHONE, PASSWORD);
+  await expect(page.getByTestId('main-window-user')).toBeVisible();
+  await page.reload();
+  // The settings row and the users row survive in the browser's database; the password does not.
+  await expect(page.getByTestId('user-login-form')).toBeVisible();
+  await expect(page.getByTestId('first-opening-slider')).toHaveCount(0);
+  await expect(page.getByTestId('main-window-user')).toHaveCount(0);
+});
