@@ -8,9 +8,7 @@ async function fontOf(page: import('@playwright/test').Page, text: string) {
     .evaluate((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''));
 }
 
-// Waits for the sign-in header fix: on the web build its picture takes the file's pixel height
-// (540) instead of the header's, covers the form and takes its taps. Remove the fixme then.
-test.fixme('the sign-in screen draws its header, Arabic faces, red frames and the error dialog', async ({
+test('the sign-in screen draws its header, Arabic faces, red frames and the error dialog', async ({
   page,
 }, testInfo) => {
   // A fresh browser starts on the first-run introduction; its start button restarts into the sign-in screen.
