@@ -146,13 +146,19 @@ describe('notice of new notifications', () => {
       }),
     );
     // A rotation changes the screen settings.
+    const before = Dimensions.get('window');
     act(() => {
-      const { width, height } = Dimensions.get('window');
-      Dimensions.set({ window: { width: height, height: width, scale: 2, fontScale: 1 } });
+      Dimensions.set({ window: { ...before, width: before.height, height: before.width } });
     });
-    await advance(100);
-    expect(facility.show).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByTestId('notice-box')).toHaveLength(1);
+    try {
+      await advance(100);
+      expect(facility.show).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByTestId('notice-box')).toHaveLength(1);
+      // The centre button stays centred at the new width.
+      expect(styleOf('centre-button-box').left).toBe(before.height / 2 - 50);
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
   });
 
   it('"عرض" closes the box and opens the notifications list as a screen of its own', async () => {

@@ -186,7 +186,7 @@ export function MainWindowUser() {
             {PAGES[index]()}
           </Animated.View>
         ))}
-        <View style={[styles.centreButtonBox, { left: width / 2 - 50 }]}>
+        <View style={[styles.centreButtonBox, { left: width / 2 - 50 }]} testID="centre-button-box">
           <CentreButton onPress={() => openTeacherLookup(nav)} />
         </View>
       </View>
