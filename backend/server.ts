@@ -100,7 +100,12 @@ function createContext(settings: { aesKey: string; aesIv: string }): BackendCont
       const match = /^Bearer (\S+)$/.exec(header);
       const id = match ? tokens.get(match[1]) : undefined;
       const student = family<Student[]>(ctx.data, 'students').find((s) => s.id === id);
-      if (!student) throw new ReplyError({ status: 401, json: { code: 401, message: 'Unauthenticated.' } });
+      if (!student) {
+        // The API answers a refused token inside a 200 answer, as "code" 401; the older scripts
+        // refuse at the HTTP level.
+        const status = req.path.startsWith('api/') ? 200 : 401;
+        throw new ReplyError({ status, json: { code: 401, message: 'Unauthenticated.' } });
+      }
       return student;
     },
   };

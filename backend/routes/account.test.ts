@@ -92,7 +92,13 @@ describe('stand-in accounts', () => {
     ['GET', 'api/student/getNotifications'],
     ['POST', 'api/student/editStudent'],
   ])('refuses %s %s without a token', async (method, path) => {
-    expect((await fetch(backend.url + path, { method })).status).toBe(401);
+    const res = await fetch(backend.url + path, { method });
+    if (path.startsWith('api/')) {
+      expect(res.status).toBe(200);
+      expect((await res.json()).code).toBe(401);
+    } else {
+      expect(res.status).toBe(401);
+    }
   });
 
   it('lets a student delete only the own account', async () => {
