@@ -45,7 +45,7 @@ export const AUTO_PLAY_INTERVAL_MS = 4000;
 export const AUTO_PLAY_ANIMATION_MS = 800;
 const SNAP_MS = 300;
 const VIEWPORT_FRACTION = 0.8;
-// The neighbours of the centred page are drawn at this share of its size.
+// The neighbours of the centred page keep their width and are drawn at this share of its height.
 const NEIGHBOUR_SCALE = 0.7;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -201,7 +201,7 @@ function Carousel({ pages, onPageChanged }: CarouselProps) {
                       }),
                     },
                     {
-                      scale: position.interpolate({
+                      scaleY: position.interpolate({
                         inputRange: [k - 1, k, k + 1],
                         outputRange: [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
                         extrapolate: 'clamp',
