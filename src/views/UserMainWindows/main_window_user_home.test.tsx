@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, renderApp, until, withStandIn } from '../Splash/account_test_kit';
 import { MainWindowUserHome, NO_VIDEO_TEXT, WELCOME_TEXT } from './main_window_user_home';
@@ -14,6 +14,18 @@ jest.mock('./seams', () => ({
   openMyBuyList: jest.fn(),
   openMyWalletList: jest.fn(),
 }));
+
+// Back goes to the newest listener first, as on the device.
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('../../platform/hardware_back', () => ({
+  onHardwareBack: (handler: () => boolean) => {
+    mockBackHandlers.push(handler);
+    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+  },
+}));
+function pressBack(): boolean {
+  return [...mockBackHandlers].reverse().some((handler) => handler());
+}
 
 jest.useFakeTimers();
 
@@ -136,6 +148,26 @@ describe('video ads', () => {
     expect(screen.queryByTestId('player-sheet')).toBeNull();
     expect(seam).toHaveBeenCalledTimes(1);
     expect((seam as jest.Mock).mock.calls[0][1]).toBe('ScMzIvxBSi4');
+  });
+
+  it('Back closes a dialog above the sheet first, then the sheet, then leaves the app', async () => {
+    await openHome([video(1, 'https://youtu.be/ScMzIvxBSi4'), picture(2)]);
+    tapCarousel();
+    await advance(0);
+    expect(screen.getByTestId('player-sheet')).toBeTruthy();
+    // The page stays live under the sheet: the picture ad comes round and zooms over it.
+    await advance(4800);
+    tapCarousel();
+    await advance(0);
+    expect(screen.getByTestId('zoomable-image')).toBeTruthy();
+    act(() => expect(pressBack()).toBe(true));
+    await advance(0);
+    expect(screen.queryByTestId('zoomable-image')).toBeNull();
+    expect(screen.getByTestId('player-sheet')).toBeTruthy();
+    act(() => expect(pressBack()).toBe(true));
+    await advance(0);
+    expect(screen.queryByTestId('player-sheet')).toBeNull();
+    act(() => expect(pressBack()).toBe(false));
   });
 
   it('a link without a YouTube video id opens no player and shows the error message', async () => {
