@@ -274,7 +274,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         param: (name) => query.get(name) ?? form.find(([k]) => k === name)?.[1],
       };
       const reply = await handler(request, ctx);
-      send(res, sw?.contentType ? { ...reply, contentType: sw.contentType } : reply);
+      // Like a real API: no answer may be cached (the sign-in query carries the password).
+      send(res, sw?.contentType ? { ...reply, contentType: sw.contentType } : reply, { 'Cache-Control': 'no-store' });
     } catch (error) {
       if (error instanceof ReplyError) {
         send(res, error.reply);
