@@ -63,6 +63,7 @@ test('the home page shows the ads, and a picture ad opens zoomed', async ({ page
   // Student 1's year has three ads: a picture first, then a video and another picture.
   await expect(page.getByTestId(/^ad-page-/)).toHaveCount(3);
   await expect(page.locator('[data-testid^="ad-dot"]')).toHaveCount(3);
+  // A tap beside the centre page, where a neighbour lies, acts on the centre ad.
   await carousel.click({ position: { x: 30, y: 30 } });
   const zoom = page.getByTestId('zoomable-image');
   await expect(zoom).toBeVisible();
