@@ -21,6 +21,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     ['expo-notifications', { icon: './resources/images/app/notification_icon.png', color: '#124B27' }],
     'expo-image-picker',
+    [
+      'expo-splash-screen',
+      {
+        image: './resources/images/app/splash.png',
+        resizeMode: 'contain',
+        imageWidth: 200,
+        backgroundColor: '#124B27',
+      },
+    ],
   ],
   extra: {
     projectPath: process.env.SORVANT_PROJECT_PATH ?? '',
