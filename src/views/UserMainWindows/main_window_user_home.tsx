@@ -37,7 +37,7 @@ export const WELCOME_TEXT = 'مرحبا بك عزيزي الطالب';
 export const NO_VIDEO_TEXT = 'لا يمكن تشغيل هذا الفيديو';
 
 const VIEWPORT_FRACTION = 0.8;
-// Scale of a neighbour page one place away from the centre.
+// How much height a neighbour page one place away from the centre loses.
 const ENLARGE_FACTOR = 0.3;
 
 /** The address of an ad's picture. */
@@ -148,6 +148,7 @@ function AdsCarousel({ ads, currentAd, onPageChanged, onTap }: AdsCarouselProps)
       >
         {ads.map((ad, i) => {
           const offset = Animated.subtract(count / 2, Animated.modulo(Animated.add(position, count / 2 - i), count));
+          // Neighbours keep their width and lose height, so they show at the sides.
           const scale = offset.interpolate({
             inputRange: [-1, 0, 1],
             outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
@@ -157,7 +158,15 @@ function AdsCarousel({ ads, currentAd, onPageChanged, onTap }: AdsCarouselProps)
           return (
             <Animated.View
               key={i}
-              style={[styles.carouselPage, { width: pageWidth, transform: [{ translateX }, { scale }] }]}
+              style={[
+                styles.carouselPage,
+                {
+                  width: pageWidth,
+                  height: Animated.multiply(scale, size.height),
+                  top: Animated.multiply(Animated.subtract(1, scale), size.height / 2),
+                  transform: [{ translateX }],
+                },
+              ]}
               testID={`ad-page-${i}`}
             >
               <View style={styles.adFrame}>
@@ -244,7 +253,7 @@ const styles = StyleSheet.create({
   gapW10: { width: 10 },
   fill: { flex: 1 },
   carouselArea: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
-  carouselPage: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  carouselPage: { position: 'absolute', left: 0 },
   adFrame: { flex: 1, margin: 5, borderRadius: 5, overflow: 'hidden' },
   dots: {
     position: 'absolute',
