@@ -12,5 +12,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**', 'jest.*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
+    // jest.mock factories load their modules with require().
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

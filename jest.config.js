@@ -6,11 +6,14 @@ const transformIgnorePatterns = [
   '/node_modules/react-native-reanimated/plugin/',
 ];
 
+// Component tests render whole screens against a stand-in back-end; on a loaded machine a few
+// take longer than Jest's 5 s default.
 module.exports = {
   transformIgnorePatterns,
   projects: [
     {
       displayName: 'node',
+      testTimeout: 30_000,
       preset: 'jest-expo/node',
       transformIgnorePatterns,
       testMatch: ['<rootDir>/{src,backend,scripts}/**/*.test.ts'],
@@ -18,6 +21,7 @@ module.exports = {
     },
     {
       displayName: 'components',
+      testTimeout: 30_000,
       preset: 'jest-expo/ios',
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a fresh store and platform layer for every test */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';

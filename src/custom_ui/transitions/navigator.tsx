@@ -289,7 +289,8 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
             <View
               key={entry.key}
               style={[StyleSheet.absoluteFill, index < coverIndex && styles.hidden]}
-              pointerEvents={entry.phase === 'leaving' ? 'none' : 'box-none'}
+              // A screen takes touches only once it has fully grown in (and no longer while it leaves).
+              pointerEvents={entry.phase === 'shown' ? 'box-none' : 'none'}
               testID={`route-${entry.key}`}
             >
               <Transition progress={entry.progress} height={height}>
