@@ -74,9 +74,7 @@ test('the web build creates the local store "lawyer.db" with its two tables and 
   db.close();
 });
 
-// Held while the sign-in screen's header takes the taps meant for its form on the web; remove the
-// fixme with the sign-in screen's own browser test.
-test.fixme('after the introduction and a sign-in the web store holds the settings row and the student, never the password', async ({
+test('after the introduction and a sign-in the web store holds the settings row and the student, never the password', async ({
   page,
   backend,
 }) => {
