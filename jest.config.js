@@ -10,10 +10,10 @@ const transformIgnorePatterns = [
 // take longer than Jest's 5 s default.
 module.exports = {
   transformIgnorePatterns,
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
-      testTimeout: 30_000,
       preset: 'jest-expo/node',
       transformIgnorePatterns,
       testMatch: ['<rootDir>/{src,backend,scripts}/**/*.test.ts'],
@@ -21,7 +21,6 @@ module.exports = {
     },
     {
       displayName: 'components',
-      testTimeout: 30_000,
       preset: 'jest-expo/ios',
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
