@@ -119,6 +119,51 @@ describe('pages', () => {
   });
 });
 
+describe('player sheet of a video ad', () => {
+  /** The testIDs of the window in drawing order: a later one lies over an earlier one. */
+  function drawingOrder(): string[] {
+    const ids: string[] = [];
+    const walk = (node: ReturnType<typeof screen.toJSON> | string): void => {
+      if (!node || typeof node === 'string') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (typeof node.props.testID === 'string') ids.push(node.props.testID);
+      node.children?.forEach(walk);
+    };
+    walk(screen.toJSON());
+    return ids;
+  }
+
+  it('lies over the centre button, so a tap in the middle of a row picks the player', async () => {
+    const ad = { id: 1, url: 'https://youtu.be/ScMzIvxBSi4', img: 'media/ads/v1.png', type: 0 };
+    backend().switches.set(ADS, { body: JSON.stringify({ code: 200, data: [ad] }) });
+    await openMainWindow(3);
+    await until(() => expect(screen.getByTestId('ads-carousel')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('ads-carousel'));
+    await advance(0);
+    const order = drawingOrder();
+    expect(order).toContain('player-sheet');
+    expect(order.indexOf('player-sheet')).toBeGreaterThan(order.indexOf('centre-button'));
+    fireEvent.press(screen.getByText('Player Modern  تكبير الشاشة + السرعة'));
+    await advance(0);
+    expect(seams.openYoutubeDefaultPlayer).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('player-sheet')).toBeNull();
+  });
+
+  it('goes with the home page when another page is chosen', async () => {
+    const ad = { id: 1, url: 'https://youtu.be/ScMzIvxBSi4', img: 'media/ads/v1.png', type: 0 };
+    backend().switches.set(ADS, { body: JSON.stringify({ code: 200, data: [ad] }) });
+    await openMainWindow(3);
+    await until(() => expect(screen.getByTestId('ads-carousel')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('ads-carousel'));
+    await advance(0);
+    expect(screen.getByTestId('player-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bottom-bar-item-2'));
+    await advance(250);
+    expect(screen.queryByTestId('main-window-user-home')).toBeNull();
+    expect(screen.queryByTestId('player-sheet')).toBeNull();
+  });
+});
+
 describe('notice of new notifications', () => {
   it('count 0: no box and no notification', async () => {
     await openMainWindow(3);

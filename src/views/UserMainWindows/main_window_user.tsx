@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -14,6 +14,7 @@ import { MainIcon, type MainIconName } from './main_icons';
 import { MainWindowUserHome, noificationS } from './main_window_user_home';
 import { MainWindowUserNotification } from './NotificationViews/notifications_list';
 import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
+import { PageAreaOverlay } from './page_area_overlay';
 import { openTeacherLookup } from './seams';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
@@ -130,6 +131,8 @@ export function MainWindowUser() {
   const [pagePosition] = useState(() => new Animated.Value(1));
   const noticePending = useRef(true);
   const [facility] = useState(localNotifications);
+  // A page's sheet, drawn over the pages and the centre button.
+  const [overPages, setOverPages] = useState<ReactNode>(null);
 
   // The facility starts in the background; its failure is not reported.
   useEffect(() => {
@@ -174,21 +177,24 @@ export function MainWindowUser() {
   return (
     <View style={styles.screen} testID="main-window-user">
       <View style={styles.pageArea}>
-        {builtPages.map((index) => (
-          <Animated.View
-            key={index}
-            style={[
-              StyleSheet.absoluteFill,
-              { transform: [{ translateX: Animated.multiply(Animated.subtract(index, pagePosition), width) }] },
-            ]}
-            testID={`main-page-${index}`}
-          >
-            {PAGES[index]()}
-          </Animated.View>
-        ))}
+        <PageAreaOverlay.Provider value={setOverPages}>
+          {builtPages.map((index) => (
+            <Animated.View
+              key={index}
+              style={[
+                StyleSheet.absoluteFill,
+                { transform: [{ translateX: Animated.multiply(Animated.subtract(index, pagePosition), width) }] },
+              ]}
+              testID={`main-page-${index}`}
+            >
+              {PAGES[index]()}
+            </Animated.View>
+          ))}
+        </PageAreaOverlay.Provider>
         <View style={[styles.centreButtonBox, { left: width / 2 - 50 }]} testID="centre-button-box">
           <CentreButton onPress={() => openTeacherLookup(nav)} />
         </View>
+        {overPages}
       </View>
       <BottomBar selectedIndex={currentIndex} onItemSelected={select} />
     </View>

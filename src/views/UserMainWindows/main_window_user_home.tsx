@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { OtherBloc } from '../../bloc/OtherBloc/bloc';
@@ -19,6 +19,7 @@ import { default_theme } from '../../themes/default_theme';
 import { projectPath } from '../../utilities/main_body';
 import { AdsCarouselDriver } from './ads_carousel_driver';
 import { MainIcon, type MainIconName } from './main_icons';
+import { useOverPageArea } from './page_area_overlay';
 import { openNativeVideoPlayer, openYoutubeDefaultPlayer } from './seams';
 import { convertUrlToId } from './youtube_link';
 
@@ -78,6 +79,14 @@ export function MainWindowUserHome() {
     }
   };
 
+  // The sheet lies over the whole page area, the centre button included.
+  const sheet = useOverPageArea(
+    useMemo(
+      () => (sheetAd ? <PlayerSheet ad={sheetAd} nav={nav} onClose={() => setSheetAd(null)} /> : null),
+      [sheetAd, nav],
+    ),
+  );
+
   const getItemsList = (list: AdFile[]) => {
     return <AdsCarousel ads={list} currentAd={currentAd} onPageChanged={setCurrentAd} onTap={onTap} />;
   };
@@ -99,7 +108,7 @@ export function MainWindowUserHome() {
           </Text>
         </View>
       </View>
-      {sheetAd ? <PlayerSheet ad={sheetAd} nav={nav} onClose={() => setSheetAd(null)} /> : null}
+      {sheet}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
@@ -159,6 +160,19 @@ describe('UserLoginForm outcomes', () => {
     await until(() => expect(screen.getByText('حدث خطأ أثناء حفط البيانات')).toBeTruthy());
     expect(buttonIdle('login-submit')).toBe(true);
     expect(restarts.count).toBe(1);
+  });
+});
+
+describe('UserLoginForm header', () => {
+  it('holds the support badge in a box 50 wide and 100 high, 20 from the left and 25 from the top', async () => {
+    await openLogin();
+    expect(StyleSheet.flatten(screen.getByTestId('tech-support-box').props.style)).toMatchObject({
+      position: 'absolute',
+      left: 20,
+      top: 25,
+      width: 50,
+      height: 100,
+    });
   });
 });
 

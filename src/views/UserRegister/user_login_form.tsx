@@ -166,7 +166,7 @@ export function AccountHeader({ height, title }: { height: number; title: string
       <View style={styles.titleBand} pointerEvents="none">
         <Text style={[default_theme.headTitleTextStyle, styles.right]}>{title}</Text>
       </View>
-      <View style={styles.support}>
+      <View style={styles.support} testID="tech-support-box">
         <TechSupport />
       </View>
     </View>
@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   logo: { position: 'absolute', top: 30, right: 10, width: 50, height: 50 },
   titleBand: { position: 'absolute', top: 85, left: 60, right: 10 },
-  support: { position: 'absolute', top: 20, left: 0, width: 50, height: 100 },
+  support: { position: 'absolute', top: 25, left: 20, width: 50, height: 100 },
 });
