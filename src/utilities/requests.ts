@@ -333,6 +333,14 @@ export function sendMultipart(
 // ---------------------------------------------------------------------------------------------
 // Reading
 
+/**
+ * Prints an answer's HTTP status while developing. The chat picture upload and the exam result
+ * are the only requests that print anything, and only their status.
+ */
+export function debugStatus(label: string, status: number): void {
+  if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(`${label} status ${status}`);
+}
+
 /** Throws the plain failure ("Exception") unless the status is 200; 201 and 204 included. */
 export function checkStatus(answer: HttpAnswer): void {
   if (answer.status !== 200) throw new HttpStatusException(answer.status);

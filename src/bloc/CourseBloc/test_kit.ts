@@ -72,3 +72,16 @@ export function answerWith(backend: RunningBackend, path: string, body: unknown,
 }
 
 export const lastRequest = (backend: RunningBackend): RecordedRequest => backend.recorded[backend.recorded.length - 1];
+
+/** What `task` prints to the debug console while developing (tests run silent otherwise). */
+export async function debugLines(task: () => Promise<unknown>): Promise<string[]> {
+  const env = jest.replaceProperty(process, 'env', { ...process.env, NODE_ENV: 'development' });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    await task();
+    return log.mock.calls.map((args) => args.map(String).join(' '));
+  } finally {
+    log.mockRestore();
+    env.restore();
+  }
+}

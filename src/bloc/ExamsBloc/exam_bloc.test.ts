@@ -6,6 +6,7 @@ import { CourseRepository } from '../CourseBloc/course_repository';
 import {
   answerWith,
   bearer,
+  debugLines,
   failed,
   headerSet,
   lastRequest,
@@ -89,6 +90,14 @@ describe('ExamBloc requests as the back-end receives them', () => {
     const r = lastRequest(stand.backend);
     expect([r.method, r.path, r.form]).toEqual(['POST', path, form]);
     expect(headerSet(r)).toEqual(bearer(stand.token));
+  });
+
+  it('prints the status of a result sent, and of nothing else', async () => {
+    answerWith(stand.backend, 'api/student/addExamResult', { code: 200 });
+    answerWith(stand.backend, 'api/student/addExamTry', { code: 200 });
+    expect(await debugLines(() => loaded(bloc('addResult', attempt)))).toEqual(['exam result status 200']);
+    expect(await debugLines(() => loaded(bloc('addTry', attempt)))).toEqual([]);
+    expect(await debugLines(() => loaded(bloc('loadData', 0)))).toEqual([]);
   });
 
   it('an attempt of four texts fails before anything is sent', async () => {

@@ -5,12 +5,15 @@ import { OnlineExamQuestion } from '../../models/online_exam_question';
 import { mainLoggedUser } from '../../utilities/main_body';
 import {
   apiAddress,
+  debugStatus,
   getJson,
   getList,
   postFormAction,
   readAction,
   readCode,
+  readJson,
   readList,
+  sendForm,
   TimeLimits,
   type Pairs,
 } from '../../utilities/requests';
@@ -82,7 +85,7 @@ export class ExamRepository implements MainInterface {
   }
 
   /** The five texts of a finished attempt, with every answer. */
-  addResult(data: unknown): Promise<[number]> {
+  async addResult(data: unknown): Promise<[number]> {
     const fields: Pairs = [
       ['eId', elementOf(data, 0)],
       ['result', elementOf(data, 1)],
@@ -90,7 +93,9 @@ export class ExamRepository implements MainInterface {
       ['partId', elementOf(data, 2)],
       ['degree', elementOf(data, 3)],
     ];
-    return postFormAction(apiAddress('addExamResult'), fields, { headers: 'bearer' });
+    const answer = await sendForm(apiAddress('addExamResult'), fields, { headers: 'bearer' });
+    debugStatus('exam result', answer.status);
+    return readAction(readJson(answer));
   }
 
   /** [exam id]: grants the exam to the signed-in student. */

@@ -8,6 +8,7 @@ import { startBackend, type RunningBackend } from '../../../backend/server';
 import { UserA } from '../../models/user_a';
 import { overrideBuildSettings } from '../../utilities/build_settings';
 import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
+import { debugLines } from '../CourseBloc/test_kit';
 import { FetchDataEvent, InitialDataEvent } from '../methods/method_event';
 import type { MethodBloc } from '../methods/method_bloc';
 import {
@@ -494,6 +495,16 @@ describe('profile and uploads', () => {
     );
     expect(await run(newBloc('uploadFile', []))).toBeInstanceOf(MethodErrorState);
     expect(backend.recorded).toHaveLength(0);
+  });
+
+  it('prints the status of a chat picture upload only', async () => {
+    const printed = (bloc: UserBloc) => debugLines(() => loaded(bloc));
+    expect(await printed(newBloc('uploadImage', [file('a.png', PNG)]))).toEqual(['upload status 200']);
+    expect(await printed(newBloc('uploadFile', [file('b.pdf', [1])]))).toEqual([]);
+    expect(await printed(newBloc('uploadVoice', [file('c.m4a', [1])]))).toEqual([]);
+    const edit = newBloc('edit');
+    edit.toAddData = new UserA({ name: 'x', grade: 1, imageFile: file('me.png', PNG) });
+    expect(await printed(edit)).toEqual([]);
   });
 
   it('uses the picker name of a document whose address has none', async () => {

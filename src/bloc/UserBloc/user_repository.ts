@@ -6,6 +6,7 @@ import { getDeviceSerial, mainLoggedUser } from '../../utilities/main_body';
 import {
   apiAddress,
   baseName,
+  debugStatus,
   encodeQueryValue,
   getJson,
   lookupMediaType,
@@ -19,6 +20,7 @@ import {
   sendGet,
   sendMultipart,
   TimeLimits,
+  type HttpAnswer,
   type MediaType,
 } from '../../utilities/requests';
 
@@ -69,9 +71,10 @@ function readOwners(json: unknown): (UserA | null)[] {
   return json.map((item) => UserA.fromJson(asJsonObject(item)));
 }
 
-/** The picture upload prints its status while developing. */
-function debugStatus(status: number): void {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') console.log(`upload status ${status}`);
+/** An upload's answer: [code, the stored file's name]. */
+function readUpload(answer: HttpAnswer): [number, string] {
+  const json = readJson(answer);
+  return [readCode(json), textOf(asJsonObject(json), 'file')];
 }
 
 /**
@@ -182,24 +185,23 @@ export class UserRepository implements MainInterface {
     );
   }
 
-  private async upload(file: UploadFile, media: MediaType, ext: string): Promise<[number, string]> {
+  private async sendUpload(file: UploadFile, media: MediaType, ext: string): Promise<HttpAnswer> {
     const content = await this.readFile(file);
-    const answer = await sendMultipart(
+    return sendMultipart(
       apiAddress('upload'),
       [['ext', ext]],
       [{ field: 'file', path: file.name ?? file.uri, content, mediaType: media }],
       { headers: 'bearer' },
     );
-    debugStatus(answer.status);
-    const json = readJson(answer);
-    return [readCode(json), textOf(asJsonObject(json), 'file')];
   }
 
   /** A chat picture: [file]; always labelled image/jpeg with "ext" "jpeg". */
-  uploadImage(data: unknown): Promise<[number, string]> {
+  async uploadImage(data: unknown): Promise<[number, string]> {
     const file = fileArgument(listArgument(data, 1)[0]);
     const media = lookupMediaType(file.name ?? file.uri);
-    return this.upload(file, media, media.subtype);
+    const answer = await this.sendUpload(file, media, media.subtype);
+    debugStatus('upload', answer.status);
+    return readUpload(answer);
   }
 
   /** A chat document: [file], sent with its real media type and extension. */
@@ -212,12 +214,12 @@ export class UserRepository implements MainInterface {
     return this.uploadAsItIs(data);
   }
 
-  private uploadAsItIs(data: unknown): Promise<[number, string]> {
+  private async uploadAsItIs(data: unknown): Promise<[number, string]> {
     const file = fileArgument(listArgument(data, 1)[0]);
     const name = baseName(file.name ?? file.uri);
     const dot = name.lastIndexOf('.');
     const ext = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
-    return this.upload(file, lookupMediaType(name, []), ext);
+    return readUpload(await this.sendUpload(file, lookupMediaType(name, []), ext));
   }
 
   /** Asks the back-end to send a reset code: [phone]. */
