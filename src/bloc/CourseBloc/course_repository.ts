@@ -1,62 +1,9 @@
 import type { MainInterface } from '../../interfaces/main_interface';
 import { CourseA } from '../../models/course_a';
-import { asJsonObject, textForm } from '../../models/json_read';
-import type { LocalFile } from '../../models/user_a';
-import { readLocalFile } from '../../platform/local_file';
+import { textForm } from '../../models/json_read';
 import { mainLoggedUser } from '../../utilities/main_body';
-import {
-  apiAddress,
-  getJson,
-  getList,
-  lookupMediaType,
-  postFormJson,
-  postMultipartJson,
-  scriptAddress,
-  TimeLimits,
-  type Pairs,
-} from '../../utilities/requests';
-
-/** Element `index` of the request data; data too short fails before anything is sent. */
-export function elementOf(data: unknown, index: number): unknown {
-  if (!Array.isArray(data)) throw new TypeError('The request data is not a list');
-  if (index >= data.length) throw new RangeError(`The request data has no element ${index}`);
-  return data[index];
-}
-
-/** The picture element of a writing list: a local file, or none. */
-export function pictureOf(data: unknown, index: number): LocalFile | undefined {
-  const value = elementOf(data, index);
-  if (value === null || value === undefined) return undefined;
-  const uri = (value as Partial<LocalFile>).uri;
-  if (typeof uri !== 'string') throw new TypeError('The picture is not a local file');
-  return value as LocalFile;
-}
-
-/**
- * An older administration script: a form POST, or with a picture a multipart POST with "ext"
- * first and the picture as "img". They act on shared data, so they carry the student's token.
- */
-export async function sendScript(script: string, fields: Pairs, picture?: LocalFile): Promise<unknown> {
-  if (!picture) return postFormJson(scriptAddress(script), fields, { headers: 'bearer' });
-  const media = lookupMediaType(picture.uri);
-  const content = await readLocalFile(picture.uri);
-  return postMultipartJson(
-    scriptAddress(script),
-    [['ext', media.subtype], ...fields],
-    [{ field: 'img', path: picture.uri, content, mediaType: media }],
-    { headers: 'bearer' },
-  );
-}
-
-/** The "error" / "nodata" rows of the older listing scripts. */
-export function readScriptList<T>(json: unknown, fromJson: (item: Record<string, unknown>) => T): (T | null)[] {
-  if (!Array.isArray(json)) throw new TypeError('The answer is not a list');
-  const first: unknown = json[0];
-  const marker = Array.isArray(first) ? first[0] : undefined;
-  if (marker === 'error') return [null];
-  if (marker === 'nodata') return [];
-  return json.map((item) => fromJson(asJsonObject(item)));
-}
+import { apiAddress, getJson, getList, scriptAddress, TimeLimits, type Pairs } from '../../utilities/requests';
+import { elementOf, pictureOf, readScriptList, sendScript } from '../methods/repository_helpers';
 
 /** The lecture lists of a teacher, packages, and the older lecture scripts. */
 export class CourseRepository implements MainInterface {

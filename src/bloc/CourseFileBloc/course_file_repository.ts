@@ -2,7 +2,7 @@ import type { MainInterface } from '../../interfaces/main_interface';
 import { CourseFile } from '../../models/course_file';
 import { parseIntText, textForm } from '../../models/json_read';
 import { apiAddress, getList, TimeLimits, type Pairs } from '../../utilities/requests';
-import { elementOf, pictureOf, sendScript } from '../CourseBloc/course_repository';
+import { elementOf, pictureOf, sendScript } from '../methods/repository_helpers';
 
 /** A lecture's videos and other links, and the older content scripts. */
 export class CourseFileRepository implements MainInterface {

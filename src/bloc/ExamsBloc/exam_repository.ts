@@ -17,7 +17,7 @@ import {
   TimeLimits,
   type Pairs,
 } from '../../utilities/requests';
-import { elementOf, sendScript } from '../CourseBloc/course_repository';
+import { elementOf, sendScript } from '../methods/repository_helpers';
 import {
   deleteFileScript,
   insertFileScript,

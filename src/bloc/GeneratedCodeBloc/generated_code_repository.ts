@@ -1,6 +1,6 @@
 import { textForm } from '../../models/json_read';
 import { apiAddress, getJson, postFormAction, readAction, TimeLimits, type Pairs } from '../../utilities/requests';
-import { elementOf } from '../CourseBloc/course_repository';
+import { elementOf } from '../methods/repository_helpers';
 
 const options = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
 

@@ -1,7 +1,7 @@
 import type { MainInterface } from '../../interfaces/main_interface';
 import { UserMessage } from '../../models/user_message';
 import { apiAddress, getJson, getList, postFormAction, scriptAddress, TimeLimits } from '../../utilities/requests';
-import { readScriptList } from '../CourseBloc/course_repository';
+import { readScriptList } from '../methods/repository_helpers';
 
 function messageOf(data: unknown): UserMessage {
   if (!(data instanceof UserMessage)) throw new TypeError('No message to send');

@@ -11,7 +11,7 @@ import {
   TimeLimits,
   type Pairs,
 } from '../../utilities/requests';
-import { elementOf, pictureOf, sendScript } from '../CourseBloc/course_repository';
+import { elementOf, pictureOf, sendScript } from '../methods/repository_helpers';
 
 // The file scripts, shared with the exam requests.
 

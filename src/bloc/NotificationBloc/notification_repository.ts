@@ -1,19 +1,7 @@
 import type { MainInterface } from '../../interfaces/main_interface';
 import { UserNotification } from '../../models/user_notification';
-import { readLocalFile } from '../../platform/local_file';
-import {
-  apiAddress,
-  getList,
-  lookupMediaType,
-  postFormJson,
-  postMultipartJson,
-  scriptAddress,
-  TimeLimits,
-  type Pairs,
-} from '../../utilities/requests';
-import { fileArgument, listArgument, type FileReader } from '../UserBloc/user_repository';
-
-const readFromDevice: FileReader = (file) => readLocalFile(file.uri);
+import { apiAddress, getList, TimeLimits } from '../../utilities/requests';
+import { listArgument, optionalFile, readFromDevice, sendScript, type FileReader } from '../methods/repository_helpers';
 
 /** The student's notifications, and the older scripts that write them. */
 export class NotificationRepository implements MainInterface {
@@ -26,70 +14,47 @@ export class NotificationRepository implements MainInterface {
     });
   }
 
+  // Older administration scripts: with a picture their multipart form always carries the id.
+
   /** [id, title, text, picture or nothing]. */
   insertObject(data: unknown): Promise<unknown> {
     const [id, title, text, picture] = listArgument(data, 3);
-    return this.write(
+    return sendScript(
       'addNotification.php',
       [
         ['title', title],
         ['text', text],
       ],
-      id,
-      title,
-      text,
-      picture,
+      optionalFile(picture),
+      {
+        multipartFields: [
+          ['id', id],
+          ['title', title],
+          ['text', text],
+        ],
+        readFile: this.readFile,
+      },
     );
   }
 
   /** [id, title, text, picture or nothing]. */
   updateObject(data: unknown): Promise<unknown> {
     const [id, title, text, picture] = listArgument(data, 3);
-    return this.write(
+    return sendScript(
       'editNotification.php',
       [
         ['id', id],
         ['title', title],
         ['text', text],
       ],
-      id,
-      title,
-      text,
-      picture,
+      optionalFile(picture),
+      { readFile: this.readFile },
     );
   }
 
   /** [id]. */
   deleteObject(data: unknown): Promise<unknown> {
     const [id] = listArgument(data, 1);
-    return postFormJson(scriptAddress('deleteNotification.php'), [['id', id]], { headers: 'bearer' });
-  }
-
-  // Older administration scripts: they act on the back-end's data, so they carry the token.
-  private async write(
-    script: string,
-    formFields: Pairs,
-    id: unknown,
-    title: unknown,
-    text: unknown,
-    picture: unknown,
-  ): Promise<unknown> {
-    if (picture === null || picture === undefined) {
-      return postFormJson(scriptAddress(script), formFields, { headers: 'bearer' });
-    }
-    const file = fileArgument(picture);
-    const content = await this.readFile(file);
-    const media = lookupMediaType(file.name ?? file.uri);
-    return postMultipartJson(
-      scriptAddress(script),
-      [
-        ['ext', media.subtype],
-        ['id', id],
-        ['title', title],
-        ['text', text],
-      ],
-      [{ field: 'img', path: file.name ?? file.uri, content, mediaType: media }],
-      { headers: 'bearer' },
-    );
+    return sendScript('deleteNotification.php', [['id', id]]);
   }
 }

@@ -1,7 +1,6 @@
 import type { MainInterface } from '../../interfaces/main_interface';
-import { asJsonObject, FormatException, textForm, textOf } from '../../models/json_read';
-import { UserA, type LocalFile } from '../../models/user_a';
-import { readLocalFile } from '../../platform/local_file';
+import { asJsonObject, textForm, textOf } from '../../models/json_read';
+import { UserA } from '../../models/user_a';
 import { getDeviceSerial, mainLoggedUser } from '../../utilities/main_body';
 import {
   apiAddress,
@@ -23,30 +22,14 @@ import {
   type HttpAnswer,
   type MediaType,
 } from '../../utilities/requests';
-
-/** A file to upload; a picker may also give its display name (an Android content: address has none). */
-export type UploadFile = LocalFile & { name?: string };
-
-/** Reads a local file's bytes; tests give their own. */
-export type FileReader = (file: UploadFile) => Promise<Uint8Array>;
-
-const readFromDevice: FileReader = (file) => readLocalFile(file.uri);
-
-/** The request data as a list of at least `count` elements; anything else fails before sending. */
-export function listArgument(data: unknown, count: number): unknown[] {
-  if (!Array.isArray(data) || data.length < count) {
-    throw new RangeError(`The request needs a list of ${count} element${count === 1 ? '' : 's'}`);
-  }
-  return data;
-}
-
-/** A local file in the request data; anything else fails before sending. */
-export function fileArgument(value: unknown): UploadFile {
-  if (value === null || typeof value !== 'object' || typeof (value as UploadFile).uri !== 'string') {
-    throw new TypeError('The request needs a local file');
-  }
-  return value as UploadFile;
-}
+import {
+  fileArgument,
+  listArgument,
+  readFromDevice,
+  readScriptList,
+  type FileReader,
+  type UploadFile,
+} from '../methods/repository_helpers';
 
 /**
  * A password reset is done only when the answer is a non-empty list whose first element is not
@@ -59,16 +42,6 @@ export function resetAccepted(result: readonly unknown[]): boolean {
 /** The reset answer as a list the screens can read: anything but a non-empty list becomes ["error"]. */
 function resetAnswer(json: unknown): unknown[] {
   return Array.isArray(json) && json.length > 0 ? json : ['error'];
-}
-
-/** The older scripts' student lists: [["error"]], [["nodata"]] or the students. */
-function readOwners(json: unknown): (UserA | null)[] {
-  if (!Array.isArray(json)) throw new FormatException('Expected a JSON list');
-  if (json.length === 0) return [];
-  const first: unknown = json[0];
-  if (Array.isArray(first) && first[0] === 'error') return [null];
-  if (Array.isArray(first) && first[0] === 'nodata') return [];
-  return json.map((item) => UserA.fromJson(asJsonObject(item)));
 }
 
 /** An upload's answer: [code, the stored file's name]. */
@@ -247,16 +220,22 @@ export class UserRepository implements MainInterface {
   // Older administration scripts that no screen calls; they act on accounts, so they carry the token.
 
   async getObjects(_data: unknown): Promise<(UserA | null)[]> {
-    return readOwners(await getJson(scriptAddress('getAllOwners.php'), [], { headers: 'bearer' }));
+    return readScriptList(await getJson(scriptAddress('getAllOwners.php'), [], { headers: 'bearer' }), UserA.fromJson);
   }
 
   async getUsersWithChat(data: unknown): Promise<(UserA | null)[]> {
-    return readOwners(await getJson(scriptAddress('getAllUsersWithChat.php?'), [['id', data]], { headers: 'bearer' }));
+    return readScriptList(
+      await getJson(scriptAddress('getAllUsersWithChat.php?'), [['id', data]], { headers: 'bearer' }),
+      UserA.fromJson,
+    );
   }
 
   async checkUser(data: unknown): Promise<(UserA | null)[]> {
     const [mail] = listArgument(data, 1);
-    return readOwners(await getJson(scriptAddress('checkUser.php'), [['mail', mail]], { headers: 'bearer' }));
+    return readScriptList(
+      await getJson(scriptAddress('checkUser.php'), [['mail', mail]], { headers: 'bearer' }),
+      UserA.fromJson,
+    );
   }
 
   async deleteObject(data: unknown): Promise<unknown> {
