@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, type BackendHandle } from './fixtures';
+import { expect, grownIn, test, type BackendHandle } from './fixtures';
 
 const LOGIN = 'api/student/login';
 // Demo student 1 of the stand-in.
@@ -11,9 +11,9 @@ const PASSWORD = '123456';
 
 /** A fresh browser starts on the introduction; its start button restarts into the sign-in screen. */
 async function throughIntroduction(page: Page) {
-  await expect(page.getByTestId('first-opening-slider')).toBeVisible();
+  await grownIn(page, 'first-opening-slider');
   await page.getByTestId('first-opening-start').click();
-  await expect(page.getByTestId('user-login-form')).toBeVisible();
+  await grownIn(page, 'user-login-form');
 }
 
 /** Signs in on the topmost sign-in screen (a reset leaves an earlier one hidden below). */

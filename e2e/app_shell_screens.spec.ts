@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, grownIn, test } from './fixtures';
 
 /** The family that the browser resolved for an element's text. */
 async function fontOf(page: import('@playwright/test').Page, text: string) {
@@ -12,6 +12,7 @@ test('the sign-in screen draws its header, Arabic faces, red frames and the erro
   page,
 }, testInfo) => {
   // A fresh browser starts on the first-run introduction; its start button restarts into the sign-in screen.
+  await grownIn(page, 'first-opening-slider');
   await page.getByTestId('first-opening-start').click();
   const form = page.getByTestId('user-login-form');
   await expect(form).toBeVisible();

@@ -39,4 +39,18 @@ export const test = base.extend<{ backend: BackendHandle; page: Page }>({
   },
 });
 
+/**
+ * Waits until the screen with this testID stands at the full height of the page: a screen takes
+ * touches only once it has grown in, so a click during its transition would be lost.
+ */
+export async function grownIn(page: Page, testId: string): Promise<void> {
+  // The band of the size transition that holds the screen: the screen itself keeps its full height inside.
+  const band = page
+    .getByTestId('size-route-band')
+    .filter({ has: page.getByTestId(testId) })
+    .last();
+  const height = page.viewportSize()?.height ?? 0;
+  await expect.poll(() => band.boundingBox().then((box) => Math.round(box?.height ?? 0))).toBe(height);
+}
+
 export { expect };

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { checkPassword, hashPassword } from '../backend/routes/account';
-import { expect, test, type BackendHandle } from './fixtures';
+import { expect, grownIn, test, type BackendHandle } from './fixtures';
 
 // Demo students of the stand-in: 1 has three new notifications (password "123456"), 3 none.
 const WITH_NOTIFICATIONS = '01000000001';
@@ -22,8 +22,9 @@ function studentRow(backend: BackendHandle, phone: string): StudentRow {
 async function signIn(page: Page, backend: BackendHandle, phone: string, password = PASSWORD) {
   // Every demo student gets the same known password.
   studentRow(backend, phone).passwordHash = hashPassword(password);
+  await grownIn(page, 'first-opening-slider');
   await page.getByTestId('first-opening-start').click();
-  await expect(page.getByTestId('user-login-form')).toBeVisible();
+  await grownIn(page, 'user-login-form');
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, grownIn, test } from './fixtures';
 
 interface StoredFile {
   path: string;
@@ -78,6 +78,7 @@ test('after the introduction and a sign-in the web store holds the settings row 
   page,
   backend,
 }) => {
+  await grownIn(page, 'first-opening-slider');
   await page.getByTestId('first-opening-start').click();
   // The sign-in screen grows in; wait until it stands at full height.
   const form = page.getByTestId('user-login-form');

@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -8,14 +8,16 @@ const loadingPicture = require('../../../resources/images/others/loading.gif');
 
 const MAX_SCALE = 5;
 
-export interface ZoomableImageProps {
-  uri: string;
+export type ZoomableImageProps = (
+  | { /** A picture from the network (or a local file), through the disk cache. */ uri: string; source?: never }
+  | { /** A picture of the app's own assets. */ source: ImageSourcePropType; uri?: never }
+) & {
   width?: number;
   height?: number;
-}
+};
 
-/** One network picture that pinches to zoom and drags to pan. */
-export function ZoomableImage({ uri, width, height }: ZoomableImageProps) {
+/** One picture that pinches to zoom and drags to pan. */
+export function ZoomableImage({ uri, source, width, height }: ZoomableImageProps) {
   const window = useWindowDimensions();
   const boxWidth = width ?? window.width - 80;
   const boxHeight = height ?? window.height * 0.6;
@@ -63,7 +65,11 @@ export function ZoomableImage({ uri, width, height }: ZoomableImageProps) {
     <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
       <View style={[styles.box, { width: boxWidth, height: boxHeight }]} testID="zoomable-image">
         <Animated.View style={[styles.fill, moved]}>
-          <NetworkImage uri={uri} placeholder={loadingPicture} contentFit="contain" style={styles.fill} />
+          {source !== undefined ? (
+            <Image source={source} style={styles.asset} resizeMode="contain" />
+          ) : (
+            <NetworkImage uri={uri} placeholder={loadingPicture} contentFit="contain" style={styles.fill} />
+          )}
         </Animated.View>
       </View>
     </GestureDetector>
@@ -73,4 +79,5 @@ export function ZoomableImage({ uri, width, height }: ZoomableImageProps) {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   fill: { flex: 1 },
+  asset: { width: '100%', height: '100%' },
 });

@@ -11,12 +11,7 @@ import { secureStoreMock } from './secure_store_mock';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('./secure_store_mock'));
-// The main window makes requests of its own; here only its arrival matters.
-jest.mock('../UserMainWindows/main_window_user', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MainWindowUser: () => createElement(View, { testID: 'main-window-user' }) };
-});
+jest.mock('../UserMainWindows/main_window_user', () => require('./main_window_stub'));
 
 jest.useFakeTimers();
 

@@ -5,23 +5,15 @@ import { argb } from '../../themes/colors';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { advance, pressLoadingButton, renderApp, restarts, until, withStandIn } from './account_test_kit';
 import { AdminSplash } from './admin_splash';
-import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_INTERVAL_MS, FirstOpeningSlider } from './first_opening_slider';
+import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_INTERVAL_MS } from '../../custom_ui/others/carousel_driver';
+import { FirstOpeningSlider } from './first_opening_slider';
+import { pressBack } from './hardware_back_mock';
 import { secureStoreMock } from './secure_store_mock';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('./secure_store_mock'));
-jest.mock('../UserMainWindows/main_window_user', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MainWindowUser: () => createElement(View, { testID: 'main-window-user' }) };
-});
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../../platform/hardware_back', () => ({
-  onHardwareBack: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
+jest.mock('../UserMainWindows/main_window_user', () => require('./main_window_stub'));
+jest.mock('../../platform/hardware_back', () => require('./hardware_back_mock'));
 
 jest.useFakeTimers();
 
@@ -149,7 +141,7 @@ describe('FirstOpeningSlider start button', () => {
     renderApp(() => <AdminSplash />);
     await until(() => expect(screen.getByTestId('first-opening-slider')).toBeTruthy());
     await advance(400);
-    const taken = [...mockBackHandlers].reverse().some((handler) => handler());
+    const taken = pressBack();
     expect(taken).toBe(true);
     expect(exit).toHaveBeenCalledTimes(1);
     await advance(400);

@@ -1,17 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Image,
-  PanResponder,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
+import { CarouselDriver } from '../../custom_ui/others/carousel_driver';
 import { restartApp } from '../../custom_ui/others/restart_widget';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
@@ -40,14 +31,9 @@ export function imgList(): FirstOpeningStruct[] {
   return slidesList;
 }
 
-/** The carousel's timings. */
-export const AUTO_PLAY_INTERVAL_MS = 4000;
-export const AUTO_PLAY_ANIMATION_MS = 800;
-const SNAP_MS = 300;
 const VIEWPORT_FRACTION = 0.8;
 // The neighbours of the centred page keep their width and are drawn at this share of its height.
 const NEIGHBOUR_SCALE = 0.7;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** The row written when the introduction ends; only its presence is read. */
 export function firstRunSettings(): SettingsA {
@@ -62,114 +48,29 @@ interface CarouselProps {
 }
 
 /**
- * Moves the carousel: the page position (a real number; page k is centred at k), the automatic
- * advance, paused while a finger rests on the carousel, and the drag with its snap.
- */
-class CarouselDriver {
-  readonly position = new Animated.Value(0);
-  private at = 0;
-  private touched = false;
-  private dragStart = 0;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private pageWidth = 0;
-
-  setPageWidth(width: number): void {
-    this.pageWidth = width;
-  }
-
-  readonly panHandlers = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderGrant: () => {
-      this.touched = true;
-      this.stopAutoPlay();
-      this.position.stopAnimation((value) => {
-        this.dragStart = value;
-      });
-    },
-    onPanResponderMove: (_, g) => {
-      if (this.pageWidth > 0) this.position.setValue(this.dragStart - g.dx / this.pageWidth);
-    },
-    onPanResponderRelease: (_, g) => this.release(g.vx),
-    onPanResponderTerminate: (_, g) => this.release(g.vx),
-  }).panHandlers;
-
-  /** Calls `listener` with the nearest page each time it changes; returns the unsubscribe. */
-  onCentreChanged(listener: (page: number) => void): () => void {
-    let last = Math.round(this.at);
-    const id = this.position.addListener(({ value }) => {
-      this.at = value;
-      const nearest = Math.round(value);
-      if (nearest !== last) {
-        last = nearest;
-        listener(nearest);
-      }
-    });
-    return () => this.position.removeListener(id);
-  }
-
-  startAutoPlay(): void {
-    this.stopAutoPlay();
-    this.timer = setInterval(() => {
-      if (!this.touched) this.moveTo(Math.round(this.at) + 1, AUTO_PLAY_ANIMATION_MS);
-    }, AUTO_PLAY_INTERVAL_MS);
-  }
-
-  stopAutoPlay(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  private release(velocityX: number): void {
-    this.touched = false;
-    let target = Math.round(this.at);
-    // A quick fling goes on to the next page even when the drag was short.
-    if (Math.abs(velocityX) > 0.3 && target === Math.round(this.dragStart)) target += velocityX < 0 ? 1 : -1;
-    this.moveTo(target, SNAP_MS);
-    // The next automatic advance comes a full interval after the finger is lifted.
-    this.startAutoPlay();
-  }
-
-  private moveTo(target: number, duration: number): void {
-    Animated.timing(this.position, {
-      toValue: target,
-      duration,
-      easing: fastOutSlowIn,
-      useNativeDriver: false,
-    }).start();
-  }
-}
-
-/**
  * An endless horizontal carousel: 0.8 of the width per page, the centred page full size and its
  * neighbours smaller, snapping, advancing on its own every 4 s unless a finger rests on it.
  */
 function Carousel({ pages, onPageChanged }: CarouselProps) {
   const count = pages.length;
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [driver] = useState(() => new CarouselDriver());
+  const [driver] = useState(() => new CarouselDriver({ takesTouchStart: true }));
   const [centre, setCentre] = useState(0);
-  const reported = useRef(onPageChanged);
+  const pageWidth = size.width * VIEWPORT_FRACTION;
+
   useEffect(() => {
-    reported.current = onPageChanged;
+    driver.configure(count, pageWidth, (index, page) => {
+      setCentre(page);
+      onPageChanged(index);
+    });
   });
 
-  useEffect(
-    () =>
-      driver.onCentreChanged((page) => {
-        setCentre(page);
-        reported.current(modulo(page, count));
-      }),
-    [driver, count],
-  );
-
   useEffect(() => {
-    driver.startAutoPlay();
-    return () => driver.stopAutoPlay();
+    driver.resume();
+    return () => driver.dispose();
   }, [driver]);
 
   const position = driver.position;
-  const pageWidth = size.width * VIEWPORT_FRACTION;
   const offset = (size.width - pageWidth) / 2;
   const shown = [centre - 2, centre - 1, centre, centre + 1, centre + 2];
   return (
@@ -177,7 +78,6 @@ function Carousel({ pages, onPageChanged }: CarouselProps) {
       style={styles.carousel}
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
-        driver.setPageWidth(width * VIEWPORT_FRACTION);
         setSize({ width, height });
       }}
       testID="first-opening-carousel"

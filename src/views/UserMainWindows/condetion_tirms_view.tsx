@@ -2,10 +2,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SvgXml } from 'react-native-svg';
 
 import { showWidget } from '../../custom_ui/others/show_dialog';
+import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { LocalZoomableImage } from './local_zoomable_image';
 
 const backgroundPicture = require('../../../resources/images/splash/splash1.png');
 const headerPicture = require('../../../resources/images/head/headA.png');
@@ -36,7 +36,7 @@ export function CondetionTirmsView() {
         <View style={styles.topSpace} />
         <View style={styles.column}>
           <Pressable
-            onPress={() => showWidget(nav, <LocalZoomableImage source={logoPicture} />)}
+            onPress={() => showWidget(nav, <ZoomableImage source={logoPicture} />)}
             accessibilityRole="imagebutton"
             testID="terms-logo"
           >

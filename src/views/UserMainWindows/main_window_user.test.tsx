@@ -16,13 +16,8 @@ jest.mock('../../platform/local_notifications', () => {
   };
   return { localNotifications: () => facility };
 });
-jest.mock('./seams', () => ({
-  openTeacherLookup: jest.fn(),
-  openYoutubeDefaultPlayer: jest.fn(),
-  openNativeVideoPlayer: jest.fn(),
-  openMyBuyList: jest.fn(),
-  openMyWalletList: jest.fn(),
-}));
+// Every entry into the screens of the other parts becomes a bare mock.
+jest.mock('./seams');
 
 jest.useFakeTimers();
 

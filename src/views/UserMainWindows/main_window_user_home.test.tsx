@@ -1,31 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { advance, renderApp, until, withStandIn } from '../Splash/account_test_kit';
 import { MainWindowUserHome, NO_VIDEO_TEXT, WELCOME_TEXT } from './main_window_user_home';
 import { requestsTo, signInAs } from './main_test_kit';
 import * as seams from './seams';
+import { pressBack } from '../Splash/hardware_back_mock';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
-jest.mock('./seams', () => ({
-  openTeacherLookup: jest.fn(),
-  openYoutubeDefaultPlayer: jest.fn(),
-  openNativeVideoPlayer: jest.fn(),
-  openMyBuyList: jest.fn(),
-  openMyWalletList: jest.fn(),
-}));
+// Every entry into the screens of the other parts becomes a bare mock.
+jest.mock('./seams');
 
-// Back goes to the newest listener first, as on the device.
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../../platform/hardware_back', () => ({
-  onHardwareBack: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
-function pressBack(): boolean {
-  return [...mockBackHandlers].reverse().some((handler) => handler());
-}
+jest.mock('../../platform/hardware_back', () => require('../Splash/hardware_back_mock'));
 
 jest.useFakeTimers();
 
@@ -160,14 +146,14 @@ describe('video ads', () => {
     tapCarousel();
     await advance(0);
     expect(screen.getByTestId('zoomable-image')).toBeTruthy();
-    act(() => expect(pressBack()).toBe(true));
+    expect(pressBack()).toBe(true);
     await advance(0);
     expect(screen.queryByTestId('zoomable-image')).toBeNull();
     expect(screen.getByTestId('player-sheet')).toBeTruthy();
-    act(() => expect(pressBack()).toBe(true));
+    expect(pressBack()).toBe(true);
     await advance(0);
     expect(screen.queryByTestId('player-sheet')).toBeNull();
-    act(() => expect(pressBack()).toBe(false));
+    expect(pressBack()).toBe(false);
   });
 
   it('a link without a YouTube video id opens no player and shows the error message', async () => {

@@ -7,6 +7,7 @@ import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { MethodLoadedState } from '../../bloc/methods/state_method';
 import { useBlocState } from '../../bloc/methods/use_bloc';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { CarouselDriver } from '../../custom_ui/others/carousel_driver';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
@@ -17,7 +18,6 @@ import { NetworkImage } from '../../platform/network_image';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { projectPath } from '../../utilities/main_body';
-import { AdsCarouselDriver } from './ads_carousel_driver';
 import { MainIcon, type MainIconName } from './main_icons';
 import { useOverPageArea } from './page_area_overlay';
 import { openNativeVideoPlayer, openYoutubeDefaultPlayer } from './seams';
@@ -124,16 +124,16 @@ interface AdsCarouselProps {
 function AdsCarousel({ ads, currentAd, onPageChanged, onTap }: AdsCarouselProps) {
   const count = ads.length;
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [driver] = useState(() => new AdsCarouselDriver());
+  const [driver] = useState(() => new CarouselDriver());
   const position = driver.position;
   const pageWidth = size.width * VIEWPORT_FRACTION;
 
   useEffect(() => {
-    driver.configure(count, pageWidth, onPageChanged);
+    driver.configure(count, pageWidth, (index) => onPageChanged(index));
   });
 
   useEffect(() => {
-    driver.configure(count, pageWidth, onPageChanged);
+    driver.configure(count, pageWidth, (index) => onPageChanged(index));
     driver.resume();
     // Only a new list restarts the timer.
     // eslint-disable-next-line react-hooks/exhaustive-deps

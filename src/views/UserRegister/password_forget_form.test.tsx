@@ -17,11 +17,7 @@ import { PasswordForgetForm } from './password_forget_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
-jest.mock('../UserMainWindows/main_window_user', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MainWindowUser: () => createElement(View, { testID: 'main-window-user' }) };
-});
+jest.mock('../UserMainWindows/main_window_user', () => require('../Splash/main_window_stub'));
 
 jest.useFakeTimers();
 

@@ -31,7 +31,7 @@ import { default_theme } from '../../themes/default_theme';
 import { font } from '../../themes/fonts';
 import { mainLoggedUser } from '../../utilities/main_body';
 import { headerPicture } from './account_pictures';
-import { sendRequest, setControllerText } from './send_request';
+import { sendRequest } from './send_request';
 import { UserLoginForm } from './user_login_form';
 
 /** The password reset: ask the back-end for a code, then set a new password with it. */
@@ -242,7 +242,7 @@ function CodeBox({ controller, valid, next, inputRef, testID }: CodeBoxProps) {
         value={text}
         onChangeText={(typed) => {
           const digit = digitsOnly(typed).slice(0, 1);
-          setControllerText(controller, digit);
+          controller.setText(digit);
           setText(digit);
           if (digit.length > 0) next?.current?.focus();
         }}

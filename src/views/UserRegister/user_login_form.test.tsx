@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
@@ -17,33 +17,15 @@ import {
   until,
   withStandIn,
 } from '../Splash/account_test_kit';
+import { pressBack } from '../Splash/hardware_back_mock';
 import { secureStoreMock } from '../Splash/secure_store_mock';
 import { UserLoginForm } from './user_login_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
-jest.mock('../UserMainWindows/main_window_user', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MainWindowUser: () => createElement(View, { testID: 'main-window-user' }) };
-});
+jest.mock('../UserMainWindows/main_window_user', () => require('../Splash/main_window_stub'));
 
-const mockBackHandlers: (() => boolean)[] = [];
-jest.mock('../../platform/hardware_back', () => ({
-  onHardwareBack: (handler: () => boolean) => {
-    mockBackHandlers.push(handler);
-    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
-  },
-}));
-
-/** The hardware Back button: the latest handler first, as the platform calls them. */
-function pressBack(): boolean {
-  let taken = false;
-  act(() => {
-    taken = [...mockBackHandlers].reverse().some((handler) => handler());
-  });
-  return taken;
-}
+jest.mock('../../platform/hardware_back', () => require('../Splash/hardware_back_mock'));
 
 jest.useFakeTimers();
 

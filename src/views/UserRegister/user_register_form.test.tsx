@@ -18,11 +18,7 @@ import { UserRegisterForm } from './user_register_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
-jest.mock('../UserMainWindows/main_window_user', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { MainWindowUser: () => createElement(View, { testID: 'main-window-user' }) };
-});
+jest.mock('../UserMainWindows/main_window_user', () => require('../Splash/main_window_stub'));
 
 jest.useFakeTimers();
 
@@ -117,7 +113,7 @@ describe('UserRegisterForm checks', () => {
     backend().switches.set(YEARS, { status: 500, times: 1 });
     await openForm();
     await until(() => expect(screen.getByText('اضغط لاعادة التحميل')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('register-years-retry'));
+    fireEvent.press(screen.getByTestId('register-year-retry'));
     await chooseYear(THIRD_YEAR);
     expect(screen.getByText(THIRD_YEAR)).toBeTruthy();
     expect(backend().recorded.filter((r) => r.path === YEARS)).toHaveLength(2);

@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { IdWithNameBloc } from '../../bloc/IdWithNameBloc/id_with_name_bloc';
 import { IdWithNameRepository } from '../../bloc/IdWithNameBloc/id_with_name_repository';
 import { FetchDataEvent } from '../../bloc/methods/method_event';
-import { MethodErrorState, MethodLoadedState } from '../../bloc/methods/state_method';
+import { MethodLoadedState } from '../../bloc/methods/state_method';
 import { useBlocListener, useBlocState } from '../../bloc/methods/use_bloc';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
-import { DropDownMenuBtn } from '../../custom_ui/buttons/drop_down_menu_btn';
-import { DropDownMenuBtnLoading } from '../../custom_ui/buttons/drop_down_menu_btn_loading';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
 import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { restartApp } from '../../custom_ui/others/restart_widget';
@@ -28,12 +26,11 @@ import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
 import { SAVE_FAILED } from './account_pictures';
 import { sendRequest } from './send_request';
+import { SchoolYearChoice } from './school_year_choice';
 import { AccountHeader, ButtonLabel, UserLoginForm } from './user_login_form';
 
 /** The length of a phone number. */
 export const PHONE_LENGTH = 11;
-
-const YEAR_LABEL = 'السنة الدراسية';
 
 /** Registration of a new student; success remembers the student and restarts the app. */
 export function UserRegisterForm() {
@@ -123,41 +120,6 @@ export function UserRegisterForm() {
     showErrorMessage(nav, refusedPhone ? 'رقم الهاتف مسجل من قبل' : SAVE_FAILED);
   });
 
-  const yearChoice = () => {
-    if (years) {
-      return (
-        <DropDownMenuBtn
-          label={YEAR_LABEL}
-          items={years}
-          selected={chosenYear}
-          valid={valid.year}
-          onChanged={setChosenYear}
-          testID="register-year"
-        />
-      );
-    }
-    if (yearsState instanceof MethodErrorState) {
-      return (
-        <Pressable
-          style={styles.reload}
-          onPress={() => yearsBloc.add(new FetchDataEvent())}
-          accessibilityRole="button"
-          testID="register-years-retry"
-        >
-          <Text style={[default_theme.btnMenuItemTxtStyle, styles.centred]}>اضغط لاعادة التحميل</Text>
-        </Pressable>
-      );
-    }
-    return (
-      <DropDownMenuBtnLoading
-        label={YEAR_LABEL}
-        valid={valid.year}
-        onChanged={() => undefined}
-        testID="register-year-loading"
-      />
-    );
-  };
-
   const headerHeight = height * 0.3;
   return (
     <View style={styles.page} testID="user-register-form">
@@ -176,7 +138,16 @@ export function UserRegisterForm() {
             testID="register-name"
           />
         </View>
-        <View style={styles.field}>{yearChoice()}</View>
+        <View style={styles.field}>
+          <SchoolYearChoice
+            yearsBloc={yearsBloc}
+            state={yearsState}
+            selected={chosenYear}
+            valid={valid.year}
+            onChanged={setChosenYear}
+            testID="register-year"
+          />
+        </View>
         <View style={styles.field}>
           <TxtInputFieldWithIconNum
             hint="رقم هاتف ولي الأمر"
@@ -245,12 +216,4 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   centred: { textAlign: 'center' },
   separator: { marginVertical: 6 },
-  reload: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.darkGreen,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

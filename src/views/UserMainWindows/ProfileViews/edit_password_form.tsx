@@ -17,7 +17,7 @@ import { default_theme } from '../../../themes/default_theme';
 import { getNDigitCode, mainLoggedUser } from '../../../utilities/main_body';
 import { SQLHelper } from '../../../utilities/sql_helper';
 import { MainIcon } from '../main_icons';
-import { sendUserRequest } from '../send_request';
+import { sendRequest } from '../../UserRegister/send_request';
 
 const backgroundPicture = require('../../../../resources/images/splash/splash1.png');
 const headerPicture = require('../../../../resources/images/head/headA.png');
@@ -100,7 +100,7 @@ export function UserPasswordChangeForm() {
       seconedLang: 0,
       parentPhone: '',
     });
-    sendUserRequest(userBloc, { usedData: [oldPass, pass] });
+    sendRequest(userBloc, { usedData: [oldPass, pass] });
   };
 
   return (

@@ -154,8 +154,8 @@ describe('profile editing', () => {
     backend().switches.set(YEARS, { status: 500, times: 1 });
     signInAs(backend(), 1);
     renderApp(() => <UserEditProfileForm />);
-    await until(() => expect(screen.getByTestId('years-retry')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('years-retry'));
+    await until(() => expect(screen.getByTestId('year-choice-retry')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('year-choice-retry'));
     await until(() => expect(screen.getByTestId('year-choice')).toBeTruthy());
     expect(requestsTo(backend(), YEARS)).toHaveLength(2);
   });

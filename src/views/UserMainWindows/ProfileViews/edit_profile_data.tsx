@@ -9,8 +9,6 @@ import { UserRepository } from '../../../bloc/UserBloc/user_repository';
 import { FetchDataEvent } from '../../../bloc/methods/method_event';
 import { MethodErrorState, MethodLoadedState } from '../../../bloc/methods/state_method';
 import { useBlocState } from '../../../bloc/methods/use_bloc';
-import { DropDownMenuBtn } from '../../../custom_ui/buttons/drop_down_menu_btn';
-import { DropDownMenuBtnLoading } from '../../../custom_ui/buttons/drop_down_menu_btn_loading';
 import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
 import { useMethodOutcome } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../../custom_ui/others/icons';
@@ -30,7 +28,8 @@ import { default_theme } from '../../../themes/default_theme';
 import { mainLoggedUser, projectPath } from '../../../utilities/main_body';
 import { strings } from '../../../utilities/strings';
 import { MainIcon } from '../main_icons';
-import { sendUserRequest } from '../send_request';
+import { SchoolYearChoice } from '../../UserRegister/school_year_choice';
+import { sendRequest } from '../../UserRegister/send_request';
 
 const backgroundPicture = require('../../../../resources/images/splash/splash1.png');
 const headerPicture = require('../../../../resources/images/head/headA.png');
@@ -38,7 +37,6 @@ const loadingLinePicture = require('../../../../resources/images/others/loadingL
 
 export const SAVE_FAILED_TEXT = 'خطأ أثناء تسجيل البيانات';
 export const SAVED_TEXT = 'تم تسجيل البيانات بنجاح';
-const YEAR_LABEL = 'السنة الدراسية';
 
 /** Only these answer codes mean the profile was saved; 201 also brings the picture's new name. */
 export function profileSaved(code: unknown): boolean {
@@ -127,43 +125,8 @@ export function UserEditProfileForm() {
     }
     const record = new UserA({ name, grade: chosenYear.id, imageFile: picked, parentPhone });
     sent.current = record;
-    sendUserRequest(userBloc, { toAddData: record });
+    sendRequest(userBloc, { toAddData: record });
   };
-
-  let yearChoice;
-  if (yearsState instanceof MethodLoadedState) {
-    yearChoice = (
-      <DropDownMenuBtn
-        label={YEAR_LABEL}
-        items={yearsState.data as IdWithNameItem[]}
-        selected={chosenYear}
-        valid={yearValid}
-        onChanged={setChosenYear}
-        testID="year-choice"
-      />
-    );
-  } else if (yearsState instanceof MethodErrorState) {
-    yearChoice = (
-      <Pressable
-        style={styles.retryBox}
-        onPress={() => yearsBloc.add(new FetchDataEvent())}
-        accessibilityRole="button"
-        testID="years-retry"
-      >
-        <Text style={default_theme.btnMenuItemTxtStyle}>اضغط لاعادة التحميل</Text>
-      </Pressable>
-    );
-  } else {
-    yearChoice = (
-      <DropDownMenuBtnLoading
-        label={YEAR_LABEL}
-        icon={<MainIcon name="settings" />}
-        valid={yearValid}
-        onChanged={() => undefined}
-        testID="year-choice-loading"
-      />
-    );
-  }
 
   const id = String(mainLoggedUser().id ?? '');
   return (
@@ -217,7 +180,16 @@ export function UserEditProfileForm() {
           valid={nameValid}
           testID="name"
         />
-        {yearChoice}
+        <View style={styles.yearChoice}>
+          <SchoolYearChoice
+            yearsBloc={yearsBloc}
+            state={yearsState}
+            selected={chosenYear}
+            valid={yearValid}
+            onChanged={setChosenYear}
+            testID="year-choice"
+          />
+        </View>
         <View style={styles.gap10} />
         <LoadingButton
           controller={button}
@@ -261,15 +233,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: argb(0x1f000000), marginVertical: 8 },
   idRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   qr: { alignItems: 'center', marginVertical: 8 },
-  retryBox: {
-    borderWidth: 1,
-    borderColor: colors.darkGreen,
-    borderRadius: 5,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 8,
-  },
+  yearChoice: { marginVertical: 8 },
   gap10: { height: 10 },
   centred: { textAlign: 'center' },
   right: { textAlign: 'right' },

@@ -11,13 +11,8 @@ import { MainWindowUserProfile, PASSWORD_MASK, SIGN_OUT_FAILED_TEXT } from './ma
 
 jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
 jest.mock('../../../platform/secure_store', () => require('../../Splash/secure_store_mock'));
-jest.mock('../seams', () => ({
-  openTeacherLookup: jest.fn(),
-  openYoutubeDefaultPlayer: jest.fn(),
-  openNativeVideoPlayer: jest.fn(),
-  openMyBuyList: jest.fn(),
-  openMyWalletList: jest.fn(),
-}));
+// Every entry into the screens of the other parts becomes a bare mock.
+jest.mock('../seams');
 
 jest.useFakeTimers();
 
