@@ -1,6 +1,7 @@
 import http from 'node:http';
 
-import { startBackend, type RunningBackend } from '../../backend/server';
+import type { RunningBackend } from '../../backend/server';
+import { clearRecorder, startStandIn } from '../../test-utils/stand_in_kit';
 import { failureText } from '../bloc/methods/method_bloc';
 import { textOf } from '../models/json_read';
 import { UserA } from '../models/user_a';
@@ -28,13 +29,11 @@ let backend: RunningBackend;
 const ECHO = 'api/student/echo';
 
 beforeAll(async () => {
-  backend = await startBackend({ testRoutes: true });
-  overrideBuildSettings({ projectPath: backend.url });
+  backend = await startStandIn();
 });
 afterAll(() => backend.close());
 beforeEach(() => {
-  backend.recorded.length = 0;
-  backend.switches.clear();
+  clearRecorder(backend);
   setTimeLimitScale(1);
 });
 

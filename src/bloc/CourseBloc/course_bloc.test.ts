@@ -1,19 +1,24 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
+import {
+  answerWith,
+  bearer,
+  failed,
+  headerSet,
+  lastRequest,
+  loaded,
+  run,
+  scratchFolder,
+  standUp,
+  type Stand,
+} from '../../../test-utils/stand_in_kit';
 import { CourseA } from '../../models/course_a';
 import { InitialMethodState, MethodLoadedState } from '../methods/state_method';
 import { CourseBloc, coursebloc, reloadCoursebloc, setCoursebloc } from './course_bloc';
 import { CourseRepository } from './course_repository';
-import { answerWith, bearer, failed, headerSet, lastRequest, loaded, run, standUp, type Stand } from './test_kit';
 
-jest.mock('../../platform/local_file', () => ({
-  readLocalFile: async (uri: string) =>
-    new Uint8Array(await jest.requireActual<typeof import('node:fs')>('node:fs').promises.readFile(uri)),
-}));
+jest.mock('../../platform/local_file', () => require('../../../test-utils/local_file_node'));
 
 let stand: Stand;
+const scratch = scratchFolder('course-');
 beforeEach(async () => {
   stand = await standUp(1);
 });
@@ -86,9 +91,7 @@ describe('CourseBloc requests as the back-end receives them', () => {
   });
 
   it('sends a picture as multipart: "ext" first, the fields, the picture as "img" of type image/jpeg', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'course-'));
-    const uri = path.join(dir, 'cover.png');
-    fs.writeFileSync(uri, Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2]));
+    const uri = scratch.write('cover.png', [0x89, 0x50, 0x4e, 0x47, 1, 2]);
     const b = bloc('insert');
     b.toAddData = [0, 'عنوان', { uri }, 'وصف', 3];
     await loaded(b);
@@ -100,7 +103,6 @@ describe('CourseBloc requests as the back-end receives them', () => {
       ['gradeId', '3'],
     ]);
     expect(r.parts).toEqual([{ field: 'img', fileName: 'cover.png', mediaType: 'image/jpeg', size: 6 }]);
-    fs.rmSync(dir, { recursive: true, force: true });
   });
 
   it('refuses the older scripts without a valid token', async () => {

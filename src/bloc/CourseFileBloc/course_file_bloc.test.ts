@@ -9,14 +9,11 @@ import {
   loaded,
   standUp,
   type Stand,
-} from '../CourseBloc/test_kit';
+} from '../../../test-utils/stand_in_kit';
 import { CourseFileBloc } from './course_file_bloc';
 import { CourseFileRepository } from './course_file_repository';
 
-jest.mock('../../platform/local_file', () => ({
-  readLocalFile: async (uri: string) =>
-    new Uint8Array(await jest.requireActual<typeof import('node:fs')>('node:fs').promises.readFile(uri)),
-}));
+jest.mock('../../platform/local_file', () => require('../../../test-utils/local_file_node'));
 
 let stand: Stand;
 beforeEach(async () => {

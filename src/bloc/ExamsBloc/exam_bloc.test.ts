@@ -13,7 +13,7 @@ import {
   loaded,
   standUp,
   type Stand,
-} from '../CourseBloc/test_kit';
+} from '../../../test-utils/stand_in_kit';
 import { ExamBloc } from './exam_bloc';
 import { answersText, doubleText, ExamRepository, finishedAttempt } from './exam_repository';
 

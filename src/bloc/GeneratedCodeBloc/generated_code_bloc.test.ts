@@ -13,7 +13,7 @@ import {
   loaded,
   standUp,
   type Stand,
-} from '../CourseBloc/test_kit';
+} from '../../../test-utils/stand_in_kit';
 import { ExamBloc } from '../ExamsBloc/exam_bloc';
 import { ExamRepository } from '../ExamsBloc/exam_repository';
 import { MultimediaBloc } from '../MultimediaBloc/multimedia_bloc';

@@ -1,37 +1,18 @@
-import { startBackend, type RunningBackend } from '../../../backend/server';
+import type { RunningBackend } from '../../../backend/server';
+import { answerWith, headerSet, run, standUp } from '../../../test-utils/stand_in_kit';
 import { IdWithNameItem } from '../../models/id_with_name_item';
-import { UserA } from '../../models/user_a';
-import { overrideBuildSettings } from '../../utilities/build_settings';
-import { setMainLoggedUser } from '../../utilities/main_body';
-import type { MethodBloc } from '../methods/method_bloc';
-import { FetchDataEvent } from '../methods/method_event';
-import { MethodErrorState, MethodLoadedState, MethodLoadingState, type MethodState } from '../methods/state_method';
+import { MethodErrorState, type MethodLoadedState } from '../methods/state_method';
 import { IdWithNameBloc } from './id_with_name_bloc';
 import { IdWithNameRepository } from './id_with_name_repository';
 
 let backend: RunningBackend;
 
-function run<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<MethodState> {
-  return new Promise((resolve) => {
-    let loading = false;
-    const off = bloc.subscribe((state) => {
-      if (state instanceof MethodLoadingState) loading = true;
-      else if (loading) {
-        off();
-        resolve(state);
-      }
-    });
-    bloc.add(new FetchDataEvent());
-  });
-}
 const years = () => run(new IdWithNameBloc('loadYears', new IdWithNameRepository()));
-const answerYears = (body: unknown) => backend.switches.set('api/years', { body: JSON.stringify(body) });
+const answerYears = (body: unknown) => answerWith(backend, 'api/years', body);
 
 beforeEach(async () => {
-  backend = await startBackend({ testRoutes: true });
-  overrideBuildSettings({ projectPath: backend.url });
   // Signed in: the lookups must still go without the token.
-  setMainLoggedUser(new UserA({ ...UserA.empty(), id: 1, api_token: backend.ctx.issueToken(1) }));
+  ({ backend } = await standUp(1));
 });
 afterEach(() => backend.close());
 
@@ -61,9 +42,7 @@ describe('IdWithNameBloc', () => {
     expect((state as MethodLoadedState).data).toEqual(result);
     const [r] = backend.recorded;
     expect(r).toMatchObject({ method: 'GET', path, rawQuery: '' });
-    expect(r.headers.filter(([n]) => n === 'cache-control' || n === 'authorization')).toEqual([
-      ['cache-control', 'no-cache'],
-    ]);
+    expect(headerSet(r)).toEqual([['cache-control', 'no-cache']]);
   });
 
   it.each([

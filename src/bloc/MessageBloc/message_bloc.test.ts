@@ -8,7 +8,7 @@ import {
   loaded,
   standUp,
   type Stand,
-} from '../CourseBloc/test_kit';
+} from '../../../test-utils/stand_in_kit';
 import { MessageBloc } from './message_bloc';
 import { MessageRepository } from './message_repository';
 

@@ -1,7 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { encipherLink } from '../../../backend/routes/courses';
 import { MultimediaFile } from '../../models/multimedia_file';
 import {
@@ -11,23 +7,17 @@ import {
   headerSet,
   lastRequest,
   loaded,
+  scratchFolder,
   standUp,
   type Stand,
-} from '../CourseBloc/test_kit';
+} from '../../../test-utils/stand_in_kit';
 import { MultimediaBloc } from './multimedia_bloc';
 import { MultimediaRepository } from './multimedia_repository';
 
-jest.mock('../../platform/local_file', () => ({
-  readLocalFile: async (uri: string) =>
-    new Uint8Array(await jest.requireActual<typeof import('node:fs')>('node:fs').promises.readFile(uri)),
-}));
+jest.mock('../../platform/local_file', () => require('../../../test-utils/local_file_node'));
 
 let stand: Stand;
-let dir: string;
-beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'multimedia-'));
-});
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+const scratch = scratchFolder('multimedia-');
 beforeEach(async () => {
   stand = await standUp(1);
 });
@@ -35,11 +25,7 @@ afterEach(() => stand.backend.close());
 
 const bloc = (op: string, usedData?: unknown) => new MultimediaBloc(op, new MultimediaRepository(), { usedData });
 
-function localFile(name: string): string {
-  const file = path.join(dir, name);
-  fs.writeFileSync(file, '%PDF-1.4\n');
-  return file;
-}
+const localFile = (name: string): string => scratch.write(name, '%PDF-1.4\n');
 
 describe('MultimediaBloc requests as the back-end receives them', () => {
   it.each([

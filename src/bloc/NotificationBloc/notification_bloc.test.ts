@@ -1,69 +1,43 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import type { RecordedRequest } from '../../../backend/app';
-import { startBackend, type RunningBackend } from '../../../backend/server';
-import { UserA } from '../../models/user_a';
+import type { RunningBackend } from '../../../backend/server';
+import {
+  bearer,
+  contentType,
+  headerSet,
+  loaded,
+  readNodeFile,
+  run,
+  scratchFolder,
+  signInAs,
+  standUp,
+} from '../../../test-utils/stand_in_kit';
 import { UserNotification } from '../../models/user_notification';
-import { overrideBuildSettings } from '../../utilities/build_settings';
-import { setMainLoggedUser } from '../../utilities/main_body';
-import type { MethodBloc } from '../methods/method_bloc';
-import { FetchDataEvent } from '../methods/method_event';
-import { MethodErrorState, MethodLoadedState, MethodLoadingState, type MethodState } from '../methods/state_method';
+import { MethodErrorState } from '../methods/state_method';
 import { NotificationBloc } from './notification_bloc';
 import { NotificationRepository } from './notification_repository';
 
 let backend: RunningBackend;
 let token: string;
-let dir: string;
 
-function run<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<MethodState> {
-  return new Promise((resolve) => {
-    let loading = false;
-    const off = bloc.subscribe((state) => {
-      if (state instanceof MethodLoadingState) loading = true;
-      else if (loading) {
-        off();
-        resolve(state);
-      }
-    });
-    bloc.add(new FetchDataEvent());
-  });
-}
-
-const readFile = (file: { uri: string }) => fs.promises.readFile(file.uri);
 function newBloc(op: string, toAddData: unknown[] = []): NotificationBloc {
-  const bloc = new NotificationBloc(op, new NotificationRepository(readFile));
+  const bloc = new NotificationBloc(op, new NotificationRepository(readNodeFile));
   bloc.toAddData = toAddData;
   return bloc;
 }
-async function loaded(bloc: NotificationBloc): Promise<unknown[]> {
-  const state = await run(bloc);
-  if (!(state instanceof MethodLoadedState)) throw new Error(`expected a loaded state, got ${String(state)}`);
-  return state.data;
-}
 
-const headerSet = (r: RecordedRequest) => r.headers.filter(([n]) => n === 'cache-control' || n === 'authorization');
-const contentType = (r: RecordedRequest) => r.headers.find(([n]) => n === 'content-type')?.[1] ?? '';
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 1, 2];
-
+const scratch = scratchFolder('notifications-');
+let poster: string;
 beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'notifications-'));
-  fs.writeFileSync(path.join(dir, 'poster.png'), Buffer.from(JPEG));
+  poster = scratch.write('poster.png', JPEG);
 });
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 beforeEach(async () => {
-  backend = await startBackend({ testRoutes: true });
-  overrideBuildSettings({ projectPath: backend.url });
-  token = backend.ctx.issueToken(1);
-  setMainLoggedUser(new UserA({ ...UserA.empty(), id: 1, api_token: token }));
+  ({ backend, token } = await standUp(1));
 });
 afterEach(() => backend.close());
 
 describe('NotificationBloc requests as the back-end receives them', () => {
-  const picture = () => ({ uri: path.join(dir, 'poster.png') });
+  const picture = () => ({ uri: poster });
   const part = { field: 'img', fileName: 'poster.png', mediaType: 'image/jpeg', size: JPEG.length };
 
   it.each([
@@ -142,10 +116,7 @@ describe('NotificationBloc requests as the back-end receives them', () => {
     const [r] = backend.recorded;
     expect(r).toMatchObject({ method: row.method, path: row.path, rawQuery: '', form: row.form, parts: row.parts });
     // The older scripts act on the back-end's data: they carry the student's token too.
-    expect(headerSet(r)).toEqual([
-      ['cache-control', 'no-cache'],
-      ['authorization', `Bearer ${token}`],
-    ]);
+    expect(headerSet(r)).toEqual(bearer(token));
     expect(contentType(r).startsWith(row.body)).toBe(true);
   });
 
@@ -161,8 +132,7 @@ describe('NotificationBloc requests as the back-end receives them', () => {
         '2026-11-01 08:00',
       ),
     ]);
-    token = backend.ctx.issueToken(2);
-    setMainLoggedUser(new UserA({ ...UserA.empty(), id: 2, api_token: token }));
+    token = signInAs(backend, 2);
     expect(await loaded(newBloc('load'))).toHaveLength(3);
   });
 

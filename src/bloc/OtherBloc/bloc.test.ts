@@ -1,57 +1,26 @@
-import type { RecordedRequest } from '../../../backend/app';
-import { startBackend, type RunningBackend } from '../../../backend/server';
+import type { RunningBackend } from '../../../backend/server';
 import { moveWallet, recordPurchase } from '../../../backend/wallet';
+import { answerWith, bearer, headerSet, loaded, run, signInAs, standUp } from '../../../test-utils/stand_in_kit';
 import { AdFile } from '../../models/ad_file';
 import { MyBuy } from '../../models/my_buy';
 import { MyWallet } from '../../models/my_wallet';
 import { Teacher } from '../../models/teacher';
-import { UserA } from '../../models/user_a';
-import { overrideBuildSettings } from '../../utilities/build_settings';
-import { setMainLoggedUser } from '../../utilities/main_body';
-import type { MethodBloc } from '../methods/method_bloc';
-import { FetchDataEvent } from '../methods/method_event';
-import { MethodErrorState, MethodLoadedState, MethodLoadingState, type MethodState } from '../methods/state_method';
+import { MethodErrorState } from '../methods/state_method';
 import { OtherBloc } from './bloc';
 import { OtherRepository } from './repository';
 
 let backend: RunningBackend;
 let token: string;
 
-function run<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<MethodState> {
-  return new Promise((resolve) => {
-    let loading = false;
-    const off = bloc.subscribe((state) => {
-      if (state instanceof MethodLoadingState) loading = true;
-      else if (loading) {
-        off();
-        resolve(state);
-      }
-    });
-    bloc.add(new FetchDataEvent());
-  });
-}
-
-const fetchOther = async (op: string, usedData?: unknown): Promise<unknown[]> => {
-  const state = await run(new OtherBloc(op, new OtherRepository(), { usedData }));
-  if (!(state instanceof MethodLoadedState)) throw new Error(`expected a loaded state, got ${String(state)}`);
-  return state.data;
-};
+const fetchOther = (op: string, usedData?: unknown): Promise<unknown[]> =>
+  loaded(new OtherBloc(op, new OtherRepository(), { usedData }));
 const fails = async (op: string, usedData?: unknown) =>
   expect(await run(new OtherBloc(op, new OtherRepository(), { usedData }))).toBeInstanceOf(MethodErrorState);
 
-const headerSet = (r: RecordedRequest) => r.headers.filter(([n]) => n === 'cache-control' || n === 'authorization');
-const answer = (path: string, body: unknown) =>
-  backend.switches.set(`api/student/${path}`, { body: JSON.stringify(body) });
-
-function signInAs(id: number): void {
-  token = backend.ctx.issueToken(id);
-  setMainLoggedUser(new UserA({ ...UserA.empty(), id, api_token: token }));
-}
+const answer = (path: string, body: unknown) => answerWith(backend, `api/student/${path}`, body);
 
 beforeEach(async () => {
-  backend = await startBackend({ testRoutes: true });
-  overrideBuildSettings({ projectPath: backend.url });
-  signInAs(1);
+  ({ backend, token } = await standUp(1));
 });
 afterEach(() => backend.close());
 
@@ -117,10 +86,7 @@ describe('OtherBloc requests as the back-end receives them', () => {
     expect(backend.recorded).toHaveLength(1);
     const [r] = backend.recorded;
     expect(r).toMatchObject({ method: 'GET', path: row.path, rawQuery: row.query, form: [] });
-    expect(headerSet(r)).toEqual([
-      ['cache-control', 'no-cache'],
-      ['authorization', `Bearer ${token}`],
-    ]);
+    expect(headerSet(r)).toEqual(bearer(token));
   });
 
   it('sends the typed teacher code untrimmed, encoded, with one blank after it', async () => {
@@ -183,12 +149,12 @@ describe('the wallet pair', () => {
   });
 
   it('gives a balance of 0 and no movements to a student with an empty wallet', async () => {
-    signInAs(3);
+    token = signInAs(backend, 3);
     expect(await fetchOther('loadMyWallet')).toEqual([0, []]);
   });
 
   it('shows what the payments changed', async () => {
-    signInAs(3);
+    token = signInAs(backend, 3);
     expect(moveWallet(backend.ctx, 3, 40, 'شحن')).toBe(true);
     expect(moveWallet(backend.ctx, 3, -25, 'شراء ملف')).toBe(true);
     recordPurchase(backend.ctx, 3, { kind: 2, itemId: 4, name: 'ملزمة', price: 25 });
@@ -205,7 +171,7 @@ describe('the wallet pair', () => {
 
 describe('record readings', () => {
   it('reads a price sent as the text 15 as 15', async () => {
-    signInAs(2);
+    token = signInAs(backend, 2);
     expect(((await fetchOther('loadMyBuy')) as MyBuy[])[0].money).toBe(15);
   });
 

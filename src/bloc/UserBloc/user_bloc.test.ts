@@ -1,21 +1,24 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import type { RecordedRequest } from '../../../backend/app';
+import type { RunningBackend } from '../../../backend/server';
 import { hashPassword } from '../../../backend/routes/account';
-import { startBackend, type RunningBackend } from '../../../backend/server';
+import {
+  answerWith,
+  contentType,
+  debugLines,
+  headerSet,
+  loaded,
+  readNodeFile,
+  run,
+  scratchFolder,
+  standUp,
+  startStandIn,
+} from '../../../test-utils/stand_in_kit';
 import { UserA } from '../../models/user_a';
-import { overrideBuildSettings } from '../../utilities/build_settings';
-import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
-import { debugLines } from '../CourseBloc/test_kit';
-import { FetchDataEvent, InitialDataEvent } from '../methods/method_event';
-import type { MethodBloc } from '../methods/method_bloc';
+import { mainLoggedUser } from '../../utilities/main_body';
+import { InitialDataEvent } from '../methods/method_event';
 import {
   InitialMethodState,
   MethodErrorState,
-  MethodLoadedState,
-  MethodLoadingState,
+  type MethodLoadedState,
   type MethodState,
 } from '../methods/state_method';
 import { UserBloc } from './user_bloc';
@@ -23,54 +26,17 @@ import { resetAccepted, UserRepository } from './user_repository';
 
 let backend: RunningBackend;
 let token: string;
-let dir: string;
 
-const readFile = (file: { uri: string }) => fs.promises.readFile(file.uri);
-const newBloc = (op: string, usedData?: unknown) => new UserBloc(op, new UserRepository(readFile), { usedData });
+const newBloc = (op: string, usedData?: unknown) => new UserBloc(op, new UserRepository(readNodeFile), { usedData });
+const answerLogin = (body: unknown) => answerWith(backend, 'api/student/login', body);
 
-/** Adds a fetch and resolves with the state that ends it. */
-function run<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<MethodState> {
-  return new Promise((resolve) => {
-    let loading = false;
-    const off = bloc.subscribe((state) => {
-      if (state instanceof MethodLoadingState) loading = true;
-      else if (loading) {
-        off();
-        resolve(state);
-      }
-    });
-    bloc.add(new FetchDataEvent());
-  });
-}
-
-async function loaded<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<unknown[]> {
-  const state = await run(bloc);
-  if (!(state instanceof MethodLoadedState)) throw new Error(`expected a loaded state, got ${String(state)}`);
-  return state.data;
-}
-
-const headerSet = (r: RecordedRequest) => r.headers.filter(([n]) => n === 'cache-control' || n === 'authorization');
-const contentType = (r: RecordedRequest) => r.headers.find(([n]) => n === 'content-type')?.[1] ?? '';
-const answerWith = (body: unknown, p = 'api/student/login') => backend.switches.set(p, { body: JSON.stringify(body) });
-
-function file(name: string, bytes: number[]): { uri: string } {
-  const uri = path.join(dir, name);
-  fs.writeFileSync(uri, Buffer.from(bytes));
-  return { uri };
-}
+const scratch = scratchFolder('user-bloc-');
+const file = (name: string, bytes: number[]) => ({ uri: scratch.write(name, bytes) });
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
 
-beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'user-bloc-'));
-});
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
-
 beforeEach(async () => {
-  backend = await startBackend({ testRoutes: true });
-  overrideBuildSettings({ projectPath: backend.url });
-  token = backend.ctx.issueToken(1);
-  setMainLoggedUser(new UserA({ ...UserA.empty(), id: 1, api_token: token }));
+  ({ backend, token } = await standUp(1));
 });
 afterEach(() => backend.close());
 
@@ -327,7 +293,7 @@ describe('sign-in and registration tokens', () => {
   });
 
   it('sets the token from an answer with another code and no students', async () => {
-    answerWith({ code: 200, token: 'from-answer', data: [] });
+    answerLogin({ code: 200, token: 'from-answer', data: [] });
     expect(((await signIn('01000000001', '123456')) as MethodLoadedState).data).toEqual([]);
     expect(mainLoggedUser().api_token).toBe('from-answer');
   });
@@ -344,13 +310,17 @@ describe('sign-in and registration tokens', () => {
     ],
     ['no code', { token: 't', data: [] }],
   ])('fails the whole sign-in on %s and keeps the token', async (_name, body) => {
-    answerWith(body);
+    answerLogin(body);
     expect(await signIn('01000000001', '123456')).toBeInstanceOf(MethodErrorState);
     expect(mainLoggedUser().api_token).toBe(token);
   });
 
   it('reads a missing text as "null" and integers sent as texts', async () => {
-    answerWith({ code: '200', token: 't', data: [{ id: '7', seconedLang: '1', grade: '3', section: 2, countN: '4' }] });
+    answerLogin({
+      code: '200',
+      token: 't',
+      data: [{ id: '7', seconedLang: '1', grade: '3', section: 2, countN: '4' }],
+    });
     const [student] = ((await signIn('01000000001', '123456')) as MethodLoadedState<UserA>).data;
     expect(student).toMatchObject({ id: 7, grade: 3, countN: 4, name: 'null', img: 'null', api_token: 'null' });
   });
@@ -377,7 +347,7 @@ describe('sign-in and registration tokens', () => {
     for (const secret of [password, encodeURIComponent(password), 'login?', backend.url]) {
       expect(message).not.toContain(secret);
     }
-    backend = await startBackend({ testRoutes: true });
+    backend = await startStandIn();
   });
 
   it('gives up after 60 seconds', async () => {
@@ -490,7 +460,7 @@ describe('profile and uploads', () => {
   });
 
   it('fails an upload whose file cannot be read, before sending', async () => {
-    expect(await run(newBloc('uploadImage', [{ uri: path.join(dir, 'missing.jpg') }]))).toBeInstanceOf(
+    expect(await run(newBloc('uploadImage', [{ uri: scratch.pathOf('missing.jpg') }]))).toBeInstanceOf(
       MethodErrorState,
     );
     expect(await run(newBloc('uploadFile', []))).toBeInstanceOf(MethodErrorState);

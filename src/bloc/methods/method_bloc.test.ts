@@ -1,6 +1,6 @@
-import { startBackend, type RunningBackend } from '../../../backend/server';
+import type { RunningBackend } from '../../../backend/server';
+import { clearRecorder, startStandIn } from '../../../test-utils/stand_in_kit';
 import { textOf } from '../../models/json_read';
-import { overrideBuildSettings } from '../../utilities/build_settings';
 import { apiAddress, apiAllAddress, getList, TimeLimits } from '../../utilities/requests';
 import { FetchDataEvent, InitialDataEvent, type MethodEvent } from './method_event';
 import { MethodBloc, type OperationRow } from './method_bloc';
@@ -51,14 +51,10 @@ let backend: RunningBackend;
 const ECHO = 'api/student/echo';
 
 beforeAll(async () => {
-  backend = await startBackend({ testRoutes: true });
-  overrideBuildSettings({ projectPath: backend.url });
+  backend = await startStandIn();
 });
 afterAll(() => backend.close());
-beforeEach(() => {
-  backend.recorded.length = 0;
-  backend.switches.clear();
-});
+beforeEach(() => clearRecorder(backend));
 
 /** Collects every state a bloc passes to one listener. */
 function follow(bloc: YearsBloc): MethodState[] {

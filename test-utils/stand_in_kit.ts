@@ -1,0 +1,144 @@
+// The Node tests of the data layer: a stand-in back-end on loopback with a signed-in student,
+// fetches through a request object, and what the stand-in received.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { RecordedRequest } from '../backend/app';
+import { startBackend, type RunningBackend } from '../backend/server';
+import type { MethodBloc } from '../src/bloc/methods/method_bloc';
+import { FetchDataEvent } from '../src/bloc/methods/method_event';
+import {
+  MethodErrorState,
+  MethodLoadedState,
+  MethodLoadingState,
+  type MethodState,
+} from '../src/bloc/methods/state_method';
+import { UserA } from '../src/models/user_a';
+import { overrideBuildSettings } from '../src/utilities/build_settings';
+import { setMainLoggedUser } from '../src/utilities/main_body';
+
+export interface Stand {
+  backend: RunningBackend;
+  token: string;
+}
+
+/** A new stand-in with its test routes; the app's base address points at it. */
+export async function startStandIn(): Promise<RunningBackend> {
+  const backend = await startBackend({ testRoutes: true });
+  overrideBuildSettings({ projectPath: backend.url });
+  return backend;
+}
+
+/** Makes student `studentId` the signed-in student with a fresh token of this stand-in; gives the token. */
+export function signInAs(backend: RunningBackend, studentId: number): string {
+  const token = backend.ctx.issueToken(studentId);
+  setMainLoggedUser(new UserA({ ...UserA.empty(), id: studentId, api_token: token }));
+  return token;
+}
+
+/** A fresh stand-in per test, with student `studentId` signed in. */
+export async function standUp(studentId = 1): Promise<Stand> {
+  const backend = await startStandIn();
+  return { backend, token: signInAs(backend, studentId) };
+}
+
+/** Forgets what a stand-in shared by several tests received, and its switches. */
+export function clearRecorder(backend: RunningBackend): void {
+  backend.recorded.length = 0;
+  backend.switches.clear();
+}
+
+/** Adds a fetch and resolves with the state that ends it. */
+export function run<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<MethodState> {
+  return new Promise((resolve) => {
+    let loading = false;
+    const off = bloc.subscribe((state) => {
+      if (state instanceof MethodLoadingState) loading = true;
+      else if (loading) {
+        off();
+        resolve(state);
+      }
+    });
+    bloc.add(new FetchDataEvent());
+  });
+}
+
+export async function loaded<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<unknown[]> {
+  const state = await run(bloc);
+  if (!(state instanceof MethodLoadedState)) throw new Error(`expected a loaded state, got ${describe(state)}`);
+  return state.data;
+}
+
+export async function failed<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<string> {
+  const state = await run(bloc);
+  if (!(state instanceof MethodErrorState)) throw new Error(`expected an error state, got ${describe(state)}`);
+  return state.message;
+}
+
+function describe(state: MethodState): string {
+  return state instanceof MethodErrorState ? `error "${state.message}"` : state.constructor.name;
+}
+
+/** Cache-Control and Authorization as received, in order. */
+export const headerSet = (r: RecordedRequest): [string, string][] =>
+  r.headers.filter(([n]) => n === 'cache-control' || n === 'authorization');
+
+export const bearer = (token: string): [string, string][] => [
+  ['cache-control', 'no-cache'],
+  ['authorization', `Bearer ${token}`],
+];
+
+/** Answers `path` with this JSON body (a text is sent as it is), until cleared or for `times` requests. */
+export function answerWith(backend: RunningBackend, path: string, body: unknown, times?: number): void {
+  backend.switches.set(path, {
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    contentType: 'application/json; charset=utf-8',
+    times,
+  });
+}
+
+/** The Content-Type a request carried; "" when none. */
+export const contentType = (r: RecordedRequest): string => r.headers.find(([n]) => n === 'content-type')?.[1] ?? '';
+
+export const lastRequest = (backend: RunningBackend): RecordedRequest => backend.recorded[backend.recorded.length - 1];
+
+/** What `task` prints to the debug console while developing (tests run silent otherwise). */
+export async function debugLines(task: () => Promise<unknown>): Promise<string[]> {
+  const env = jest.replaceProperty(process, 'env', { ...process.env, NODE_ENV: 'development' });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    await task();
+    return log.mock.calls.map((args) => args.map(String).join(' '));
+  } finally {
+    log.mockRestore();
+    env.restore();
+  }
+}
+
+/** Reads a picked file's bytes from this machine's disk, for repositories that take a reader. */
+export const readNodeFile = (file: { uri: string }): Promise<Uint8Array> => fs.promises.readFile(file.uri);
+
+/**
+ * A scratch folder for the files of one test file, removed after its last test. `write` puts a
+ * file in it and gives its path.
+ */
+export function scratchFolder(prefix: string): {
+  write(name: string, content: string | readonly number[]): string;
+  /** The path a file of this name would have; nothing is written. */
+  pathOf(name: string): string;
+} {
+  let dir = '';
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return {
+    pathOf: (name) => path.join(dir, name),
+    write(name, content) {
+      const file = path.join(dir, name);
+      fs.writeFileSync(file, typeof content === 'string' ? content : Buffer.from(content));
+      return file;
+    },
+  };
+}
