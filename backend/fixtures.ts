@@ -20,6 +20,11 @@ export function loadFixtures(): Fixtures {
   return data;
 }
 
+/** The next free id of a fixture list (some ids are JSON texts). */
+export function nextId(list: readonly { id: number | string }[]): number {
+  return list.reduce((max, item) => Math.max(max, Number(item.id) || 0), 0) + 1;
+}
+
 /** The records of one family, typed by the caller. */
 export function family<T>(data: Fixtures, name: string): T {
   const value = data[name];

@@ -1,5 +1,5 @@
 import type { BackendContext } from './app';
-import { family } from './fixtures';
+import { family, nextId } from './fixtures';
 
 /** One wallet movement as kept in fixtures/wallet.json; "money" is always the positive amount. */
 export interface WalletMovement {
@@ -45,10 +45,6 @@ export function purchases(ctx: BackendContext): PurchaseRecord[] {
 // Fixtures carry some numbers as JSON texts, like the real back-end does.
 const num = (value: unknown): number => Number(value);
 const cents = (value: number): number => Math.round(value * 100) / 100;
-
-function nextId(list: { id: number | string }[]): number {
-  return list.reduce((max, item) => Math.max(max, num(item.id) || 0), 0) + 1;
-}
 
 /** "2026-12-21 14:05", the way the back-end writes dates. */
 export function backendDate(at: Date = new Date()): string {

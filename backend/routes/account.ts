@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { BackendApp, BackendContext, BackendRequest, Student, UploadedPart } from '../app';
-import { family } from '../fixtures';
+import { family, nextId } from '../fixtures';
 
 const API = 'api/student/';
 const RESET_CODE_MS = 15 * 60 * 1000;
@@ -113,16 +113,13 @@ function extensionOf(fileName: string): string {
   return dot > 0 ? fileName.slice(dot + 1) : '';
 }
 
-function nextStudentId(ctx: BackendContext): number {
-  return students(ctx).reduce((max, s) => Math.max(max, Number(s.id) || 0), 0) + 1;
-}
-
 function byPhone(ctx: BackendContext, phone: string | undefined): StudentRecord | undefined {
   if (!phone) return undefined;
   return students(ctx).find((s) => s.phone === phone.trim());
 }
 
-function me(req: BackendRequest, ctx: BackendContext): StudentRecord {
+/** The student of a bearer request; the 401 answer without a valid token. */
+export function me(req: BackendRequest, ctx: BackendContext): StudentRecord {
   return ctx.requireStudent(req) as StudentRecord;
 }
 
@@ -155,7 +152,7 @@ export function registerAccount(app: BackendApp, options: { testRoutes?: boolean
     const seconedLang = req.field('seconedLang');
     const parentPhone = req.field('parentPhone');
     const student: StudentRecord = {
-      id: nextStudentId(ctx),
+      id: nextId(students(ctx)),
       name,
       phone,
       passwordHash: hashPassword(password),

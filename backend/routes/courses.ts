@@ -2,7 +2,8 @@ import { createCipheriv } from 'node:crypto';
 
 import type { BackendApp, BackendContext, BackendReply, BackendRequest, Student } from '../app';
 import { ReplyError } from '../app';
-import { family } from '../fixtures';
+import { family, nextId } from '../fixtures';
+import { listOf } from '../replies';
 import { purchases } from '../wallet';
 
 /** A lecture or package as kept in fixtures/courses.json. */
@@ -136,8 +137,6 @@ function lectureJson(ctx: BackendContext, student: Student, lecture: Lecture): R
   };
 }
 
-const listOf = (data: unknown[]): BackendReply => ({ json: { code: 200, data } });
-
 function subCourses(req: BackendRequest, ctx: BackendContext): BackendReply {
   const student = ctx.requireStudent(req);
   const teacherId = teacherIdOfSubject(ctx, req.query.get('sub') ?? undefined);
@@ -227,8 +226,6 @@ function files(req: BackendRequest, ctx: BackendContext): BackendReply {
       })),
   );
 }
-
-const nextId = (list: { id: number }[]): number => list.reduce((max, item) => Math.max(max, item.id), 0) + 1;
 
 /** A picture sent with an administration script is kept as a name only. */
 function pictureName(req: BackendRequest, fallback: string): string {

@@ -1,5 +1,6 @@
 import type { BackendApp, BackendContext, BackendReply, BackendRequest, Student } from '../app';
-import { family } from '../fixtures';
+import { family, nextId } from '../fixtures';
+import { listOf } from '../replies';
 import { integer, teacherIdOfSubject, timesBought } from './courses';
 
 /** An online exam as kept in fixtures/exams.json. */
@@ -101,8 +102,6 @@ function examJson(ctx: BackendContext, student: Student, exam: Exam): Record<str
   };
 }
 
-const listOf = (data: unknown[]): BackendReply => ({ json: { code: 200, data } });
-
 /** Exams that belong to no lecture: all of them for sub 0, else the teacher-subject's. */
 function subExams(req: BackendRequest, ctx: BackendContext): BackendReply {
   const student = ctx.requireStudent(req);
@@ -138,7 +137,7 @@ function examQuestions(req: BackendRequest, ctx: BackendContext): BackendReply {
     return { json: { code: 401, message: 'no attempts left' } };
   }
   const attempt: ExamTry = {
-    id: data.tries.reduce((max, t) => Math.max(max, t.id), 0) + 1,
+    id: nextId(data.tries),
     studentId: student.id,
     examId: exam.id,
     degree: 0,

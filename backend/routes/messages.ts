@@ -1,5 +1,6 @@
 import type { BackendApp, BackendContext, BackendReply, BackendRequest } from '../app';
-import { family } from '../fixtures';
+import { family, nextId } from '../fixtures';
+import { code } from '../replies';
 import { integer, lectures } from './courses';
 
 /**
@@ -29,10 +30,6 @@ const messageJson = (m: ChatMessage) => ({
   lecId: m.lecId,
 });
 
-const code = (value: number, message?: string): BackendReply => ({
-  json: { code: value, ...(message && { message }) },
-});
-
 /** The student's own questions and the answers to them; other students' messages stay private. */
 function getMessages(req: BackendRequest, ctx: BackendContext): BackendReply {
   const student = ctx.requireStudent(req);
@@ -57,7 +54,7 @@ function addMessage(req: BackendRequest, ctx: BackendContext): BackendReply {
   if (!lectures(ctx).some((l) => l.id === lecId)) return code(404, 'no such lecture');
   const list = chatMessages(ctx);
   list.push({
-    id: list.reduce((max, m) => Math.max(max, m.id), 0) + 1,
+    id: nextId(list),
     lecId: lecId!,
     fromId: student.id,
     toId: integer(req.field('tid')) ?? 0,

@@ -1,7 +1,7 @@
 import type { BackendApp, BackendContext, BackendRequest } from '../app';
-import { family } from '../fixtures';
+import { family, nextId } from '../fixtures';
 import { backendDate, purchases, walletBalance, walletMovements } from '../wallet';
-import type { StudentRecord } from './account';
+import { me } from './account';
 
 const API = 'api/student/';
 
@@ -38,14 +38,6 @@ function notifications(ctx: BackendContext): NotificationRecord[] {
 }
 
 const newestFirst = <T>(list: T[]): T[] => [...list].reverse();
-
-function nextId(list: { id: number | string }[]): number {
-  return list.reduce((max, item) => Math.max(max, Number(item.id) || 0), 0) + 1;
-}
-
-function me(req: BackendRequest, ctx: BackendContext): StudentRecord {
-  return ctx.requireStudent(req) as StudentRecord;
-}
 
 /** Notifications, the home page's ads, the teacher lookup, purchases and the wallet. */
 export function registerOther(app: BackendApp): void {

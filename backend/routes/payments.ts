@@ -1,5 +1,6 @@
 import type { BackendApp, BackendContext, BackendReply, BackendRequest } from '../app';
 import { family } from '../fixtures';
+import { code } from '../replies';
 import { moveWallet, recordPurchase } from '../wallet';
 import { integer, type Lecture, lectureIsOpen, lectures, teacherFiles, timesBought } from './courses';
 import { type Exam, examIsOpen, examsData } from './exams';
@@ -36,10 +37,6 @@ function alreadyOpen(ctx: BackendContext, studentId: number, kind: Kind, item: I
   if (kind === 1) return examIsOpen(ctx, studentId, item as Exam);
   return Number(item.money) === 0 || timesBought(ctx, studentId, 2, item.id) > 0;
 }
-
-const code = (value: number, message?: string): BackendReply => ({
-  json: { code: value, ...(message && { message }) },
-});
 
 /** The scanned text arrives with the app's trailing blank; the card itself is matched exactly otherwise. */
 function findCard(ctx: BackendContext, scanned: string | undefined): CardCode | undefined {
