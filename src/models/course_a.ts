@@ -20,19 +20,7 @@ export class CourseA {
   /** The package that holds it; 0 at top level. */
   parentId: number;
 
-  constructor(fields: {
-    id: number;
-    img: string;
-    title: string;
-    text: string;
-    countOpened: number;
-    package: number;
-    money: number;
-    examDegree: number;
-    courseExams: number;
-    type: number;
-    parentId: number;
-  }) {
+  constructor(fields: Omit<CourseA, 'isOpen'>) {
     this.id = fields.id;
     this.img = fields.img;
     this.title = fields.title;

@@ -11,7 +11,7 @@ export class CourseFile {
   /** The plain link: a video link for the players, or what a tile opens elsewhere. */
   url: string;
 
-  constructor(fields: { id: number; img: string; title: string; text: string; url: string }) {
+  constructor(fields: CourseFile) {
     this.id = fields.id;
     this.img = fields.img;
     this.title = fields.title;

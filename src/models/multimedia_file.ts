@@ -16,15 +16,7 @@ export class MultimediaFile {
   /** Above 0 when bought or otherwise open. */
   countOpened: number;
 
-  constructor(fields: {
-    id: number;
-    img: string;
-    title: string;
-    text: string;
-    url: string;
-    money: number;
-    countOpened: number;
-  }) {
+  constructor(fields: MultimediaFile) {
     this.id = fields.id;
     this.img = fields.img;
     this.title = fields.title;

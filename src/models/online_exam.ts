@@ -27,22 +27,7 @@ export class OnlineExam {
   /** The student's recorded degree, in percent. */
   examDegree: number;
 
-  constructor(fields: {
-    id: number;
-    title: string;
-    text: string;
-    img: string;
-    time: number;
-    numOfTimes: number;
-    numOfQ: number;
-    countTry: number;
-    type: number;
-    subType: number;
-    exceed: number;
-    countOpened: number;
-    money: number;
-    examDegree: number;
-  }) {
+  constructor(fields: OnlineExam) {
     this.id = fields.id;
     this.title = fields.title;
     this.text = fields.text;

@@ -20,18 +20,7 @@ export class OnlineExamQuestion {
   withImg: number;
   isAnswered: boolean;
 
-  constructor(fields: {
-    id: number;
-    question: string;
-    img: string;
-    ans1: string;
-    ans2: string;
-    ans3: string;
-    ans4: string;
-    ans: number;
-    type: number;
-    withImg: number;
-  }) {
+  constructor(fields: Omit<OnlineExamQuestion, 'chosenAnswer' | 'isAnswered'>) {
     this.id = fields.id;
     this.question = fields.question;
     this.img = fields.img;

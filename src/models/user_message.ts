@@ -16,15 +16,7 @@ export class UserMessage {
   state: number;
   lecId: number;
 
-  constructor(fields: {
-    id: number;
-    txt: string;
-    type: number;
-    fromId: number;
-    toId: number;
-    state: number;
-    lecId: number;
-  }) {
+  constructor(fields: UserMessage) {
     this.id = fields.id;
     this.txt = fields.txt;
     this.type = fields.type;
