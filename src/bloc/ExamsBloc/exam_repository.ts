@@ -18,12 +18,7 @@ import {
   type Pairs,
 } from '../../utilities/requests';
 import { elementOf, sendScript } from '../methods/repository_helpers';
-import {
-  deleteFileScript,
-  insertFileScript,
-  updateFileScript,
-  uploadFileScript,
-} from '../MultimediaBloc/multimedia_repository';
+import { FileScripts } from '../MultimediaBloc/multimedia_repository';
 
 /** A number's shortest text form, with ".0" on whole numbers (50.0, 66.66666666666666). */
 export function doubleText(value: number): string {
@@ -49,7 +44,7 @@ export function finishedAttempt(
 const reading = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
 
 /** Exam lists, an exam's questions with its attempt id, attempts and results, and the older scripts. */
-export class ExamRepository implements MainInterface {
+export class ExamRepository extends FileScripts implements MainInterface {
   /** The exams of no lecture. */
   getObjects(data: unknown): Promise<OnlineExam[]> {
     return getList(apiAddress('getSubExams'), [['sub', data]], OnlineExam.fromJson, reading);
@@ -105,21 +100,5 @@ export class ExamRepository implements MainInterface {
       ['uId', mainLoggedUser().id],
     ];
     return readAction(await sendScript('addExamToUser.php', fields));
-  }
-
-  insertObject(data: unknown): Promise<unknown> {
-    return insertFileScript(data);
-  }
-
-  updateObject(data: unknown): Promise<unknown> {
-    return updateFileScript(data);
-  }
-
-  deleteObject(data: unknown): Promise<unknown> {
-    return deleteFileScript(data);
-  }
-
-  uploadFile(data: unknown): Promise<unknown> {
-    return uploadFileScript(data);
   }
 }

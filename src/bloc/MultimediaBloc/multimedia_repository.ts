@@ -13,54 +13,55 @@ import {
 } from '../../utilities/requests';
 import { elementOf, pictureOf, sendScript } from '../methods/repository_helpers';
 
-// The file scripts, shared with the exam requests.
-
-/** [id, title, picture or none, text, link, kind, grade id]. */
-export function insertFileScript(data: unknown): Promise<unknown> {
-  const fields: Pairs = [
-    ['title', elementOf(data, 1)],
-    ['text', elementOf(data, 3)],
-    ['url', elementOf(data, 4)],
-    ['type', elementOf(data, 5)],
-    ['gradeId', elementOf(data, 6)],
-  ];
-  return sendScript('addFile.php', fields, pictureOf(data, 2));
-}
-
-export function updateFileScript(data: unknown): Promise<unknown> {
-  const fields: Pairs = [
-    ['title', elementOf(data, 1)],
-    ['text', elementOf(data, 3)],
-    ['url', elementOf(data, 4)],
-    ['id', elementOf(data, 0)],
-    ['gradeId', elementOf(data, 6)],
-  ];
-  return sendScript('editFile.php', fields, pictureOf(data, 2));
-}
-
-export function deleteFileScript(data: unknown): Promise<unknown> {
-  return sendScript('deleteFile.php', [['id', elementOf(data, 0)]]);
-}
-
-/** [an object whose `localPath` names a local file]: the file as "file", its media type by extension. */
-export async function uploadFileScript(data: unknown): Promise<unknown> {
-  const localPath = (elementOf(data, 0) as { localPath?: unknown } | null)?.localPath;
-  if (typeof localPath !== 'string') throw new TypeError('The upload names no local file');
-  const media = lookupMediaType(localPath, []);
-  if (media.type === 'application' && media.subtype === 'octet-stream') {
-    throw new TypeError('No media type is known for the file');
+/** The four older file scripts (add, edit, delete, upload), which the exam requests use as well. */
+export abstract class FileScripts {
+  /** [id, title, picture or none, text, link, kind, grade id]. */
+  insertObject(data: unknown): Promise<unknown> {
+    const fields: Pairs = [
+      ['title', elementOf(data, 1)],
+      ['text', elementOf(data, 3)],
+      ['url', elementOf(data, 4)],
+      ['type', elementOf(data, 5)],
+      ['gradeId', elementOf(data, 6)],
+    ];
+    return sendScript('addFile.php', fields, pictureOf(data, 2));
   }
-  const content = await readLocalFile(localPath);
-  return postMultipartJson(
-    scriptAddress('uploadFile.php'),
-    [['ext', media.subtype]],
-    [{ field: 'file', path: localPath, content, mediaType: media }],
-    { headers: 'bearer' },
-  );
+
+  updateObject(data: unknown): Promise<unknown> {
+    const fields: Pairs = [
+      ['title', elementOf(data, 1)],
+      ['text', elementOf(data, 3)],
+      ['url', elementOf(data, 4)],
+      ['id', elementOf(data, 0)],
+      ['gradeId', elementOf(data, 6)],
+    ];
+    return sendScript('editFile.php', fields, pictureOf(data, 2));
+  }
+
+  deleteObject(data: unknown): Promise<unknown> {
+    return sendScript('deleteFile.php', [['id', elementOf(data, 0)]]);
+  }
+
+  /** [an object whose `localPath` names a local file]: the file as "file", its media type by extension. */
+  async uploadFile(data: unknown): Promise<unknown> {
+    const localPath = (elementOf(data, 0) as { localPath?: unknown } | null)?.localPath;
+    if (typeof localPath !== 'string') throw new TypeError('The upload names no local file');
+    const media = lookupMediaType(localPath, []);
+    if (media.type === 'application' && media.subtype === 'octet-stream') {
+      throw new TypeError('No media type is known for the file');
+    }
+    const content = await readLocalFile(localPath);
+    return postMultipartJson(
+      scriptAddress('uploadFile.php'),
+      [['ext', media.subtype]],
+      [{ field: 'file', path: localPath, content, mediaType: media }],
+      { headers: 'bearer' },
+    );
+  }
 }
 
 /** A teacher's link files, booklets and homework files, and the older file scripts. */
-export class MultimediaRepository implements MainInterface {
+export class MultimediaRepository extends FileScripts implements MainInterface {
   /** [kind, teacher-subject id]. */
   getObjects(data: unknown): Promise<MultimediaFile[]> {
     const query: Pairs = [
@@ -72,21 +73,5 @@ export class MultimediaRepository implements MainInterface {
       headers: 'bearer',
       timeLimitMs: TimeLimits.reading,
     });
-  }
-
-  insertObject(data: unknown): Promise<unknown> {
-    return insertFileScript(data);
-  }
-
-  updateObject(data: unknown): Promise<unknown> {
-    return updateFileScript(data);
-  }
-
-  deleteObject(data: unknown): Promise<unknown> {
-    return deleteFileScript(data);
-  }
-
-  uploadFile(data: unknown): Promise<unknown> {
-    return uploadFileScript(data);
   }
 }
