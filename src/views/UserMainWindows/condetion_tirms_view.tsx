@@ -6,9 +6,8 @@ import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { PageBackground, PageHeader } from './page_frame';
 
-const backgroundPicture = require('../../../resources/images/splash/splash1.png');
-const headerPicture = require('../../../resources/images/head/headA.png');
 const logoPicture = require('../../../resources/images/splash/logo.png');
 
 /** The white arrow pointing right that closes a screen. */
@@ -30,8 +29,7 @@ export function CondetionTirmsView() {
   const nav = useNavigator();
   return (
     <View style={styles.page} testID="condetion-tirms-view">
-      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <PageBackground />
       <ScrollView style={styles.list} testID="terms-list">
         <View style={styles.topSpace} />
         <View style={styles.column}>
@@ -52,7 +50,7 @@ export function CondetionTirmsView() {
         </View>
         <View style={styles.gap10} />
       </ScrollView>
-      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
+      <PageHeader height={200} />
       <View style={styles.titleRow}>
         <Text style={[default_theme.headTitleTextStyle, styles.right]}>الشروط والأحكام</Text>
         <View style={styles.gapW10} />
@@ -66,7 +64,6 @@ export function CondetionTirmsView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  veil: { backgroundColor: colors.pageVeil },
   list: { position: 'absolute', top: 0, left: 10, right: 10, bottom: 50 },
   topSpace: { height: 250 },
   column: { alignItems: 'center' },
@@ -75,7 +72,6 @@ const styles = StyleSheet.create({
   gapW10: { width: 10 },
   divider: { height: 1, alignSelf: 'stretch', marginHorizontal: 30, backgroundColor: argb(0x44000000) },
   rule: { alignSelf: 'stretch', textAlign: 'right', paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 200, width: '100%' },
   titleRow: {
     position: 'absolute',
     top: 50,

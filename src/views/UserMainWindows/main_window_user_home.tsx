@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { OtherBloc } from '../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../bloc/OtherBloc/repository';
@@ -22,9 +22,8 @@ import { MainIcon, type MainIconName } from './main_icons';
 import { useOverPageArea } from './page_area_overlay';
 import { openNativeVideoPlayer, openYoutubeDefaultPlayer } from './seams';
 import { convertUrlToId } from './youtube_link';
+import { BandTitleHeader, PageBackground } from './page_frame';
 
-const backgroundPicture = require('../../../resources/images/splash/splash1.png');
-const headerPicture = require('../../../resources/images/head/headA.png');
 const placeholderPicture = require('../../../resources/images/splash/gif/2.gif');
 
 /** The bell of the main window's notice box. */
@@ -93,21 +92,12 @@ export function MainWindowUserHome() {
 
   return (
     <View style={styles.page} testID="main-window-user-home">
-      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <PageBackground />
       <View style={styles.content}>
         <View style={styles.requestArea}>{loadData(state, getItemsList, adsBloc, WELCOME_TEXT)}</View>
         <View style={styles.gap10} />
       </View>
-      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
-      <View style={styles.titleBand}>
-        <View style={styles.gap20} />
-        <View style={styles.titleLine}>
-          <Text style={[default_theme.headTitleTextStyle, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
-            Sorvant EDU
-          </Text>
-        </View>
-      </View>
+      <BandTitleHeader title="Sorvant EDU" />
       {sheet}
     </View>
   );
@@ -249,13 +239,8 @@ function PlayerSheet({ ad, nav, onClose }: { ad: AdFile; nav: Navigator; onClose
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  veil: { backgroundColor: colors.pageVeil },
   content: { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 },
   requestArea: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, width: '100%' },
-  titleBand: { position: 'absolute', top: 0, left: 20, right: 0, height: 70 },
-  titleLine: { height: 50, justifyContent: 'center' },
-  centred: { textAlign: 'center' },
   right: { textAlign: 'right' },
   gap10: { height: 10 },
   gap20: { height: 20, width: 20 },

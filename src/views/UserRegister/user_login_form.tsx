@@ -7,7 +7,6 @@ import type { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
 import { hasRecords, useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../custom_ui/others/icons';
-import { restartApp } from '../../custom_ui/others/restart_widget';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { TechSupport } from '../../custom_ui/others/tech_support';
 import { useTextController } from '../../custom_ui/text_with_icon/text_controller';
@@ -17,13 +16,13 @@ import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
-import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
 import { signInRecord } from '../Splash/admin_splash';
 import { PasswordForgetForm } from './password_forget_form';
 import { sendRequest } from './send_request';
 import { UserRegisterForm } from './user_register_form';
 import { headerPicture, logoPicture, SAVE_FAILED } from './account_pictures';
+import { rememberAndRestart } from './remember_student';
 
 export interface UserLoginFormProps {
   /** The request object ("getUser") of whoever opened the screen. */
@@ -34,7 +33,6 @@ export interface UserLoginFormProps {
 export function UserLoginForm({ userBloc }: UserLoginFormProps) {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
-  const [dbHelper] = useState(() => SQLHelper());
   const [validPhone, setValidPhone] = useState(true);
   const [validPassword, setValidPassword] = useState(true);
   const phoneController = useTextController();
@@ -60,15 +58,9 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
   };
 
   const remember = async () => {
-    try {
-      await dbHelper.truncateUsers();
-      await dbHelper.insertUser(mainLoggedUser());
-    } catch {
-      loginController.reset();
-      showErrorMessage(nav, SAVE_FAILED);
-      return;
-    }
-    restartApp();
+    if (await rememberAndRestart(mainLoggedUser())) return;
+    loginController.reset();
+    showErrorMessage(nav, SAVE_FAILED);
   };
 
   useBlocListener(userBloc, (state) => {

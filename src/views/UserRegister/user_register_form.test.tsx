@@ -199,6 +199,18 @@ describe('UserRegisterForm outcomes', () => {
     expect(restarts.count).toBe(1);
   });
 
+  it('a failing local store after code 200: the button comes back with the saving message, no restart', async () => {
+    await openForm();
+    await chooseYear(FIRST_YEAR);
+    fill(good);
+    secureStoreMock.failures = 1;
+    await pressLoadingButton('register-submit');
+    await until(() => expect(screen.getByText('حدث خطأ أثناء حفط البيانات')).toBeTruthy());
+    expect(registrations()).toHaveLength(1);
+    expect(screen.getByTestId('register-submit').props.accessibilityState?.disabled).toBe(false);
+    expect(restarts.count).toBe(1);
+  });
+
   it('the sign-in button opens a sign-in screen above the form', async () => {
     await openForm();
     await pressLoadingButton('register-login');

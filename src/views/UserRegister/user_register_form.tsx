@@ -10,7 +10,6 @@ import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
 import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { restartApp } from '../../custom_ui/others/restart_widget';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { useTextController } from '../../custom_ui/text_with_icon/text_controller';
 import { TxtInputFieldWithIcon } from '../../custom_ui/text_with_icon/txt_input_field_with_icon';
@@ -22,12 +21,12 @@ import { UserA } from '../../models/user_a';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { getNDigitCode } from '../../utilities/main_body';
-import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
 import { SAVE_FAILED } from './account_pictures';
 import { sendRequest } from './send_request';
 import { SchoolYearChoice } from './school_year_choice';
 import { AccountHeader, ButtonLabel, UserLoginForm } from './user_login_form';
+import { rememberAndRestart } from './remember_student';
 
 /** The length of a phone number. */
 export const PHONE_LENGTH = 11;
@@ -40,7 +39,6 @@ export function UserRegisterForm() {
   const [userBloc] = useState(() => new UserBloc('insert', new UserRepository()));
   const [yearsBloc] = useState(() => new IdWithNameBloc('loadYears', new IdWithNameRepository()));
   useEffect(() => yearsBloc.add(new FetchDataEvent()), [yearsBloc]);
-  const [dbHelper] = useState(() => SQLHelper());
   const [chosenYear, setChosenYear] = useState<IdWithNameItem | null>(null);
   const [valid, setValid] = useState({
     name: true,
@@ -94,16 +92,9 @@ export function UserRegisterForm() {
 
   const remember = async () => {
     const record = newUser.current;
-    if (!record) return;
-    try {
-      await dbHelper.truncateUsers();
-      await dbHelper.insertUser(record);
-    } catch {
-      registerController.reset();
-      showErrorMessage(nav, SAVE_FAILED);
-      return;
-    }
-    restartApp();
+    if (!record || (await rememberAndRestart(record))) return;
+    registerController.reset();
+    showErrorMessage(nav, SAVE_FAILED);
   };
 
   useBlocListener(userBloc, (state) => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NotificationBloc } from '../../../bloc/NotificationBloc/notification_bloc';
 import { NotificationRepository } from '../../../bloc/NotificationBloc/notification_repository';
@@ -8,11 +8,8 @@ import { useBlocState } from '../../../bloc/methods/use_bloc';
 import { loadData } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import type { UserNotification } from '../../../models/user_notification';
 import { colors } from '../../../themes/colors';
-import { default_theme } from '../../../themes/default_theme';
 import { MainNotificationItem } from './notification_item';
-
-const backgroundPicture = require('../../../../resources/images/splash/splash1.png');
-const headerPicture = require('../../../../resources/images/head/headA.png');
+import { PageBackground, RightTitleHeader } from '../page_frame';
 
 export const NO_NOTIFICATIONS_TEXT = 'لا توجد إشعارات';
 
@@ -48,20 +45,15 @@ export function MainWindowUserNotification() {
 
   return (
     <View style={styles.page} testID="main-window-user-notification">
-      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <PageBackground />
       <View style={styles.listArea}>{loadData(state, getItemsList, bloc, NO_NOTIFICATIONS_TEXT)}</View>
-      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
-      <Text style={[default_theme.headTitleTextStyle, styles.title]}>الإشعارات</Text>
+      <RightTitleHeader title="الإشعارات" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  veil: { backgroundColor: colors.pageVeil },
   listArea: { flex: 1, marginHorizontal: 20 },
   space: { height: 100 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, width: '100%' },
-  title: { position: 'absolute', top: 20, left: 0, right: 20, textAlign: 'right' },
 });

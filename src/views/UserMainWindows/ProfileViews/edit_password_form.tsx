@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { UserBloc } from '../../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../../bloc/UserBloc/user_repository';
 import { MethodLoadedState } from '../../../bloc/methods/state_method';
 import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
 import { useMethodOutcome } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { restartApp } from '../../../custom_ui/others/restart_widget';
 import { showErrorMessage } from '../../../custom_ui/others/show_message';
 import { useTextController } from '../../../custom_ui/text_with_icon/text_controller';
 import { TxtInputFieldWithIconPass } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
@@ -15,33 +14,14 @@ import { UserA } from '../../../models/user_a';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { getNDigitCode, mainLoggedUser } from '../../../utilities/main_body';
-import { SQLHelper } from '../../../utilities/sql_helper';
 import { MainIcon } from '../main_icons';
 import { sendRequest } from '../../UserRegister/send_request';
-
-const backgroundPicture = require('../../../../resources/images/splash/splash1.png');
-const headerPicture = require('../../../../resources/images/head/headA.png');
+import { BackTitleHeader, PageBackground } from '../page_frame';
+import { rememberAndRestart } from '../../UserRegister/remember_student';
 
 export const WRONG_OLD_PASSWORD_TEXT = 'الباسورد القديم خطأ';
 export const SAVE_REFUSED_TEXT = 'خطا أثناء الحفظ';
 export const SAVE_FAILED_TEXT = 'حدث خطأ أثناء حفط البيانات';
-
-/**
- * Remembers the student with the confirmed new password and restarts, so that the automatic
- * sign-in uses it; false when the local store fails (nothing restarts then).
- */
-export async function storeAndRestart(record: UserA): Promise<boolean> {
-  record.confirmed = 1;
-  try {
-    const store = SQLHelper();
-    await store.truncateUsers();
-    await store.insertUser(record);
-  } catch {
-    return false;
-  }
-  restartApp();
-  return true;
-}
 
 /** The password change: the old password, the new one twice. */
 export function UserPasswordChangeForm() {
@@ -61,7 +41,9 @@ export function UserPasswordChangeForm() {
     const code = state instanceof MethodLoadedState ? state.data[0] : undefined;
     if (code === 200 && toStore.current) {
       button.success();
-      void storeAndRestart(toStore.current).then((stored) => {
+      // Remembered with the confirmed new password, so that the automatic sign-in uses it.
+      toStore.current.confirmed = 1;
+      void rememberAndRestart(toStore.current).then((stored) => {
         if (stored) return;
         button.reset();
         showErrorMessage(nav, SAVE_FAILED_TEXT);
@@ -105,8 +87,7 @@ export function UserPasswordChangeForm() {
 
   return (
     <View style={styles.page} testID="user-password-change-form">
-      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <PageBackground />
       <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={{ height: window.height * 0.3 }} />
         <TxtInputFieldWithIconPass
@@ -143,35 +124,16 @@ export function UserPasswordChangeForm() {
           </View>
         </LoadingButton>
       </ScrollView>
-      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
-      <View style={styles.titleRow}>
-        <Text style={[default_theme.headTitleTextStyle, styles.right]}>تغيير كلمة السر</Text>
-        <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel="Back" testID="back-arrow">
-          <MainIcon name="arrowForward" size={20} />
-        </Pressable>
-      </View>
+      <BackTitleHeader title="تغيير كلمة السر" top={25} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  veil: { backgroundColor: colors.pageVeil },
   fill: { flex: 1 },
   form: { paddingHorizontal: 20 },
   gap10: { height: 10 },
   buttonFace: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, flexShrink: 1 },
   centred: { textAlign: 'center' },
-  right: { textAlign: 'right' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, width: '100%' },
-  titleRow: {
-    position: 'absolute',
-    top: 25,
-    left: 20,
-    right: 20,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 10,
-  },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { IdWithNameBloc } from '../../../bloc/IdWithNameBloc/id_with_name_bloc';
@@ -30,9 +30,8 @@ import { strings } from '../../../utilities/strings';
 import { MainIcon } from '../main_icons';
 import { SchoolYearChoice } from '../../UserRegister/school_year_choice';
 import { sendRequest } from '../../UserRegister/send_request';
+import { BackTitleHeader, PageBackground } from '../page_frame';
 
-const backgroundPicture = require('../../../../resources/images/splash/splash1.png');
-const headerPicture = require('../../../../resources/images/head/headA.png');
 const loadingLinePicture = require('../../../../resources/images/others/loadingLine.gif');
 
 export const SAVE_FAILED_TEXT = 'خطأ أثناء تسجيل البيانات';
@@ -131,8 +130,7 @@ export function UserEditProfileForm() {
   const id = String(mainLoggedUser().id ?? '');
   return (
     <View style={styles.page} testID="user-edit-profile-form">
-      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <PageBackground />
       <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.topSpace} />
         <View style={styles.pictureBlock}>
@@ -202,20 +200,13 @@ export function UserEditProfileForm() {
         </LoadingButton>
         <View style={styles.gap10} />
       </ScrollView>
-      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
-      <View style={styles.titleRow}>
-        <Text style={[default_theme.headTitleTextStyle, styles.right]}>{strings.editProfile}</Text>
-        <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel="Back" testID="back-arrow">
-          <MainIcon name="arrowForward" size={20} />
-        </Pressable>
-      </View>
+      <BackTitleHeader title={strings.editProfile} top={20} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  veil: { backgroundColor: colors.pageVeil },
   fill: { flex: 1 },
   form: { paddingHorizontal: 20 },
   topSpace: { height: 100 },
@@ -236,16 +227,4 @@ const styles = StyleSheet.create({
   yearChoice: { marginVertical: 8 },
   gap10: { height: 10 },
   centred: { textAlign: 'center' },
-  right: { textAlign: 'right' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, width: '100%' },
-  titleRow: {
-    position: 'absolute',
-    top: 20,
-    left: 20,
-    right: 20,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 10,
-  },
 });

@@ -13,9 +13,8 @@ import { MainIcon, type MainIconName } from '../main_icons';
 import { openMyBuyList, openMyWalletList } from '../seams';
 import { UserPasswordChangeForm } from './edit_password_form';
 import { UserEditProfileForm } from './edit_profile_data';
+import { PageBackground, RightTitleHeader } from '../page_frame';
 
-const backgroundPicture = require('../../../../resources/images/splash/splash1.png');
-const headerPicture = require('../../../../resources/images/head/headA.png');
 const buyPicture = require('../../../../resources/images/home/main/buy.png');
 const walletPicture = require('../../../../resources/images/home/main/wallet.png');
 
@@ -44,8 +43,7 @@ export function MainWindowUserProfile() {
   const nav = useNavigator();
   return (
     <View style={styles.page} testID="main-window-user-profile">
-      <Image source={backgroundPicture} style={StyleSheet.absoluteFill} resizeMode="stretch" />
-      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <PageBackground />
       <ScrollView style={styles.scroll}>
         <View style={styles.topSpace} />
         <View style={styles.tiles}>
@@ -82,8 +80,7 @@ export function MainWindowUserProfile() {
         />
         <MenuRow text="تسجيل خروج" icon="exitToApp" onPress={() => void signOut(nav)} testID="sign-out-button" />
       </ScrollView>
-      <Image source={headerPicture} style={styles.header} resizeMode="stretch" />
-      <Text style={[default_theme.headTitleTextStyle, styles.title]}>{strings.editProfile}</Text>
+      <RightTitleHeader title={strings.editProfile} />
     </View>
   );
 }
@@ -114,7 +111,6 @@ function MenuRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  veil: { backgroundColor: colors.pageVeil },
   scroll: { flex: 1, paddingHorizontal: 20 },
   topSpace: { height: 120 },
   tiles: { flexDirection: 'row' },
@@ -130,6 +126,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, height: 100, width: '100%' },
-  title: { position: 'absolute', top: 20, left: 0, right: 20, textAlign: 'right' },
 });
