@@ -33,7 +33,7 @@ export class CarouselDriver {
   private page = 0;
   private dragStart = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private onCentreChanged: (index: number, page: number) => void = () => undefined;
+  private onCentreChanged: (index: number) => void = () => undefined;
 
   constructor({ takesTouchStart = false }: CarouselDriverOptions = {}) {
     this.position.addListener(({ value }) => this.moved(value));
@@ -63,11 +63,8 @@ export class CarouselDriver {
     }).panHandlers;
   }
 
-  /**
-   * The number of pages, the width of one, and who hears of the page that comes to the centre:
-   * its index among the pages and its unwrapped place.
-   */
-  configure(count: number, pageWidth: number, onCentreChanged: (index: number, page: number) => void): void {
+  /** The number of pages, the width of one, and who hears the index of the page that comes to the centre. */
+  configure(count: number, pageWidth: number, onCentreChanged: (index: number) => void): void {
     this.count = count;
     this.pageWidth = pageWidth;
     this.onCentreChanged = onCentreChanged;
@@ -108,6 +105,6 @@ export class CarouselDriver {
     const page = Math.round(value);
     if (page === this.page) return;
     this.page = page;
-    if (this.count > 0) this.onCentreChanged(mod(page, this.count), page);
+    if (this.count > 0) this.onCentreChanged(mod(page, this.count));
   }
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OtherBloc } from '../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../bloc/OtherBloc/repository';
@@ -7,7 +7,7 @@ import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { MethodLoadedState } from '../../bloc/methods/state_method';
 import { useBlocState } from '../../bloc/methods/use_bloc';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { CarouselDriver } from '../../custom_ui/others/carousel_driver';
+import { Carousel, CarouselDots } from '../../custom_ui/others/carousel';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
@@ -35,10 +35,6 @@ export const noificationS = `<svg xmlns="http://www.w3.org/2000/svg" width="512p
 
 export const WELCOME_TEXT = 'مرحبا بك عزيزي الطالب';
 export const NO_VIDEO_TEXT = 'لا يمكن تشغيل هذا الفيديو';
-
-const VIEWPORT_FRACTION = 0.8;
-// How much height a neighbour page one place away from the centre loses.
-const ENLARGE_FACTOR = 0.3;
 
 /** The address of an ad's picture. */
 export function adPictureAddress(ad: AdFile): string {
@@ -110,85 +106,39 @@ interface AdsCarouselProps {
   onTap: () => void;
 }
 
-/** An endless carousel, 0.8 of the width per page, the centre page enlarged, advancing by itself. */
+/** The ads carousel on a white box, with a dot per ad along its bottom. */
 function AdsCarousel({ ads, currentAd, onPageChanged, onTap }: AdsCarouselProps) {
-  const count = ads.length;
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const [driver] = useState(() => new CarouselDriver());
-  const position = driver.position;
-  const pageWidth = size.width * VIEWPORT_FRACTION;
-
-  useEffect(() => {
-    driver.configure(count, pageWidth, (index) => onPageChanged(index));
-  });
-
-  useEffect(() => {
-    driver.configure(count, pageWidth, (index) => onPageChanged(index));
-    driver.resume();
-    // Only a new list restarts the timer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [driver, count]);
-
-  useEffect(() => () => driver.dispose(), [driver]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
-
+  const pages = useMemo(
+    () =>
+      ads.map((ad, i) => (
+        <View key={i} style={styles.adFrame}>
+          <NetworkImage
+            uri={adPictureAddress(ad)}
+            placeholder={placeholderPicture}
+            contentFit="scale-down"
+            style={styles.fill}
+          />
+        </View>
+      )),
+    [ads],
+  );
   return (
-    <View style={styles.carouselArea} onLayout={onLayout} {...driver.panHandlers}>
-      <Pressable
-        style={styles.fill}
-        onPress={onTap}
-        onPressIn={() => driver.pause()}
-        onPressOut={() => driver.resume()}
+    <View style={styles.carouselBox}>
+      <Carousel
+        pages={pages}
+        onPageChanged={onPageChanged}
+        onTap={onTap}
+        pageTestID={(i) => `ad-page-${i}`}
         testID="ads-carousel"
       >
-        {ads.map((ad, i) => {
-          const offset = Animated.subtract(count / 2, Animated.modulo(Animated.add(position, count / 2 - i), count));
-          // Neighbours keep their width and lose height, so they show at the sides.
-          const scale = offset.interpolate({
-            inputRange: [-1, 0, 1],
-            outputRange: [1 - ENLARGE_FACTOR, 1, 1 - ENLARGE_FACTOR],
-            extrapolate: 'clamp',
-          });
-          const translateX = Animated.add(Animated.multiply(offset, pageWidth), (size.width - pageWidth) / 2);
-          return (
-            <Animated.View
-              key={i}
-              style={[
-                styles.carouselPage,
-                {
-                  width: pageWidth,
-                  height: Animated.multiply(scale, size.height),
-                  top: Animated.multiply(Animated.subtract(1, scale), size.height / 2),
-                  transform: [{ translateX }],
-                },
-              ]}
-              testID={`ad-page-${i}`}
-            >
-              <View style={styles.adFrame}>
-                <NetworkImage
-                  uri={adPictureAddress(ad)}
-                  placeholder={placeholderPicture}
-                  contentFit="scale-down"
-                  style={styles.fill}
-                />
-              </View>
-            </Animated.View>
-          );
-        })}
         <View style={styles.dots} pointerEvents="none">
-          {ads.map((_ad, i) => (
-            <View
-              key={i}
-              style={[styles.dot, { backgroundColor: i === currentAd ? argb(0xe5000000) : argb(0x66000000) }]}
-              testID={i === currentAd ? 'ad-dot-current' : `ad-dot-${i}`}
-            />
-          ))}
+          <CarouselDots
+            count={ads.length}
+            current={currentAd}
+            dotTestID={(i, current) => (current ? 'ad-dot-current' : `ad-dot-${i}`)}
+          />
         </View>
-      </Pressable>
+      </Carousel>
     </View>
   );
 }
@@ -246,8 +196,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20, width: 20 },
   gapW10: { width: 10 },
   fill: { flex: 1 },
-  carouselArea: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
-  carouselPage: { position: 'absolute', left: 0 },
+  carouselBox: { flex: 1, backgroundColor: colors.white },
   adFrame: { flex: 1, margin: 5, borderRadius: 5, overflow: 'hidden' },
   dots: {
     position: 'absolute',
@@ -258,7 +207,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-end',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: 10 },
   sheet: {
     position: 'absolute',
     left: 0,
