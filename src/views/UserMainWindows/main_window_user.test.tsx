@@ -128,13 +128,18 @@ describe('player sheet of a video ad', () => {
     return ids;
   }
 
-  it('lies over the centre button, so a tap in the middle of a row picks the player', async () => {
+  /** The main window on the home page with one video ad, tapped: the sheet is open. */
+  async function openVideoAdSheet() {
     const ad = { id: 1, url: 'https://youtu.be/ScMzIvxBSi4', img: 'media/ads/v1.png', type: 0 };
     backend().switches.set(ADS, { body: JSON.stringify({ code: 200, data: [ad] }) });
     await openMainWindow(3);
     await until(() => expect(screen.getByTestId('ads-carousel')).toBeTruthy());
     fireEvent.press(screen.getByTestId('ads-carousel'));
     await advance(0);
+  }
+
+  it('lies over the centre button, so a tap in the middle of a row picks the player', async () => {
+    await openVideoAdSheet();
     const order = drawingOrder();
     expect(order).toContain('player-sheet');
     expect(order.indexOf('player-sheet')).toBeGreaterThan(order.indexOf('centre-button'));
@@ -145,12 +150,7 @@ describe('player sheet of a video ad', () => {
   });
 
   it('goes with the home page when another page is chosen', async () => {
-    const ad = { id: 1, url: 'https://youtu.be/ScMzIvxBSi4', img: 'media/ads/v1.png', type: 0 };
-    backend().switches.set(ADS, { body: JSON.stringify({ code: 200, data: [ad] }) });
-    await openMainWindow(3);
-    await until(() => expect(screen.getByTestId('ads-carousel')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('ads-carousel'));
-    await advance(0);
+    await openVideoAdSheet();
     expect(screen.getByTestId('player-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-bar-item-2'));
     await advance(250);

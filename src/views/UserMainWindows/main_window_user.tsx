@@ -3,6 +3,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDi
 import { SvgXml } from 'react-native-svg';
 
 import { Dialog } from '../../custom_ui/others/custom_show_dialog';
+import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
 import { localNotifications, type LocalNotifications } from '../../platform/local_notifications';
@@ -10,7 +11,6 @@ import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { mainLoggedUser } from '../../utilities/main_body';
 import { AboutUsMainWindowUser } from './about_us_main_window_user';
-import { MainIcon, type MainIconName } from './main_icons';
 import { MainWindowUserHome, noificationS } from './main_window_user_home';
 import { MainWindowUserNotification } from './NotificationViews/notifications_list';
 import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
@@ -62,7 +62,7 @@ export const BAR_ITEM_MS = 270;
 export const BAR_HEIGHT = 56;
 
 interface BarItem {
-  icon: MainIconName;
+  icon: AppIconName;
   title: string;
   activeColor: number;
 }
@@ -291,7 +291,7 @@ function BottomBarItem({
       testID={`bottom-bar-item-${index}`}
     >
       <Animated.View style={[styles.barItem, { width }, selected && { backgroundColor: active }]}>
-        <MainIcon name={item.icon} color={ICON_COLOUR} size={24} />
+        <AppIcon name={item.icon} color={ICON_COLOUR} size={24} />
         {selected ? (
           <Text style={[default_theme.mainMenuItemTextStyle, styles.barTitle]} numberOfLines={1}>
             {item.title}

@@ -8,6 +8,7 @@ import { MethodLoadedState } from '../../bloc/methods/state_method';
 import { useBlocState } from '../../bloc/methods/use_bloc';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { Carousel, CarouselDots } from '../../custom_ui/others/carousel';
+import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
@@ -18,7 +19,6 @@ import { NetworkImage } from '../../platform/network_image';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { projectPath } from '../../utilities/main_body';
-import { MainIcon, type MainIconName } from './main_icons';
 import { useOverPageArea } from './page_area_overlay';
 import { openNativeVideoPlayer, openYoutubeDefaultPlayer } from './seams';
 import { convertUrlToId } from './youtube_link';
@@ -144,7 +144,7 @@ function AdsCarousel({ ads, currentAd, onPageChanged, onTap }: AdsCarouselProps)
 }
 
 interface PlayerRow {
-  icon: MainIconName;
+  icon: AppIconName;
   text: string;
   open: (nav: Navigator, videoId: string) => void;
 }
@@ -171,7 +171,7 @@ function PlayerSheet({ ad, nav, onClose }: { ad: AdFile; nav: Navigator; onClose
         <View key={i}>
           <Pressable style={styles.playerRow} onPress={() => choose(row)} accessibilityRole="button">
             <View style={styles.gap20} />
-            <MainIcon name={row.icon} />
+            <AppIcon name={row.icon} />
             <View style={styles.gapW10} />
             <View style={styles.playerText}>
               <Text style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1} adjustsFontSizeToFit>

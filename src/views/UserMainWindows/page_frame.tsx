@@ -2,10 +2,10 @@
 // picture under a white veil, and the header picture across the top with the screen's title.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../custom_ui/others/icons';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { MainIcon } from './main_icons';
 
 const backgroundPicture = require('../../../resources/images/splash/splash1.png');
 const headerPicture = require('../../../resources/images/head/headA.png');
@@ -61,7 +61,7 @@ export function BackTitleHeader({ title, top }: { title: string; top: number }) 
       <View style={[styles.backTitleRow, { top }]}>
         <Text style={[default_theme.headTitleTextStyle, styles.right]}>{title}</Text>
         <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel="Back" testID="back-arrow">
-          <MainIcon name="arrowForward" size={20} />
+          <AppIcon name="arrowForward" size={20} />
         </Pressable>
       </View>
     </>

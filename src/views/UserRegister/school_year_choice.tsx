@@ -5,10 +5,10 @@ import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { MethodErrorState, MethodLoadedState, type MethodState } from '../../bloc/methods/state_method';
 import { DropDownMenuBtn } from '../../custom_ui/buttons/drop_down_menu_btn';
 import { DropDownMenuBtnLoading } from '../../custom_ui/buttons/drop_down_menu_btn_loading';
+import { AppIcon } from '../../custom_ui/others/icons';
 import type { IdWithNameItem } from '../../models/id_with_name_item';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { MainIcon } from '../UserMainWindows/main_icons';
 
 const YEAR_LABEL = 'السنة الدراسية';
 
@@ -55,7 +55,7 @@ export function SchoolYearChoice({ yearsBloc, state, selected, valid, onChanged,
   return (
     <DropDownMenuBtnLoading
       label={YEAR_LABEL}
-      icon={<MainIcon name="settings" color={colors.black} />}
+      icon={<AppIcon name="settings" color={colors.black} />}
       valid={valid}
       onChanged={() => undefined}
       testID={`${testID}-loading`}

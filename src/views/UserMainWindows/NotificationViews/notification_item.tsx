@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../../custom_ui/others/icons';
 import type { UserNotification } from '../../../models/user_notification';
 import { argb, colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
-import { MainIcon } from '../main_icons';
 
 const logoPicture = require('../../../../resources/images/splash/logo.png');
 
@@ -18,7 +18,7 @@ export function MainNotificationItem({ item }: { item: UserNotification }) {
           <Text style={default_theme.textBoxLabel} numberOfLines={1} adjustsFontSizeToFit>
             {item.date}
           </Text>
-          <MainIcon name="dateRange" size={16} color={colors.grey} />
+          <AppIcon name="dateRange" size={16} color={colors.grey} />
         </View>
       </View>
       <View style={styles.logoFrame}>

@@ -6,6 +6,7 @@ import { UserRepository } from '../../../bloc/UserBloc/user_repository';
 import { MethodLoadedState } from '../../../bloc/methods/state_method';
 import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
 import { useMethodOutcome } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { AppIcon } from '../../../custom_ui/others/icons';
 import { showErrorMessage } from '../../../custom_ui/others/show_message';
 import { useTextController } from '../../../custom_ui/text_with_icon/text_controller';
 import { TxtInputFieldWithIconPass } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
@@ -14,7 +15,6 @@ import { UserA } from '../../../models/user_a';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { getNDigitCode, mainLoggedUser } from '../../../utilities/main_body';
-import { MainIcon } from '../main_icons';
 import { sendRequest } from '../../UserRegister/send_request';
 import { BackTitleHeader, PageBackground } from '../page_frame';
 import { rememberAndRestart } from '../../UserRegister/remember_student';
@@ -117,7 +117,7 @@ export function UserPasswordChangeForm() {
           testID="save-password"
         >
           <View style={styles.buttonFace}>
-            <MainIcon name="editOutline" />
+            <AppIcon name="editOutline" />
             <Text style={[default_theme.blackBtnLabelTextStyle, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
               تسجيل
             </Text>

@@ -27,7 +27,6 @@ import { argb, colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { mainLoggedUser, projectPath } from '../../../utilities/main_body';
 import { strings } from '../../../utilities/strings';
-import { MainIcon } from '../main_icons';
 import { SchoolYearChoice } from '../../UserRegister/school_year_choice';
 import { sendRequest } from '../../UserRegister/send_request';
 import { BackTitleHeader, PageBackground } from '../page_frame';
@@ -153,7 +152,7 @@ export function UserEditProfileForm() {
             )}
           </Pressable>
           <Pressable onPress={() => void pickPicture()} accessibilityRole="button" testID="pick-picture" hitSlop={8}>
-            <MainIcon name="cameraAlt" color={colors.black} />
+            <AppIcon name="cameraAlt" color={colors.black} />
           </Pressable>
           <View style={styles.divider} />
         </View>

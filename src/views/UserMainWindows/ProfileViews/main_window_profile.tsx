@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../../../custom_ui/others/icons';
 import { restartApp } from '../../../custom_ui/others/restart_widget';
 import { showErrorMessage } from '../../../custom_ui/others/show_message';
 import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
@@ -9,7 +10,6 @@ import { default_theme } from '../../../themes/default_theme';
 import { setMainLoggedUser } from '../../../utilities/main_body';
 import { SQLHelper } from '../../../utilities/sql_helper';
 import { strings } from '../../../utilities/strings';
-import { MainIcon, type MainIconName } from '../main_icons';
 import { openMyBuyList, openMyWalletList } from '../seams';
 import { UserPasswordChangeForm } from './edit_password_form';
 import { UserEditProfileForm } from './edit_profile_data';
@@ -93,17 +93,17 @@ function MenuRow({
   testID,
 }: {
   text: string;
-  icon: MainIconName;
+  icon: AppIconName;
   lock?: boolean;
   onPress: () => void;
   testID: string;
 }) {
   return (
     <View style={styles.row}>
-      {lock ? <MainIcon name="lock" color={colors.black87} /> : null}
+      {lock ? <AppIcon name="lock" color={colors.black87} /> : null}
       <Text style={[default_theme.profileMenuItemTextStyle, styles.rowText]}>{text}</Text>
       <Pressable style={styles.rowButton} onPress={onPress} accessibilityRole="button" testID={testID}>
-        <MainIcon name={icon} />
+        <AppIcon name={icon} />
       </Pressable>
     </View>
   );
