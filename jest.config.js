@@ -2,7 +2,7 @@
 // (*.test.tsx) on the jest-expo native preset.
 // jest-expo's default transformIgnorePatterns plus the ESM-only packages (@noble/*).
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@noble|react-native-qrcode-svg))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|@sentry/react-native|native-base|@noble|react-native-qrcode-svg))',
   '/node_modules/react-native-reanimated/plugin/',
 ];
 
