@@ -20,25 +20,29 @@ import {
 import { elementOf, sendScript } from '../methods/repository_helpers';
 import { FileScripts } from '../MultimediaBloc/multimedia_repository';
 
-/** A number's shortest text form, with ".0" on whole numbers (50.0, 66.66666666666666). */
-export function doubleText(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
+/** Value of a query field: sent in its text form. */
+type Field = string | number;
+
+/** One lecture's exams: [lecture id, kind of list]. */
+export type CourseExamsArgs = readonly [courseId: Field, listType: Field];
+
+/** The five texts of a finished attempt, as both attempt requests send them. */
+export type AttemptTexts = readonly [examId: string, result: string, partId: string, degree: string, attemptId: string];
+
+/** The attempt id as the server sent it (a number, a text, or null when it sent none). */
+export type SentAttempt = string | number | boolean | object | null;
+
+/** One element of the questions answer: the attempt id first, then the pool. */
+export type QuestionsElement = SentAttempt | OnlineExamQuestion[];
+
+/** The questions answer: nothing (401), or [attempt id as sent, the pool in the server's order]. */
+export type QuestionsAnswer = [] | [attempt: SentAttempt, questions: OnlineExamQuestion[]];
+
+function sentAttempt(value: unknown): SentAttempt {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value === 'object') return value;
   return String(value);
-}
-
-/** "id,option;" for every question shown, in order; 5 stands for a question left open. */
-export function answersText(questions: readonly OnlineExamQuestion[]): string {
-  return questions.map((q) => `${q.id},${q.isAnswered && q.chosenAnswer !== null ? q.chosenAnswer : 5};`).join('');
-}
-
-/** The five texts that "addTry" and "addResult" send for a finished attempt. */
-export function finishedAttempt(
-  exam: OnlineExam,
-  questions: readonly OnlineExamQuestion[],
-  attemptId: number,
-): string[] {
-  const right = questions.filter((q) => q.isAnswered && q.chosenAnswer === q.ans).length;
-  return [String(exam.id), answersText(questions), '0', doubleText((right / exam.numOfQ) * 100), String(attemptId)];
 }
 
 const reading = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
@@ -46,12 +50,12 @@ const reading = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
 /** Exam lists, an exam's questions with its attempt id, attempts and results, and the older scripts. */
 export class ExamRepository extends FileScripts implements MainInterface {
   /** The exams of no lecture. */
-  getObjects(data: unknown): Promise<OnlineExam[]> {
+  getObjects(data: Field | null): Promise<OnlineExam[]> {
     return getList(apiAddress('getSubExams'), [['sub', data]], OnlineExam.fromJson, reading);
   }
 
   /** [lecture id, kind of list]. */
-  getCourseObjects(data: unknown): Promise<OnlineExam[]> {
+  getCourseObjects(data: CourseExamsArgs | null): Promise<OnlineExam[]> {
     const query: Pairs = [
       ['cId', elementOf(data, 0)],
       // The back-end expects the kind followed by one blank.
@@ -61,16 +65,15 @@ export class ExamRepository extends FileScripts implements MainInterface {
   }
 
   /** The exam's id; gives [] for 401, else [the attempt id as decoded, the questions]. */
-  async getQuestions(data: unknown): Promise<unknown[]> {
+  async getQuestions(data: Field | null): Promise<QuestionsAnswer> {
     const json = await getJson(apiAddress('getExamQuestions'), [['eId', data]], reading);
     if (readCode(json) === 401) return [];
     const questions = readList(json, OnlineExamQuestion.fromJson, { emptyCodes: [] });
-    const attempt = asJsonObject(json).try;
-    return [attempt === undefined ? null : attempt, questions];
+    return [sentAttempt(asJsonObject(json).try), questions];
   }
 
   /** The five texts of a finished attempt whose score stayed below the recorded degree. */
-  addTry(data: unknown): Promise<[number]> {
+  addTry(data: AttemptTexts | null): Promise<[number]> {
     const fields: Pairs = [
       ['id', elementOf(data, 4)],
       ['partId', elementOf(data, 2)],
@@ -80,7 +83,7 @@ export class ExamRepository extends FileScripts implements MainInterface {
   }
 
   /** The five texts of a finished attempt, with every answer. */
-  async addResult(data: unknown): Promise<[number]> {
+  async addResult(data: AttemptTexts | null): Promise<[number]> {
     const fields: Pairs = [
       ['eId', elementOf(data, 0)],
       ['result', elementOf(data, 1)],
