@@ -61,6 +61,7 @@ describe('entering an exam', () => {
     [4, 3, 1],
     [1, 4, 0.25],
     [0, 0, 0],
+    [2, 0, 1],
     [-5, 100, 0],
     [150, 100, 1],
   ])('the indicators get %d / %d as %d', (part, whole, expected) => {
@@ -113,7 +114,7 @@ describe('the questions of an attempt', () => {
     ['"12.0"', ['12.0', []], { kind: 'broken' }],
     ['no answer', [], { kind: 'empty' }],
   ])('an attempt id that is %s', (_name, data, expected) => {
-    expect(readQuestionsAnswer(data as never)).toEqual(expected);
+    expect(readQuestionsAnswer(data)).toEqual(expected);
   });
 
   it.each([

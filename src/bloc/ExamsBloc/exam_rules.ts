@@ -3,9 +3,9 @@
 // hold no rule of their own; the clock and the random source are handed in.
 import { parseIntText, textForm } from '../../models/json_read';
 import type { OnlineExam } from '../../models/online_exam';
-import type { OnlineExamQuestion } from '../../models/online_exam_question';
+import { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb } from '../../themes/colors';
-import type { AttemptTexts, QuestionsElement } from './exam_repository';
+import type { AttemptTexts } from './exam_repository';
 
 /** A source of uniformly random numbers in [0, 1), as `Math.random` gives them. */
 export type RandomSource = () => number;
@@ -32,10 +32,13 @@ export function entryDecision(
   return 'warning';
 }
 
-/** A fraction for the percent indicators: always within 0.0 to 1.0, 0.0 when it has no divisor. */
+/**
+ * A fraction for the percent indicators: always within 0.0 to 1.0; full beyond the whole (4 of 3,
+ * or any of 0), empty for nothing of nothing.
+ */
 export function fraction(part: number, whole: number): number {
   const value = part / whole;
-  if (!Number.isFinite(value) || value <= 0) return 0;
+  if (Number.isNaN(value) || value <= 0) return 0;
   return Math.min(value, 1);
 }
 
@@ -57,12 +60,17 @@ export function readAttemptId(sent: unknown): number | null {
   }
 }
 
-export function readQuestionsAnswer(data: readonly QuestionsElement[]): QuestionsAnswer {
+/** The loaded list of the questions request: [] or [attempt id as sent, the pool]. */
+export function readQuestionsAnswer(data: readonly unknown[]): QuestionsAnswer {
   if (data.length === 0) return { kind: 'empty' };
   const [sent, pool] = data;
   const attemptId = readAttemptId(sent);
-  if (attemptId === null || !Array.isArray(pool)) return { kind: 'broken' };
+  if (attemptId === null || !isPool(pool)) return { kind: 'broken' };
   return { kind: 'questions', attemptId, pool };
+}
+
+function isPool(value: unknown): value is OnlineExamQuestion[] {
+  return Array.isArray(value) && value.every((q) => q instanceof OnlineExamQuestion);
 }
 
 /** A question of the pool that is not yet chosen, drawn until one comes up. */
@@ -315,4 +323,9 @@ export function reviewMark(
 export function reviewedDegree(percent: number, exceed: number, previous: number): number {
   const outcome = passes(percent, exceed) ? 100 : 0;
   return Number.isNaN(previous) ? outcome : Math.max(previous, outcome);
+}
+
+/** Sets the lecture's degree on the device, in the record the lecture window shares; the server is not told. */
+export function recordReviewedDegree(course: { examDegree: number }, percent: number, exceed: number): void {
+  course.examDegree = reviewedDegree(percent, exceed, course.examDegree);
 }

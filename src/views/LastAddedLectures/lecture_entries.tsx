@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { CourseBloc } from '../../bloc/CourseBloc/course_bloc';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
+import { OnlineExamsToAnswerScreen } from '../OnlineExams/exam_screens';
 
 /*
  * What the lecture lists and the lecture window open of the payment, exam, video and chat
@@ -51,8 +52,8 @@ export interface LectureExamsBodyProps {
  * lecture's `title`, list type 0 and the lecture record. Mounted afresh each time the window
  * switches to its exams, so the list loads again.
  */
-export function LectureExamsBody(_props: LectureExamsBodyProps): ReactNode {
-  return null;
+export function LectureExamsBody({ title, listType, course }: LectureExamsBodyProps): ReactNode {
+  return <OnlineExamsToAnswerScreen title={title} listType={listType} course={course} />;
 }
 
 export interface LectureVideosProps {

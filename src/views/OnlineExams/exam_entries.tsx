@@ -1,0 +1,56 @@
+import type { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
+import type { Navigator } from '../../custom_ui/transitions/navigator';
+import { CourseA } from '../../models/course_a';
+import type { OnlineExam } from '../../models/online_exam';
+import { OnlineExamsToAnswerScreen } from './exam_screens';
+
+/*
+ * What the exam screens open of the payment and lecture screens. One entry each; until its
+ * screen exists it does nothing.
+ */
+
+/** The list's own request object, which a payment screen fetches again when it closes. */
+export type ExamListBloc = ExamBloc<'loadData' | 'loadCourseData'>;
+
+/**
+ * A locked exam's card: show the payment choice `PaymentChoiceDialog` with `showWidget` for kind 1
+ * (an exam), the tapped `exam`, the code screen's title "إسحب الكود لفتح الإمتحان" and the list's
+ * request object `bloc`. The wallet picture closes the dialog and pushes
+ * `WalletPaymentSplash(exam, 1, bloc)`, the QR picture closes it and pushes
+ * `QRCodePayment("إسحب الكود لفتح الإمتحان", exam, 1, bloc)`; either adds a `FetchDataEvent` to
+ * `bloc` when it closes, so the list shows the exam as the server now reports it.
+ */
+export function openExamPaymentChoice(_nav: Navigator, _exam: OnlineExam, _bloc: ExamListBloc): void {
+  // Not built yet.
+}
+
+/**
+ * The end of a lecture's exam: put a new `LecturesMainWindowUserHome(course)` in place of the top
+ * screen (the lecture window the exam was entered from), with `SizeRoute`, for the same course
+ * record whose `examDegree` the review has just set.
+ */
+export function replaceWithLectureWindow(_nav: Navigator, _course: CourseA): void {
+  // Not built yet.
+}
+
+/** The course of an exam list that belongs to no lecture. */
+export function noLecture(): CourseA {
+  return new CourseA({
+    id: 0,
+    img: '',
+    title: '',
+    text: '',
+    countOpened: 0,
+    package: 0,
+    money: 0,
+    examDegree: 0,
+    courseExams: 0,
+    type: 0,
+    parentId: 0,
+  });
+}
+
+/** The exams of the student's subject on a page of their own, under `title`; reloads nothing below. */
+export function openStandAloneExams(nav: Navigator, title: string): void {
+  void nav.push(<OnlineExamsToAnswerScreen title={title} listType={0} course={noLecture()} />);
+}
