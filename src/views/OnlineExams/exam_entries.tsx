@@ -1,8 +1,13 @@
 import type { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import { OnlineExamsToAnswerScreen } from './exam_screens';
+
+const LecturesMainWindowUserHomeScreen = lazyScreen(() =>
+  import('../LastAddedLectures/lectures_main_window_home').then((m) => m.LecturesMainWindowUserHome),
+);
 
 /*
  * What the exam screens open of the payment and lecture screens. One entry each; until its
@@ -29,8 +34,8 @@ export function openExamPaymentChoice(_nav: Navigator, _exam: OnlineExam, _bloc:
  * screen (the lecture window the exam was entered from), with `SizeRoute`, for the same course
  * record whose `examDegree` the review has just set.
  */
-export function replaceWithLectureWindow(_nav: Navigator, _course: CourseA): void {
-  // Not built yet.
+export function replaceWithLectureWindow(nav: Navigator, course: CourseA): void {
+  void nav.pushReplacement(<LecturesMainWindowUserHomeScreen course={course} />);
 }
 
 /** The course of an exam list that belongs to no lecture. */
