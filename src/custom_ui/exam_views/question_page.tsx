@@ -121,7 +121,10 @@ export function QuestionPage({ kind, mode, question, nextAction, previousAction,
           <NetworkImage uri={pictureUri} placeholder={loadingLine} style={styles.fill} />
         </Pressable>
       )}
-      <Text style={[default_theme.questionTitleTextStyle, alignRight ? styles.right : styles.left]}>
+      <Text
+        style={[default_theme.questionTitleTextStyle, alignRight ? styles.right : styles.left]}
+        testID="question-text"
+      >
         {question.question}
       </Text>
       {OPTIONS[kind].map((option) => {
