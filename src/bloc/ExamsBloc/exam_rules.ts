@@ -2,6 +2,7 @@
 // asks, when its time is up, how it is scored and sent, and how its review is marked. The screens
 // hold no rule of their own; the clock and the random source are handed in.
 import { parseIntText, textForm } from '../../models/json_read';
+import { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb } from '../../themes/colors';
@@ -30,6 +31,23 @@ export function entryDecision(
   if (exam.countTry >= exam.numOfTimes) return 'attemptsUsedUp';
   if (!isExamOpen(exam)) return 'locked';
   return 'warning';
+}
+
+/** The course of an exam list that belongs to no lecture: its `id` is 0. */
+export function noLecture(): CourseA {
+  return new CourseA({
+    id: 0,
+    img: '',
+    title: '',
+    text: '',
+    countOpened: 0,
+    package: 0,
+    money: 0,
+    examDegree: 0,
+    courseExams: 0,
+    type: 0,
+    parentId: 0,
+  });
 }
 
 /**

@@ -1,9 +1,8 @@
 import type { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
 import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
-import { CourseA } from '../../models/course_a';
+import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
-import { OnlineExamsToAnswerScreen } from './exam_screens';
 
 const LecturesMainWindowUserHomeScreen = lazyScreen(() =>
   import('../LastAddedLectures/lectures_main_window_home').then((m) => m.LecturesMainWindowUserHome),
@@ -36,26 +35,4 @@ export function openExamPaymentChoice(_nav: Navigator, _exam: OnlineExam, _bloc:
  */
 export function replaceWithLectureWindow(nav: Navigator, course: CourseA): void {
   void nav.pushReplacement(<LecturesMainWindowUserHomeScreen course={course} />);
-}
-
-/** The course of an exam list that belongs to no lecture. */
-export function noLecture(): CourseA {
-  return new CourseA({
-    id: 0,
-    img: '',
-    title: '',
-    text: '',
-    countOpened: 0,
-    package: 0,
-    money: 0,
-    examDegree: 0,
-    courseExams: 0,
-    type: 0,
-    parentId: 0,
-  });
-}
-
-/** The exams of the student's subject on a page of their own, under `title`; reloads nothing below. */
-export function openStandAloneExams(nav: Navigator, title: string): void {
-  void nav.push(<OnlineExamsToAnswerScreen title={title} listType={0} course={noLecture()} />);
 }

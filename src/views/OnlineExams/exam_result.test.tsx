@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
-import { chooseAnswer, REVIEW_COLOURS } from '../../bloc/ExamsBloc/exam_rules';
+import { chooseAnswer, REVIEW_COLOURS, noLecture } from '../../bloc/ExamsBloc/exam_rules';
 import { CourseA } from '../../models/course_a';
 import { OnlineExam } from '../../models/online_exam';
 import { OnlineExamQuestion } from '../../models/online_exam_question';
 import { advance, pressLoadingButton, until, withStandIn } from '../Splash/account_test_kit';
 import { requestsTo, signInAs } from '../UserMainWindows/main_test_kit';
 import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
-import { noLecture } from './exam_entries';
 import { ExamResult } from './exam_result';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));

@@ -11,6 +11,7 @@ import { noInternet } from '../../custom_ui/http_loading_data_uis/loading_data_u
 import { DualRingSpinner } from '../../custom_ui/indicators/dual_ring_spinner';
 import { CircularPercentIndicator, LinearPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
 import { AppIcon } from '../../custom_ui/others/icons';
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
 import type { CourseA } from '../../models/course_a';
@@ -18,7 +19,10 @@ import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { OnlineExamQuestionsViewScreen } from './exam_screens';
+
+const OnlineExamQuestionsViewScreen = lazyScreen(() =>
+  import('./online_exam_questions_view').then((m) => m.OnlineExamQuestionsView),
+);
 
 export interface ExamResultProps {
   exam: OnlineExam;

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { MINUTE_MS } from '../../bloc/ExamsBloc/exam_rules';
+import { MINUTE_MS, noLecture } from '../../bloc/ExamsBloc/exam_rules';
 import { OnlineExam } from '../../models/online_exam';
 import { advance, pressLoadingButton, until, withStandIn } from '../Splash/account_test_kit';
 import { requestsTo, signInAs } from '../UserMainWindows/main_test_kit';
 import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
-import { noLecture } from './exam_entries';
 import { OnlineExamQuestions } from './online_exam_questions';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));

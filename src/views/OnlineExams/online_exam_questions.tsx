@@ -18,6 +18,7 @@ import { noData, useMethodOutcome } from '../../custom_ui/http_loading_data_uis/
 import { DualRingSpinner } from '../../custom_ui/indicators/dual_ring_spinner';
 import { FlipCountdown } from '../../custom_ui/indicators/flip_countdown';
 import { NumberStepper } from '../../custom_ui/indicators/number_stepper';
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
 import type { CourseA } from '../../models/course_a';
@@ -25,8 +26,9 @@ import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb, colors } from '../../themes/colors';
 import { ExamHeader } from './exam_header';
-import { ExamResultScreen } from './exam_screens';
 import { ANSWER_VIEWS } from './question_views';
+
+const ExamResultScreen = lazyScreen(() => import('./exam_result').then((m) => m.ExamResult));
 
 export interface OnlineExamQuestionsProps {
   exam: OnlineExam;

@@ -5,6 +5,7 @@ import { colors } from '../../themes/colors';
 import { advance, pressLoadingButton, until, withStandIn } from '../Splash/account_test_kit';
 import { requestsTo, signInAs, styleOf } from '../UserMainWindows/main_test_kit';
 import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
+import { noLecture } from '../../bloc/ExamsBloc/exam_rules';
 import * as entries from './exam_entries';
 import { OLIVE, OPEN_GREEN } from './online_exam_item';
 import { OnlineExamsToAnswer } from './online_exams_to_answer';
@@ -79,7 +80,7 @@ describe('exam list', () => {
   });
 
   it('the stand-alone list asks for the subject exams and has its header and back arrow', async () => {
-    await openList(entries.noLecture());
+    await openList(noLecture());
     expect(requestsTo(backend(), SUB_EXAMS)[0].rawQuery).toBe('sub=0');
     expect(screen.getByTestId('back-arrow')).toBeTruthy();
     expect(screen.getAllByTestId(/^exam-row-/)).toHaveLength(2);

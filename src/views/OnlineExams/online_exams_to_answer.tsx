@@ -11,6 +11,7 @@ import { LinearPercentIndicator } from '../../custom_ui/indicators/percent_indic
 import { AppIcon } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
@@ -18,9 +19,12 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
 import { openExamPaymentChoice, type ExamListBloc } from './exam_entries';
-import { OnlineExamQuestionsScreen } from './exam_screens';
 import { ExamWarning } from './exam_warning';
 import { OLIVE, OnlineExamItem, OPEN_GREEN } from './online_exam_item';
+
+const OnlineExamQuestionsScreen = lazyScreen(() =>
+  import('./online_exam_questions').then((m) => m.OnlineExamQuestions),
+);
 
 export interface OnlineExamsToAnswerProps {
   title: string;
