@@ -1,5 +1,4 @@
 import { Asset } from 'expo-asset';
-import { setZXingModuleOverrides } from 'barcode-detector';
 
 import { makeQrCodeReader } from './qr_code_reader_shared';
 
@@ -15,6 +14,8 @@ let prepared = false;
 async function prepare(): Promise<void> {
   if (prepared) return;
   const uri = Asset.fromModule(readerWasm).uri;
+  // Loaded on demand like the camera module loads it, so both share the one copy (and its settings).
+  const { setZXingModuleOverrides } = await import('barcode-detector');
   setZXingModuleOverrides({
     locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? uri : prefix + file),
   });

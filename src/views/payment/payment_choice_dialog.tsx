@@ -13,7 +13,7 @@ const qrPicture = require('../../../resources/images/payment/qr.png');
 const WalletPaymentSplashScreen = lazyScreen(() =>
   import('./wallet_payment_splash').then((m) => m.WalletPaymentSplash),
 );
-const QRCodePaymentScreen = lazyScreen(() => import('./qr_code_payment').then((m) => m.QRCodePayment));
+const QRCodePaymentScreen = lazyScreen(() => import('./code_payment_screens').then((m) => m.QRCodePayment));
 
 /**
  * Where the gaps of 25 go: the lecture list puts one between the two pictures only, the exam and

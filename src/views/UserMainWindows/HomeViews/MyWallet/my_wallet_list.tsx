@@ -23,7 +23,7 @@ const qrPicture = require('../../../../../resources/images/payment/qr.png');
 const walletPicture = require('../../../../../resources/images/home/main/wallet.png');
 
 const QRCodeConverterScreen = lazyScreen(() =>
-  import('../../../payment/qr_code_converter').then((m) => m.QRCodeConverter),
+  import('../../../payment/code_payment_screens').then((m) => m.QRCodeConverter),
 );
 
 /** The wallet's answer read with type guards: the balance as sent (null when missing) and the movements. */
