@@ -22,6 +22,19 @@ async function codeFor(page: Page, backend: BackendHandle, right: boolean): Prom
   return row.type === 1 ? 1 - row.ans : (row.ans + 1) % 4;
 }
 
+const LETTERS = { en: ['a', 'b', 'c', 'd'], ar: ['أ', 'ب', 'ج', 'د'] };
+
+/** Chooses option `code`; on a picture option its letter, since a tap on the picture zooms it. */
+async function choose(page: Page, code: number) {
+  const option = page.getByTestId(`option-${code}`);
+  if ((await option.getByTestId('answer-picture').count()) === 0) {
+    await option.click();
+    return;
+  }
+  const letters = (await option.textContent())?.includes(LETTERS.en[code]) ? LETTERS.en : LETTERS.ar;
+  await option.getByText(letters[code], { exact: true }).click();
+}
+
 async function signIn(page: Page, backend: BackendHandle) {
   const students = backend.running.ctx.data.students as { phone: string; passwordHash: string; countN: number }[];
   const student = students.find((s) => s.phone === PHONE)!;
@@ -66,7 +79,7 @@ async function enterExam(page: Page, examId: number) {
 async function answerAll(page: Page, backend: BackendHandle, right: (index: number) => boolean, count: number) {
   for (let i = 0; i < count; i++) {
     await expect(page.getByTestId('number-stepper').getByTestId('step-active')).toHaveText(String(i + 1));
-    await page.getByTestId(`option-${await codeFor(page, backend, right(i))}`).click();
+    await choose(page, await codeFor(page, backend, right(i)));
     const next = page.getByTestId('question-next');
     await expect(next).toHaveText(i === count - 1 ? /إنهاء|End/ : /التالي|Next/);
     await next.click();
@@ -121,7 +134,7 @@ test('an English exam ended by its time: the result shows the whole time used', 
   await openLectureExams(page, '0300', 11);
   await enterExam(page, 4);
   await expect(page.getByTestId('question-previous')).toHaveCount(0);
-  await page.getByTestId(`option-${await codeFor(page, backend, true)}`).click();
+  await choose(page, await codeFor(page, backend, true));
   await page.getByTestId('question-next').click();
   await expect(page.getByTestId('question-previous')).toHaveText('Prev');
   await page.clock.fastForward('10:00');
@@ -172,4 +185,22 @@ test('a result below the best is sent as an attempt, with its line; back on the 
   // Back from the result: the list below asks again and shows the attempt used.
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('exam-row-1')).toContainText('2/3');
+});
+
+test('a locked exam paid from the wallet opens, and is then entered', async ({ page, backend }) => {
+  await signIn(page, backend);
+  await openLectureExams(page, '0300', 11);
+  const row = page.getByTestId('exam-row-9');
+  await expect(row.getByTestId('exam-locked')).toBeVisible();
+  await expect(row).toContainText('20.0');
+  await page.getByTestId('exam-tap-9').click();
+  await expect(page.getByTestId('payment-choice-dialog')).toBeVisible();
+  await expect(page.getByTestId('exam-warning')).toHaveCount(0);
+  await page.getByTestId('pay-by-wallet').click();
+  // The payment closes and the list asks again: the exam is now open.
+  await expect(row.getByTestId('exam-open')).toBeVisible();
+  expect(backend.recorded('api/student/examWallet').map((r) => r.rawQuery)).toEqual(['examId=9']);
+  await enterExam(page, 9);
+  await answerAll(page, backend, () => true, 2);
+  await expect(page.getByTestId('exam-result')).toContainText('100.0 % ');
 });

@@ -3,15 +3,13 @@ import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
+import { showPaymentChoice } from '../payment/payment_choice_dialog';
 
 const LecturesMainWindowUserHomeScreen = lazyScreen(() =>
   import('../LastAddedLectures/lectures_main_window_home').then((m) => m.LecturesMainWindowUserHome),
 );
 
-/*
- * What the exam screens open of the payment and lecture screens. One entry each; until its
- * screen exists it does nothing.
- */
+/* What the exam screens open of the payment and lecture screens. */
 
 /** The list's own request object, which a payment screen fetches again when it closes. */
 export type ExamListBloc = ExamBloc<'loadData' | 'loadCourseData'>;
@@ -24,8 +22,8 @@ export type ExamListBloc = ExamBloc<'loadData' | 'loadCourseData'>;
  * `QRCodePayment("إسحب الكود لفتح الإمتحان", exam, 1, bloc)`; either adds a `FetchDataEvent` to
  * `bloc` when it closes, so the list shows the exam as the server now reports it.
  */
-export function openExamPaymentChoice(_nav: Navigator, _exam: OnlineExam, _bloc: ExamListBloc): void {
-  // Not built yet.
+export function openExamPaymentChoice(nav: Navigator, exam: OnlineExam, bloc: ExamListBloc): void {
+  showPaymentChoice(nav, 1, exam, 'إسحب الكود لفتح الإمتحان', bloc, 'aroundAndBetween');
 }
 
 /**
