@@ -1,6 +1,6 @@
 // Shared by the component tests of the teacher and lecture screens: a bottom screen standing in
 // for the main window, from which the screen under test is pushed as the app would.
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -12,7 +12,9 @@ export const testNav: { current: Navigator | null } = { current: null };
 
 function BottomScreen({ open }: { open: () => ReactElement }) {
   const nav = useNavigator();
-  testNav.current = nav;
+  useEffect(() => {
+    testNav.current = nav;
+  }, [nav]);
   return (
     <View testID="main-window-user">
       <Pressable testID="open-screen" onPress={() => void nav.push(open())} />
