@@ -87,8 +87,11 @@ test('a locked lecture opens no window; the free one beside it does', async ({ p
   await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
   await grownIn(page, 'last-added-lectures-list');
   await expect(page.getByTestId('lecture-card-locked')).toHaveCount(1);
-  // Until the payment screens land, the locked card's payment entry shows nothing.
+  // The locked card offers the payment choice instead of a window; Back closes it.
   await page.getByTestId('lecture-2').click();
+  await expect(page.getByTestId('payment-choice-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('payment-choice-dialog')).toHaveCount(0);
   await page.getByTestId('lecture-10').click();
   await grownIn(page, 'lectures-main-window');
   await expect(page.getByTestId('lectures-main-window')).toHaveCount(1);
