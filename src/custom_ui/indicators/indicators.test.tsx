@@ -23,7 +23,7 @@ describe('flip clock', () => {
     act(() => jest.advanceTimersByTime(5 * 60_000));
     expect(screen.getByTestId('flip-countdown').props.accessibilityLabel).toBe('00:00');
     render(<FlipCountdown minutes={0} startMs={Date.now()} />);
-    expect(screen.getAllByTestId('flip-countdown')[1].props.accessibilityLabel).toBe('00:00');
+    expect(screen.getByTestId('flip-countdown').props.accessibilityLabel).toBe('00:00');
   });
 });
 
