@@ -9,6 +9,7 @@ import {
   scratchFolder,
   signInAs,
   standUp,
+  tokenOf,
 } from '../../../test-utils/stand_in_kit';
 import { UserNotification } from '../../models/user_notification';
 import { MethodErrorState } from '../methods/state_method';
@@ -135,7 +136,7 @@ describe('NotificationBloc requests as the back-end receives them', () => {
         '2026-11-01 08:00',
       ),
     ]);
-    token = signInAs(backend, 2);
+    token = tokenOf(signInAs(backend, 2));
     expect(await loaded(newBloc('load'))).toHaveLength(3);
   });
 
