@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# `npm test`: type check, lint, both Jest projects, the web export, the browser tests.
+# `npm test`: type check, lint, import cycles, both Jest projects, the web export, the browser tests.
 # Each step runs even when an earlier one failed; the exit code is non-zero if any failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -15,6 +15,7 @@ step() {
 step typecheck npx tsc --noEmit
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check .
+step cycles node scripts/check_cycles.mjs
 step jest npx jest --ci --json --outputFile=reports/jest.json
 step export node scripts/export_web.mjs
 step e2e npx playwright test -c e2e/playwright.config.ts

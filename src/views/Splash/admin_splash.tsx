@@ -16,46 +16,11 @@ import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
 import { MainWindowUser } from '../UserMainWindows/main_window_user';
 import { sendRequest } from '../UserRegister/send_request';
+import { completeSignIn, signInRecord } from '../UserRegister/sign_in_record';
 import { UserLoginForm } from '../UserRegister/user_login_form';
 import { FirstOpeningSlider } from './first_opening_slider';
 
 const splashPicture = require('../../../resources/images/splash/splash2.png');
-
-/** The local code of a record signed in on this device. */
-export const SIGN_IN_CODE = 7013;
-
-/** The record sent to sign in with a phone and a password, as typed or as remembered. */
-export function signInRecord(phone: string | undefined, password: string | undefined): UserA {
-  return new UserA({
-    id: 0,
-    code: SIGN_IN_CODE,
-    phone,
-    password,
-    confirmed: 1,
-    name: '',
-    section: 0,
-    grade: 0,
-    seconedLang: 0,
-    parentPhone: '',
-  });
-}
-
-/** The remembered record completed with the server's data about the student. */
-export function completeSignIn(record: UserA, server: UserA): UserA {
-  return new UserA({
-    ...record,
-    id: server.id,
-    name: server.name,
-    grade: server.grade,
-    section: server.section,
-    img: server.img,
-    seconedLang: server.seconedLang,
-    api_token: server.api_token,
-    // The server never sends a parent's phone.
-    parentPhone: server.parentPhone,
-    countN: server.countN,
-  });
-}
 
 /**
  * The first screen of every start: the introduction on a first run, the sign-in screen when no

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -30,12 +30,16 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { font } from '../../themes/fonts';
 import { mainLoggedUser } from '../../utilities/main_body';
-import { headerPicture } from './account_pictures';
+import { headerPicture } from '../../custom_ui/account/account_header';
 import { sendRequest } from './send_request';
-import { UserLoginForm } from './user_login_form';
 
 /** The password reset: ask the back-end for a code, then set a new password with it. */
-export function PasswordForgetForm() {
+export interface PasswordForgetFormProps {
+  /** A new sign-in screen: what the form opens when the student goes to sign in. */
+  signInScreen: () => ReactElement;
+}
+
+export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
   const phoneOfReset = useRef<string | null>(null);
@@ -106,7 +110,7 @@ export function PasswordForgetForm() {
   useMethodOutcome(updateBloc, (state) => {
     updating.current = false;
     if (state instanceof MethodLoadedState && resetAccepted(state.data)) {
-      void nav.push(<UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />);
+      void nav.push(signInScreen());
     }
     updateController.reset();
   });
@@ -170,11 +174,7 @@ export function PasswordForgetForm() {
           <Text style={styles.updateLabel}> تحديث </Text>
         </LoadingButton>
         <View style={styles.backRow}>
-          <Pressable
-            onPress={() => void nav.push(<UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />)}
-            accessibilityRole="link"
-            testID="reset-login"
-          >
+          <Pressable onPress={() => void nav.push(signInScreen())} accessibilityRole="link" testID="reset-login">
             <Text style={default_theme.loginTextStyle2}> ، تسجيل دخول </Text>
           </Pressable>
           <Text style={default_theme.loginTextStyle1}> اذا كنت تمتلك حساب </Text>

@@ -15,6 +15,7 @@ import {
 } from '../../../test-utils/screen_kit';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 import { UserRegisterForm } from './user_register_form';
+import { signInScreen } from './user_login_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
@@ -47,7 +48,7 @@ const good: Form = {
 };
 
 async function openForm() {
-  renderApp(() => <UserRegisterForm />);
+  renderApp(() => <UserRegisterForm signInScreen={signInScreen} />);
   await advance(0);
 }
 

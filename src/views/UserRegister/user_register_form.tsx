@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { IdWithNameBloc } from '../../bloc/IdWithNameBloc/id_with_name_bloc';
@@ -22,17 +22,22 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { getNDigitCode } from '../../utilities/main_body';
 import { strings } from '../../utilities/strings';
-import { SAVE_FAILED } from './account_pictures';
+import { SAVE_FAILED } from './account_texts';
 import { sendRequest } from './send_request';
 import { SchoolYearChoice } from './school_year_choice';
-import { AccountHeader, ButtonLabel, UserLoginForm } from './user_login_form';
+import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
 import { rememberAndRestart } from './remember_student';
 
 /** The length of a phone number. */
 export const PHONE_LENGTH = 11;
 
 /** Registration of a new student; success remembers the student and restarts the app. */
-export function UserRegisterForm() {
+export interface UserRegisterFormProps {
+  /** A new sign-in screen: what the form opens when the student goes to sign in. */
+  signInScreen: () => ReactElement;
+}
+
+export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
   const newUser = useRef<UserA | null>(null);
@@ -187,7 +192,7 @@ export function UserRegisterForm() {
           borderRadius={10}
           onPressed={() => {
             loginController.reset();
-            void nav.push(<UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />);
+            void nav.push(signInScreen());
           }}
           testID="register-login"
         >
