@@ -172,3 +172,11 @@ export function scratchFolder(prefix: string): {
     },
   };
 }
+
+/**
+ * Request data as a caller outside the type check gives it (a table row, a wrong shape on
+ * purpose); the repositories check it when they run.
+ */
+export function untyped<T>(data: unknown): T {
+  return data as T;
+}

@@ -10,6 +10,7 @@ import {
   signInAs,
   standUp,
   tokenOf,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { UserNotification } from '../../models/user_notification';
 import { MethodErrorState } from '../methods/state_method';
@@ -24,7 +25,7 @@ let token: string;
 
 function newBloc(op: string, toAddData: unknown[] = []): NotificationBloc {
   const bloc = new NotificationBloc(op as Operations, new NotificationRepository(readNodeFile));
-  bloc.toAddData = toAddData;
+  bloc.toAddData = untyped(toAddData);
   return bloc;
 }
 

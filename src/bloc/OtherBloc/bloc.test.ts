@@ -9,6 +9,7 @@ import {
   signInAs,
   standUp,
   tokenOf,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { AdFile } from '../../models/ad_file';
 import { MyBuy } from '../../models/my_buy';
@@ -25,11 +26,11 @@ let backend: RunningBackend;
 let token: string;
 
 const fetchOther = (op: string, usedData?: unknown): Promise<unknown[]> =>
-  loaded(new OtherBloc(op as Operations, new OtherRepository(), { usedData }));
+  loaded(new OtherBloc(op as Operations, new OtherRepository(), { usedData: untyped(usedData) }));
 const fails = async (op: string, usedData?: unknown) =>
-  expect(await run(new OtherBloc(op as Operations, new OtherRepository(), { usedData }))).toBeInstanceOf(
-    MethodErrorState,
-  );
+  expect(
+    await run(new OtherBloc(op as Operations, new OtherRepository(), { usedData: untyped(usedData) })),
+  ).toBeInstanceOf(MethodErrorState);
 
 const answer = (path: string, body: unknown) => answerWith(backend, `api/student/${path}`, body);
 

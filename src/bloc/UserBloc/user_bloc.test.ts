@@ -11,6 +11,7 @@ import {
   scratchFolder,
   standUp,
   startStandIn,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { UserA } from '../../models/user_a';
 import { mainLoggedUser } from '../../utilities/main_body';
@@ -31,7 +32,7 @@ let backend: RunningBackend;
 let token: string;
 
 const newBloc = (op: string, usedData?: unknown) =>
-  new UserBloc(op as Operations, new UserRepository(readNodeFile), { usedData });
+  new UserBloc(op as Operations, new UserRepository(readNodeFile), { usedData: untyped(usedData) });
 const answerLogin = (body: unknown) => answerWith(backend, 'api/student/login', body);
 
 const scratch = scratchFolder('user-bloc-');

@@ -94,6 +94,14 @@ export abstract class MethodBloc<
     return this.usedData as ArgsOf<Ops, K> | null;
   }
 
+  /**
+   * `toAddData` as the writing row of operation `op` reads it: the screen set it for the
+   * operation it made the request object with.
+   */
+  protected addDataFor<K extends OperationName<Ops>>(_op: K): ArgsOf<Ops, K> {
+    return this.toAddData as unknown as ArgsOf<Ops, K>;
+  }
+
   protected override initialState(): MethodStateOf<ResultOf<Ops, Op>> {
     return new InitialMethodState();
   }

@@ -83,9 +83,9 @@ export function noData(text: string): ReactNode {
  * request object back to its initial state, then runs `onOutcome` after the current frame (show a
  * message, navigate, restart). States current at mount are not acted on.
  */
-export function useMethodOutcome(
-  bloc: RequestBloc,
-  onOutcome: (state: MethodLoadedState | MethodErrorState) => void,
+export function useMethodOutcome<T>(
+  bloc: Bloc<MethodEvent, MethodStateOf<T>>,
+  onOutcome: (state: MethodLoadedState<T> | MethodErrorState) => void,
 ): void {
   const latest = useRef(onOutcome);
   useEffect(() => {

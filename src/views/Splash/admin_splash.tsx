@@ -91,9 +91,8 @@ export function AdminSplash() {
   useMethodOutcome(userBloc, (state) => {
     if (left.current) return;
     if (state instanceof MethodLoadedState) {
-      const data = state.data as (UserA | null)[];
-      if (!hasRecords(data)) toSignIn();
-      else void completeAndEnter(data[0] as UserA);
+      if (!hasRecords(state.data)) toSignIn();
+      else void completeAndEnter(state.data[0]);
     } else {
       showRetry(false);
     }

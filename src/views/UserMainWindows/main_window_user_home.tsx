@@ -44,7 +44,7 @@ export function adPictureAddress(ad: AdFile): string {
 /** The home page: the ads carousel under "Sorvant EDU". */
 export function MainWindowUserHome() {
   const nav = useNavigator();
-  const [adsBloc] = useState(() => new OtherBloc('loadAds', new OtherRepository(), { usedData: '' }));
+  const [adsBloc] = useState(() => new OtherBloc('loadAds', new OtherRepository()));
   const state = useBlocState(adsBloc);
   const [currentAd, setCurrentAd] = useState(0);
   const [sheetAd, setSheetAd] = useState<AdFile | null>(null);
@@ -65,7 +65,7 @@ export function MainWindowUserHome() {
 
   const onTap = () => {
     const loaded = adsBloc.state;
-    const ad = loaded instanceof MethodLoadedState ? (loaded.data as AdFile[])[currentAd] : undefined;
+    const ad = loaded instanceof MethodLoadedState ? loaded.data[currentAd] : undefined;
     if (!ad) return;
     if (ad.type !== 0) {
       showWidget(nav, <ZoomableImage uri={adPictureAddress(ad)} />);

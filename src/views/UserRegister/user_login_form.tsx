@@ -26,7 +26,7 @@ import { signInRecord } from './sign_in_record';
 
 export interface UserLoginFormProps {
   /** The request object ("getUser") of whoever opened the screen. */
-  userBloc: UserBloc;
+  userBloc: UserBloc<'getUser'>;
 }
 
 /** A new sign-in screen with its own request object, as the reset and registration forms open it. */

@@ -62,7 +62,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
   const loginController = useLoadingButtonController();
 
   const yearsState = useBlocState(yearsBloc);
-  const years = yearsState instanceof MethodLoadedState ? (yearsState.data as IdWithNameItem[]) : null;
+  const years = yearsState instanceof MethodLoadedState ? yearsState.data : null;
 
   const register = () => {
     const password = passwordController.text;

@@ -66,7 +66,7 @@ export function UserEditProfileForm() {
   // The student's own year is chosen once, after the frame, from the first loaded list that holds it.
   useEffect(() => {
     if (!(yearsState instanceof MethodLoadedState)) return;
-    const years = yearsState.data as IdWithNameItem[];
+    const years = yearsState.data;
     loadedYears.current = years;
     if (!preselect.current) return;
     const grade = mainLoggedUser().grade;
@@ -81,13 +81,12 @@ export function UserEditProfileForm() {
 
   useMethodOutcome(userBloc, (state) => {
     button.reset();
-    const code = state instanceof MethodLoadedState ? state.data[0] : undefined;
-    if (state instanceof MethodErrorState || !profileSaved(code) || !sent.current) {
+    if (state instanceof MethodErrorState || !profileSaved(state.data[0]) || !sent.current) {
       showErrorMessage(nav, SAVE_FAILED_TEXT);
       return;
     }
     const user = mainLoggedUser();
-    if (code === 201) user.img = String((state as MethodLoadedState).data[1]);
+    if (state.data[0] === 201) user.img = String(state.data[1]);
     user.name = sent.current.name;
     user.grade = sent.current.grade;
     user.parentPhone = sent.current.parentPhone;
