@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MethodLoadedState } from '../../bloc/methods/state_method';
@@ -9,7 +9,7 @@ import { LoadingButton, useLoadingButtonController } from '../../custom_ui/butto
 import { hasRecords, useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
-import { useTextController } from '../../custom_ui/text_with_icon/text_controller';
+import { useForm } from '../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIconNum } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
 import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
@@ -38,24 +38,19 @@ export function signInScreen(): ReactElement {
 export function UserLoginForm({ userBloc }: UserLoginFormProps) {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
-  const [validPhone, setValidPhone] = useState(true);
-  const [validPassword, setValidPassword] = useState(true);
-  const phoneController = useTextController();
-  const passwordController = useTextController();
+  const form = useForm(
+    { phone: '', password: '' },
+    { phone: (v) => v.phone.length > 0, password: (v) => v.password.length > 0 },
+  );
   const loginController = useLoadingButtonController();
   const newAccountController = useLoadingButtonController();
 
   const signIn = () => {
-    const phone = phoneController.text;
-    const password = passwordController.text;
-    const phoneOk = phone.length > 0;
-    const passwordOk = password.length > 0;
-    setValidPhone(phoneOk);
-    setValidPassword(passwordOk);
-    if (!phoneOk || !passwordOk) {
+    if (!form.validate()) {
       loginController.reset();
       return;
     }
+    const { phone, password } = form.values();
     // Exactly as typed: blanks are part of the phone and the password.
     const record = signInRecord(phone, password);
     setMainLoggedUser(record);
@@ -95,16 +90,16 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
         <View style={styles.field}>
           <TxtInputFieldWithIconNum
             hint={strings.phoneRegister}
-            controller={phoneController}
-            valid={validPhone}
+            controller={form.fields.phone}
+            valid={form.valid.phone}
             testID="login-phone"
           />
         </View>
         <View style={styles.field}>
           <TxtInputFieldWithIconPass
             hint=" كلمه المرور"
-            controller={passwordController}
-            valid={validPassword}
+            controller={form.fields.password}
+            valid={form.valid.password}
             testID="login-password"
           />
         </View>
