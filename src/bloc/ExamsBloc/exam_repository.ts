@@ -49,7 +49,7 @@ export type ExamCodeArgs = readonly [examId: Field];
 /** The exam's questions as the back-end gives them: [the attempt id as decoded, the questions], or none for 401. */
 export type ExamQuestionsAnswer = [] | [attempt: unknown, questions: OnlineExamQuestion[]];
 
-/** The five texts that "addTry" and "addResult" send for a finished attempt. */
+/** A finished attempt's texts: exam id, answers, part "0", score in percent, attempt id. */
 export function finishedAttempt(
   exam: OnlineExam,
   questions: readonly OnlineExamQuestion[],

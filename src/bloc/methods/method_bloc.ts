@@ -63,6 +63,9 @@ export function failureText(error: unknown): string {
  *     }
  *   }
  *   const bloc = new CourseBloc('load', repo, { usedData: [0, 3, 0] }); // state: MethodStateOf<CourseA>
+ *
+ * Positional request data is a named tuple at the repository boundary; a row reads `usedData`
+ * through `argsFor(op)` and the record or list it sends through `addDataFor(op)`.
  */
 export abstract class MethodBloc<
   R,
