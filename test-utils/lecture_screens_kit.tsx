@@ -1,18 +1,20 @@
 // Shared by the component tests of the teacher and lecture screens: a bottom screen standing in
 // for the main window, from which the screen under test is pushed as the app would.
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useNavigator, type Navigator } from '../src/custom_ui/transitions/navigator';
-import { renderApp, until } from '../src/views/Splash/account_test_kit';
+import { renderApp, until } from './screen_kit';
 
 /** The navigator of the app under test, captured from the bottom screen. */
 export const testNav: { current: Navigator | null } = { current: null };
 
 function BottomScreen({ open }: { open: () => ReactElement }) {
   const nav = useNavigator();
-  testNav.current = nav;
+  useEffect(() => {
+    testNav.current = nav;
+  }, [nav]);
   return (
     <View testID="main-window-user">
       <Pressable testID="open-screen" onPress={() => void nav.push(open())} />
