@@ -1,6 +1,8 @@
 import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 import type { OnlineExam } from '../../models/online_exam';
-import type { AttemptTexts, CourseExamsArgs, ExamRepository, QuestionsElement } from './exam_repository';
+import type { AttemptTexts, CourseExamsArgs, ExamCodeArgs, ExamRepository, QuestionsElement } from './exam_repository';
+import type { DeleteArgs, FileScriptArgs } from '../methods/repository_helpers';
+import type { UploadArgs } from '../MultimediaBloc/multimedia_repository';
 
 /** The exam requests: what each reads and the records it gives (codes for the writing ones). */
 export type ExamOperations = {
@@ -9,23 +11,26 @@ export type ExamOperations = {
   loadCourseData: Operation<CourseExamsArgs, OnlineExam>;
   /** The exam id: [] or [attempt id as sent, the pool]. */
   loadExamQuestion: Operation<number, QuestionsElement>;
-  addExamCode: Operation<unknown, number>;
-  insert: Operation<unknown, unknown>;
+  addExamCode: Operation<ExamCodeArgs, number>;
+  insert: Operation<FileScriptArgs, unknown>;
   addTry: Operation<AttemptTexts, number>;
   addResult: Operation<AttemptTexts, number>;
-  edit: Operation<unknown, unknown>;
-  delete: Operation<unknown, unknown>;
-  upload: Operation<unknown, unknown>;
+  edit: Operation<FileScriptArgs, unknown>;
+  delete: Operation<DeleteArgs, unknown>;
+  upload: Operation<UploadArgs, unknown>;
 };
+
+/** What the writing operations send ("addExamCode" and the older file scripts). */
+export type ExamWriteData = ExamCodeArgs | FileScriptArgs | DeleteArgs | UploadArgs | null;
 
 /** The exam requests: lists, questions, attempts and results. */
 export class ExamBloc<Op extends OperationName<ExamOperations> = OperationName<ExamOperations>> extends MethodBloc<
   ExamRepository,
   ExamOperations,
   Op,
-  unknown
+  ExamWriteData
 > {
-  toAddData: unknown = [];
+  toAddData: ExamWriteData = null;
 
   protected operations(): readonly OperationRow<ExamOperations>[] {
     const repo = this.methodRepository;
@@ -33,13 +38,13 @@ export class ExamBloc<Op extends OperationName<ExamOperations> = OperationName<E
       ['loadData', () => repo.getObjects(this.argsFor('loadData')), 'OnlineExam'],
       ['loadCourseData', () => repo.getCourseObjects(this.argsFor('loadCourseData')), 'OnlineExam'],
       ['loadExamQuestion', () => repo.getQuestions(this.argsFor('loadExamQuestion'))],
-      ['addExamCode', () => repo.insertExamCode(this.toAddData)],
-      ['insert', () => repo.insertObject(this.toAddData)],
+      ['addExamCode', () => repo.insertExamCode(this.addDataFor('addExamCode'))],
+      ['insert', () => repo.insertObject(this.addDataFor('insert'))],
       ['addTry', () => repo.addTry(this.argsFor('addTry'))],
       ['addResult', () => repo.addResult(this.argsFor('addResult'))],
-      ['edit', () => repo.updateObject(this.toAddData)],
-      ['delete', () => repo.deleteObject(this.toAddData)],
-      ['upload', () => repo.uploadFile(this.toAddData)],
+      ['edit', () => repo.updateObject(this.addDataFor('edit'))],
+      ['delete', () => repo.deleteObject(this.addDataFor('delete'))],
+      ['upload', () => repo.uploadFile(this.addDataFor('upload'))],
     ];
   }
 }

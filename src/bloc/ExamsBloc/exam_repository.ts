@@ -17,11 +17,8 @@ import {
   TimeLimits,
   type Pairs,
 } from '../../utilities/requests';
-import { elementOf, sendScript } from '../methods/repository_helpers';
+import { elementOf, sendScript, type Field } from '../methods/repository_helpers';
 import { FileScripts } from '../MultimediaBloc/multimedia_repository';
-
-/** Value of a query field: sent in its text form. */
-type Field = string | number;
 
 /** One lecture's exams: [lecture id, kind of list]. */
 export type CourseExamsArgs = readonly [courseId: Field, listType: Field];
@@ -44,6 +41,9 @@ function sentAttempt(value: unknown): SentAttempt {
   if (typeof value === 'object') return value;
   return String(value);
 }
+
+/** Granting an exam: [exam id]. */
+export type ExamCodeArgs = readonly [examId: Field];
 
 const reading = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
 
@@ -97,7 +97,7 @@ export class ExamRepository extends FileScripts implements MainInterface {
   }
 
   /** [exam id]: grants the exam to the signed-in student. */
-  async insertExamCode(data: unknown): Promise<[number]> {
+  async insertExamCode(data: ExamCodeArgs | null): Promise<[number]> {
     const fields: Pairs = [
       ['examId', elementOf(data, 0)],
       ['uId', mainLoggedUser().id],

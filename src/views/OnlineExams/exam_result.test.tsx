@@ -5,13 +5,12 @@ import { chooseAnswer, REVIEW_COLOURS, noLecture } from '../../bloc/ExamsBloc/ex
 import { CourseA } from '../../models/course_a';
 import { OnlineExam } from '../../models/online_exam';
 import { OnlineExamQuestion } from '../../models/online_exam_question';
-import { advance, pressLoadingButton, until, withStandIn } from '../Splash/account_test_kit';
-import { requestsTo, signInAs } from '../UserMainWindows/main_test_kit';
+import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import { ExamResult } from './exam_result';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

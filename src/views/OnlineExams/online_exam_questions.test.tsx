@@ -3,13 +3,12 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { MINUTE_MS, noLecture } from '../../bloc/ExamsBloc/exam_rules';
 import { OnlineExam } from '../../models/online_exam';
-import { advance, pressLoadingButton, until, withStandIn } from '../Splash/account_test_kit';
-import { requestsTo, signInAs } from '../UserMainWindows/main_test_kit';
+import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import { OnlineExamQuestions } from './online_exam_questions';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

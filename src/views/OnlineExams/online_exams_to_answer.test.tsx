@@ -2,8 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CourseA } from '../../models/course_a';
 import { colors } from '../../themes/colors';
-import { advance, pressLoadingButton, until, withStandIn } from '../Splash/account_test_kit';
-import { requestsTo, signInAs, styleOf } from '../UserMainWindows/main_test_kit';
+import {
+  advance,
+  pressLoadingButton,
+  requestsTo,
+  signInAs,
+  styleOf,
+  until,
+  withStandIn,
+} from '../../../test-utils/screen_kit';
 import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import { noLecture } from '../../bloc/ExamsBloc/exam_rules';
 import * as entries from './exam_entries';
@@ -11,7 +18,7 @@ import { OLIVE, OPEN_GREEN } from './online_exam_item';
 import { OnlineExamsToAnswer } from './online_exams_to_answer';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 
