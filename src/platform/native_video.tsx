@@ -2,7 +2,7 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
 import {
   clampPosition,
-  paintingVideo,
+  usePaintingVideo,
   VideoValueHolder,
   type NativeVideo,
   type NativeVideoViewProps,
@@ -119,7 +119,7 @@ export function createNativeVideo(uri: string): NativeVideo {
 
 /** Paints the video's current picture, without controls of its own. */
 export function NativeVideoView({ video, style }: NativeVideoViewProps) {
-  const target = paintingVideo(video);
+  const target = usePaintingVideo(video);
   if (!(target instanceof ExpoNativeVideo)) return null;
   return <VideoView player={target.player} nativeControls={false} contentFit="contain" style={style} />;
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import {
   clampPosition,
-  paintingVideo,
+  usePaintingVideo,
   VideoValueHolder,
   type NativeVideo,
   type NativeVideoViewProps,
@@ -170,7 +170,7 @@ export function createNativeVideo(uri: string): NativeVideo {
 /** Paints the video's current picture: holds the video element while mounted. */
 export function NativeVideoView({ video, style }: NativeVideoViewProps) {
   const box = useRef<View>(null);
-  const target = paintingVideo(video);
+  const target = usePaintingVideo(video);
   const element = target instanceof HtmlNativeVideo ? target.element : null;
   // Layout effects: the move happens in the same task as the commit, so the element never pauses.
   useLayoutEffect(() => {

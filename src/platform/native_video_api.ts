@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** One buffered stretch of the video, in milliseconds. */
@@ -114,4 +115,13 @@ export function paintingVideo(video: NativeVideo): NativeVideo | null {
   let current: NativeVideo | null = video;
   while (current && 'delegate' in current) current = (current as DelegatingVideo).delegate;
   return current;
+}
+
+/** The painting video, followed as delegates arrive (a resolved stream). */
+export function usePaintingVideo(video: NativeVideo): NativeVideo | null {
+  return useSyncExternalStore(
+    (listener) => video.addListener(listener),
+    () => paintingVideo(video),
+    () => paintingVideo(video),
+  );
 }

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import {
   clampPosition,
-  paintingVideo,
+  usePaintingVideo,
   VideoValueHolder,
   type NativeVideo,
   type NativeVideoValue,
@@ -82,6 +82,6 @@ export function createNativeVideo(uri: string): NativeVideo {
 }
 
 export function NativeVideoView({ video, style }: NativeVideoViewProps) {
-  const target = paintingVideo(video);
+  const target = usePaintingVideo(video);
   return target ? <View style={style} testID="native-video-view" /> : null;
 }
