@@ -24,7 +24,7 @@ async function signIn(page: Page, backend: BackendHandle) {
 
 /** The calls to the system bars, orientations and wake lock that the test export recorded. */
 function systemUiCalls(page: Page): Promise<SystemUiCall[]> {
-  return page.evaluate(() => [...((globalThis as Record<string, unknown>).__sorvantSystemUiCalls as []) ?? []]);
+  return page.evaluate(() => [...(((globalThis as Record<string, unknown>).__sorvantSystemUiCalls as []) ?? [])]);
 }
 
 function currentTime(video: Locator): Promise<number> {
@@ -34,7 +34,10 @@ function currentTime(video: Locator): Promise<number> {
 /** Shows the controls (a pointer entering the player) and taps one of them. */
 async function tapControl(page: Page, player: Locator, testId: string) {
   await page.mouse.move(1, 1);
-  await player.getByTestId('lecture-player').last().hover({ position: { x: 40, y: 60 } });
+  await player
+    .getByTestId('lecture-player')
+    .last()
+    .hover({ position: { x: 40, y: 60 } });
   await expect(player.getByTestId('player-controls-shown').last()).toBeVisible();
   await player.getByTestId(testId).last().click();
 }
