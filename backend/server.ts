@@ -219,10 +219,10 @@ export function byteRange(header: string, size: number): [number, number] | 'ign
     end = size - 1;
   } else {
     start = Number(match[1]);
+    if (start >= size) return 'unsatisfiable';
     end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
     if (end < start) return 'ignore';
   }
-  if (start >= size) return 'unsatisfiable';
   return [start, end];
 }
 
