@@ -42,29 +42,9 @@ async function tapControl(page: Page, player: Locator, testId: string) {
   await player.getByTestId(testId).last().click();
 }
 
-test('a home page video ad plays in the native player: speed, seek, full screen', async ({ page, backend }) => {
-  await page.clock.install();
-  await signIn(page, backend);
-  const carousel = page.getByTestId('ads-carousel');
-  await expect(carousel).toBeVisible();
-  // Four seconds later the video ad is in the centre.
-  await page.clock.runFor(4900);
-  await carousel.click({ position: { x: 30, y: 30 } });
-  await page.getByText(NATIVE_ROW).click();
-
-  const player = page.getByTestId('native-ad-player');
-  await expect(player).toBeVisible();
-  // The watch link at 1080 lines; the video has 720 at most, so that stream plays.
-  await expect.poll(() => backend.recorded('stream-resolver/resolve').length).toBe(1);
-  const asked = new URLSearchParams(backend.recorded('stream-resolver/resolve')[0].rawQuery);
-  expect(asked.get('link')).toBe('https://www.youtube.com/watch?v=aqz-KE-bpKQ');
-  expect(asked.get('quality')).toBe('1080');
+/** Plays, changes the speed, seeks and goes in and out of full screen, as a student would. */
+async function playSpeedSeekFullScreen(page: Page, player: Locator) {
   const video = player.locator('video');
-  await expect(video).toHaveAttribute('src', /\/media\/videos\/landscape_720\.mp4$/);
-  // Loaded, waiting for the student's play: the iOS-style controls show the remaining time.
-  await expect(player.getByTestId('player-remaining')).toHaveText('-00:04');
-  expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
-
   await tapControl(page, player, 'player-middle-button');
   await expect.poll(() => currentTime(video)).toBeGreaterThan(0.2);
 
@@ -104,6 +84,39 @@ test('a home page video ad plays in the native player: speed, seek, full screen'
     { kind: 'orientations', set: 'all' },
   ]);
   await expect(player.locator('video')).toHaveCount(1);
+}
+
+test('a home page video ad plays in the native player: speed, seek, full screen', async ({ page, backend }) => {
+  await page.clock.install();
+  await signIn(page, backend);
+  const carousel = page.getByTestId('ads-carousel');
+  await expect(carousel).toBeVisible();
+  // Four seconds later the video ad is in the centre.
+  await page.clock.runFor(4900);
+  await carousel.click({ position: { x: 30, y: 30 } });
+  await page.getByText(NATIVE_ROW).click();
+
+  const player = page.getByTestId('native-ad-player');
+  await expect(player).toBeVisible();
+  // The watch link at 1080 lines; the video has 720 at most, so that stream plays.
+  await expect.poll(() => backend.recorded('stream-resolver/resolve').length).toBe(1);
+  const asked = new URLSearchParams(backend.recorded('stream-resolver/resolve')[0].rawQuery);
+  expect(asked.get('link')).toBe('https://www.youtube.com/watch?v=aqz-KE-bpKQ');
+  expect(asked.get('quality')).toBe('1080');
+  const video = player.locator('video');
+  await expect(video).toHaveAttribute('src', /\/media\/videos\/landscape_720\.mp4$/);
+  // Loaded, waiting for the student's play: the iOS-style controls show the remaining time.
+  await expect(player.getByTestId('player-remaining')).toHaveText('-00:04');
+  expect(await video.evaluate((v) => (v as HTMLVideoElement).paused)).toBe(true);
+
+  await playSpeedSeekFullScreen(page, player);
+
+  // The browser's Back leaves full screen too.
+  await tapControl(page, player, 'player-expand');
+  await expect(page.getByTestId('lecture-player-full-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('lecture-player-full-screen')).toHaveCount(0);
+  expect((await systemUiCalls(page)).at(-1)).toEqual({ kind: 'orientations', set: 'all' });
 
   // Closing the dialog releases the video.
   await page.getByTestId('widget-close').click();
@@ -120,4 +133,48 @@ test('the stand-in serves media in byte ranges', async ({ page, backend }) => {
   expect(part.status()).toBe(206);
   expect(part.headers()['content-range']).toBe(`bytes 100-199/${(await whole.body()).length}`);
   expect((await part.body()).equals((await whole.body()).subarray(100, 200))).toBe(true);
+});
+
+// The lecture window (built apart) hosts the grid: once it is in the app, replace openLectureVideos
+// with the road to lecture 1 of the demo teacher (teacher lookup, teacher page, lecture list, the
+// lecture window's files area) and drop the fixme.
+async function openLectureVideos(_page: Page): Promise<void> {
+  throw new Error('the lecture window is not in the app yet');
+}
+
+test.fixme('a lecture video plays in the native player, then at another quality', async ({ page, backend }) => {
+  await signIn(page, backend);
+  await openLectureVideos(page);
+  const grid = page.getByTestId('last-added-lectures-vedios');
+  await grid.getByTestId('lecture-video-1').click();
+  await expect(page.getByTestId('player-chooser-sheet')).toBeVisible();
+  await page.getByText(NATIVE_ROW).click();
+  await expect(page.getByTestId('player-chooser-sheet')).toHaveCount(0);
+  const screenPage = page.getByTestId('multimedia-video-play2');
+  await grownIn(page, 'multimedia-video-play2');
+  await page.getByTestId('message-okey').click();
+  await expect.poll(() => backend.recorded('api/student/addUserAction').length).toBe(1);
+
+  // No quality chosen: the drop-down reads 360 and the player asks for none.
+  await expect(screenPage.getByTestId('quality-drop-down')).toHaveText('360');
+  const player = screenPage.getByTestId('youtube-ext-vedio-widget');
+  await expect(player.locator('video')).toHaveAttribute('src', /landscape_360\.mp4$/);
+  await expect(player.getByTestId('player-remaining')).toHaveText('-00:04');
+  await playSpeedSeekFullScreen(page, player);
+
+  // 720 from the menu: a new player at 720, from the start and paused.
+  await screenPage.getByTestId('quality-drop-down').click();
+  await expect(screenPage.getByTestId('youtube-ext-vedio-widget')).toHaveCount(0);
+  await page.getByTestId('quality-720').click();
+  await expect(player.locator('video')).toHaveAttribute('src', /landscape_720\.mp4$/);
+  await expect(player.getByTestId('player-position')).toHaveText('00:00');
+  const qualities = backend
+    .recorded('stream-resolver/resolve')
+    .map((r) => new URLSearchParams(r.rawQuery).get('quality'));
+  expect(qualities).toEqual(['', '720']);
+
+  // The close control leaves; the closing report follows.
+  await screenPage.getByTestId('player-screen-close').click();
+  await expect(screenPage).toHaveCount(0);
+  await expect.poll(() => backend.recorded('api/student/addUserAction').length).toBe(2);
 });

@@ -32,6 +32,24 @@ function newest(p) {
 const stale = () =>
   !fs.existsSync(stamp) || sources.some((s) => newest(path.join(root, s)) > fs.statSync(stamp).mtimeMs);
 
+// Metro's cache keeps the app config baked into expo-constants: when the build settings differ
+// from the last export's, the cache is cleared, or the export would carry the old ones.
+const settingsOf = (env) =>
+  JSON.stringify(
+    Object.fromEntries(
+      Object.entries(env)
+        .filter(([k]) => k.startsWith('SORVANT_'))
+        .sort(),
+    ),
+  );
+const lastSettings = () => {
+  try {
+    return JSON.parse(fs.readFileSync(stamp, 'utf8')).settings;
+  } catch {
+    return undefined;
+  }
+};
+
 async function withLock(fn) {
   // Several test runs may share one checkout: one export at a time.
   for (let i = 0; ; i++) {
@@ -51,10 +69,6 @@ async function withLock(fn) {
 }
 
 await withLock(() => {
-  if (!process.argv.includes('--force') && !stale()) {
-    console.log('web export is up to date');
-    return;
-  }
   // The local export talks to the stand-in on its own origin, with the stand-in's test key.
   const settings = JSON.parse(fs.readFileSync(path.join(root, 'backend/test_settings.json'), 'utf8'));
   const env = {
@@ -71,14 +85,20 @@ await withLock(() => {
     // The browser tests read the recorded system bar, orientation and wake-lock calls.
     SORVANT_RECORD_PLATFORM_CALLS: process.env.SORVANT_RECORD_PLATFORM_CALLS ?? '1',
   };
+  const settingsKey = settingsOf(env);
+  if (!process.argv.includes('--force') && !stale() && lastSettings() === settingsKey) {
+    console.log('web export is up to date');
+    return;
+  }
+  const clear = lastSettings() !== settingsKey ? ['--clear'] : [];
   const started = Date.now();
   fs.rmSync(dist, { recursive: true, force: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear], {
     cwd: root,
     env,
     stdio: 'inherit',
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
-  fs.writeFileSync(stamp, new Date().toISOString());
+  fs.writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), settings: settingsKey }));
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 });
