@@ -135,18 +135,32 @@ test('the stand-in serves media in byte ranges', async ({ page, backend }) => {
   expect((await part.body()).equals((await whole.body()).subarray(100, 200))).toBe(true);
 });
 
-// The lecture window (built apart) hosts the grid: once it is in the app, replace openLectureVideos
-// with the road to lecture 1 of the demo teacher (teacher lookup, teacher page, lecture list, the
-// lecture window's files area) and drop the fixme.
-async function openLectureVideos(_page: Page): Promise<void> {
-  throw new Error('the lecture window is not in the app yet');
+/** Student 1 (who has new notifications) signs in, finds the Arabic teacher and opens lecture 10. */
+async function openLectureVideos(page: Page, backend: BackendHandle) {
+  const students = backend.running.ctx.data.students as { phone: string; passwordHash: string }[];
+  students.find((s) => s.phone === '01000000001')!.passwordHash = hashPassword(PASSWORD);
+  await grownIn(page, 'first-opening-slider');
+  await page.getByTestId('first-opening-start').click();
+  await grownIn(page, 'user-login-form');
+  await page.getByTestId('login-phone').fill('01000000001');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('notice-box').getByText('تجاهل', { exact: true }).click();
+  await page.getByTestId('centre-button').click();
+  await grownIn(page, 'main-teacher-list');
+  await page.getByTestId('teacher-code').fill('2002');
+  await page.getByTestId('teacher-code-submit').click();
+  await grownIn(page, 'teacher-main-window');
+  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
+  await grownIn(page, 'last-added-lectures-list');
+  await page.getByTestId('lecture-10').click();
+  await grownIn(page, 'lectures-main-window');
 }
 
-test.fixme('a lecture video plays in the native player, then at another quality', async ({ page, backend }) => {
-  await signIn(page, backend);
-  await openLectureVideos(page);
+test('a lecture video plays in the native player, then at another quality', async ({ page, backend }) => {
+  await openLectureVideos(page, backend);
   const grid = page.getByTestId('last-added-lectures-vedios');
-  await grid.getByTestId('lecture-video-1').click();
+  await grid.getByTestId('lecture-video-13').click();
   await expect(page.getByTestId('player-chooser-sheet')).toBeVisible();
   await page.getByText(NATIVE_ROW).click();
   await expect(page.getByTestId('player-chooser-sheet')).toHaveCount(0);

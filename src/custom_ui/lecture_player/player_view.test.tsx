@@ -10,7 +10,7 @@ import { forceControlsStyle, type ControlsStyle } from './player_with_controls';
 
 jest.mock('../../platform/native_video', () => require('../../platform/native_video_fake'));
 jest.mock('../../platform/system_ui', () => require('../../platform/system_ui_fake'));
-jest.mock('../../platform/hardware_back', () => require('../../views/Splash/hardware_back_mock'));
+jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 const { pressBack } = jest.requireMock('../../platform/hardware_back') as { pressBack: () => boolean };
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { CourseBloc } from '../../bloc/CourseBloc/course_bloc';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
+import { LastAddedLecturesVedios } from '../MultimediaViews/last_added_lectures_vedios';
 
 /*
  * What the lecture lists and the lecture window open of the payment, exam, video and chat
@@ -63,10 +64,10 @@ export interface LectureVideosProps {
 }
 
 /**
- * The lecture's video grid under the link strip: `LastAddedLecturesVedios(lectureId, parentId)`,
+ * The lecture's video grid under the link strip, with its player chooser at the bottom of the area,
  * filling the height left below the strip and its divider. Mounted afresh each time the window
  * switches back to the content.
  */
-export function LectureVideos(_props: LectureVideosProps): ReactNode {
-  return null;
+export function LectureVideos({ lectureId, parentId }: LectureVideosProps): ReactNode {
+  return <LastAddedLecturesVedios lectureId={lectureId} parentId={parentId} />;
 }

@@ -5,28 +5,24 @@ import { CourseFile } from '../../models/course_file';
 import { fakeVideos } from '../../platform/native_video_fake';
 import { systemUiCalls } from '../../platform/system_ui_fake';
 import { forceControlsStyle } from '../../custom_ui/lecture_player/player_with_controls';
-import { advance, closeMessage, renderApp, until, withStandIn } from '../Splash/account_test_kit';
-import { requestsTo, signInAs } from '../UserMainWindows/main_test_kit';
+import {
+  advance,
+  closeMessage,
+  renderApp,
+  requestsTo,
+  signInAs,
+  until,
+  withStandIn,
+} from '../../../test-utils/screen_kit';
 import { gridRows, LastAddedLecturesVedios, NO_FILES_TEXT } from './last_added_lectures_vedios';
 import { openNativePlayer } from './player_entries';
 import { WAIT_TEXT } from './video_screen_parts';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../../platform/native_video', () => require('../../platform/native_video_fake'));
 jest.mock('../../platform/system_ui', () => require('../../platform/system_ui_fake'));
-jest.mock('../../platform/hardware_back', () => require('../Splash/hardware_back_mock'));
-
-// Jest cannot load code on demand: the entry pushes the screen itself here.
-jest.mock('./player_entries', () => {
-  const { createElement } = jest.requireActual('react');
-  const { MultimediaVideoPlay2 } = jest.requireActual('./multimedia_video_play2');
-  return {
-    ...jest.requireActual('./player_entries'),
-    openNativePlayer: (nav: { push: (e: unknown) => Promise<unknown> }, video: unknown) =>
-      void nav.push(createElement(MultimediaVideoPlay2, { video })),
-  };
-});
+jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 const { pressBack } = jest.requireMock('../../platform/hardware_back') as { pressBack: () => boolean };
 
