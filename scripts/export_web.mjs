@@ -1,6 +1,7 @@
 // Builds the web export into dist/ when it is missing or older than its sources.
 // Usage: node scripts/export_web.mjs [--force]
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,16 +33,19 @@ function newest(p) {
 const stale = () =>
   !fs.existsSync(stamp) || sources.some((s) => newest(path.join(root, s)) > fs.statSync(stamp).mtimeMs);
 
-// Metro's cache keeps the app config baked into expo-constants: when the build settings differ
-// from the last export's, the cache is cleared, or the export would carry the old ones.
+// Metro's cache keeps the app config baked into expo-constants: when the config or the build
+// settings differ from the last export's, the cache is cleared, or the export would carry the old ones.
 const settingsOf = (env) =>
-  JSON.stringify(
-    Object.fromEntries(
-      Object.entries(env)
-        .filter(([k]) => k.startsWith('SORVANT_'))
-        .sort(),
-    ),
-  );
+  createHash('sha256')
+    .update(fs.readFileSync(path.join(root, 'app.config.ts')))
+    .update(
+      JSON.stringify(
+        Object.entries(env)
+          .filter(([k]) => k.startsWith('SORVANT_'))
+          .sort(),
+      ),
+    )
+    .digest('hex');
 const lastSettings = () => {
   try {
     return JSON.parse(fs.readFileSync(stamp, 'utf8')).settings;
