@@ -176,7 +176,9 @@ describe('lecture window', () => {
     fireEvent(screen.getByTestId('exams-switch'), 'valueChange', false);
     expect(body()).toBe('lecture-body-files');
     // Each return to the content loads its links again.
-    await until(() => expect(requestsTo(backend(), FILES)).toHaveLength(3));
+    // (The video grid under the strip asks for kind 0 each time too.)
+    const links = () => requestsTo(backend(), FILES).filter((r) => r.rawQuery.startsWith('type=1&'));
+    await until(() => expect(links()).toHaveLength(3));
   });
 
   it('an exam not passed (49.5): the exams first, and both ways to the files refused', async () => {

@@ -4,6 +4,7 @@ import type { CourseBloc } from '../../bloc/CourseBloc/course_bloc';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
 import { OnlineExamsToAnswerScreen } from '../OnlineExams/exam_screens';
+import { LastAddedLecturesVedios } from '../MultimediaViews/last_added_lectures_vedios';
 import { showPaymentChoice } from '../payment/payment_choice_dialog';
 
 /*
@@ -65,10 +66,10 @@ export interface LectureVideosProps {
 }
 
 /**
- * The lecture's video grid under the link strip: `LastAddedLecturesVedios(lectureId, parentId)`,
+ * The lecture's video grid under the link strip, with its player chooser at the bottom of the area,
  * filling the height left below the strip and its divider. Mounted afresh each time the window
  * switches back to the content.
  */
-export function LectureVideos(_props: LectureVideosProps): ReactNode {
-  return null;
+export function LectureVideos({ lectureId, parentId }: LectureVideosProps): ReactNode {
+  return <LastAddedLecturesVedios lectureId={lectureId} parentId={parentId} />;
 }

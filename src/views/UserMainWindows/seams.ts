@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 
+import { showWidget } from '../../custom_ui/others/show_dialog';
 import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
+
+// The native player loads on demand: its libraries stay off the start path.
+const NativeAdPlayer = lazyScreen(() => import('./native_ad_player').then((m) => m.NativeAdPlayer));
 
 /*
  * The entries of the main window that open screens of the media and wallet parts of the
@@ -22,8 +26,8 @@ export function openYoutubeDefaultPlayer(_nav: Navigator, _videoId: string): voi
  * watch link of the video id at 1080p, in a `showWidget` box; closing the box stops the playback
  * and releases the video controller.
  */
-export function openNativeVideoPlayer(_nav: Navigator, _videoId: string): void {
-  // Not built yet.
+export function openNativeVideoPlayer(nav: Navigator, videoId: string): void {
+  showWidget(nav, createElement(NativeAdPlayer, { videoId }));
 }
 
 const MyBuyListScreen = lazyScreen(() => import('./HomeViews/MyBuy/my_buy_list').then((m) => m.MyBuyList));
