@@ -1,3 +1,7 @@
+import { createElement } from 'react';
+
+import { showWidget } from '../../custom_ui/others/show_dialog';
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 
 /*
@@ -10,12 +14,13 @@ export function openTeacherLookup(_nav: Navigator): void {
   // Not built yet.
 }
 
-/**
- * First row of a video ad's player sheet: show, with `showWidget`, a box holding
- * `YoutubeDefaultWidget` for the YouTube video id.
- */
-export function openYoutubeDefaultPlayer(_nav: Navigator, _videoId: string): void {
-  // Not built yet.
+const YoutubeDefaultBox = lazyScreen(() =>
+  import('../MultimediaViews/youtube_default_widget').then((m) => m.YoutubeDefaultWidget),
+);
+
+/** First row of a video ad's player sheet: YouTube's player for the video id, in a `showWidget` box. */
+export function openYoutubeDefaultPlayer(nav: Navigator, videoId: string): void {
+  showWidget(nav, createElement(YoutubeDefaultBox, { id: videoId }));
 }
 
 /**
