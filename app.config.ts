@@ -21,6 +21,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     ['expo-notifications', { icon: './resources/images/app/notification_icon.png', color: '#124B27' }],
     'expo-image-picker',
+    'expo-video',
+    'expo-screen-orientation',
     [
       'expo-splash-screen',
       {
@@ -37,5 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     aesIv: process.env.SORVANT_AES_IV ?? '',
     supportUrl: process.env.SORVANT_SUPPORT_URL ?? '',
     embedPageUrl: process.env.SORVANT_EMBED_URL ?? '',
+    youtubeWatchUrl: process.env.SORVANT_YOUTUBE_WATCH_URL ?? '',
+    streamResolverUrl: process.env.SORVANT_STREAM_RESOLVER_URL ?? '',
+    recordPlatformCalls: process.env.SORVANT_RECORD_PLATFORM_CALLS === '1',
   },
 });

@@ -169,7 +169,7 @@ function send(res: http.ServerResponse, reply: BackendReply, extraHeaders: Recor
   res.end(body);
 }
 
-function serveFile(res: http.ServerResponse, file: string, headers: Record<string, string>): boolean {
+function serveFile(res: http.ServerResponse, file: string, headers: Record<string, string>, range?: string): boolean {
   let stat: fs.Stats;
   try {
     stat = fs.statSync(file);
@@ -177,9 +177,60 @@ function serveFile(res: http.ServerResponse, file: string, headers: Record<strin
     return false;
   }
   if (!stat.isFile()) return false;
-  res.writeHead(200, { ...headers, 'Content-Type': mediaTypeOf(file), 'Content-Length': String(stat.size) });
-  fs.createReadStream(file).pipe(res);
+  const type = mediaTypeOf(file);
+  if (range === undefined) {
+    res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': String(stat.size) });
+    fs.createReadStream(file).pipe(res);
+    return true;
+  }
+  // Media answers byte ranges: players seek within what they fetched, and iOS players require it.
+  const bytes = byteRange(range, stat.size);
+  if (bytes === 'ignore') {
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': type,
+      'Content-Length': String(stat.size),
+      'Accept-Ranges': 'bytes',
+    });
+    fs.createReadStream(file).pipe(res);
+  } else if (bytes === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}`, 'Accept-Ranges': 'bytes' });
+    res.end();
+  } else {
+    const [start, end] = bytes;
+    res.writeHead(206, {
+      ...headers,
+      'Content-Type': type,
+      'Content-Length': String(end - start + 1),
+      'Content-Range': `bytes ${start}-${end}/${stat.size}`,
+      'Accept-Ranges': 'bytes',
+    });
+    fs.createReadStream(file, { start, end }).pipe(res);
+  }
   return true;
+}
+
+/**
+ * One range of a "Range" header against a file of `size` bytes: the first and last byte, or
+ * 'ignore' (no usable single range: send the whole file) or 'unsatisfiable' (416).
+ */
+export function byteRange(header: string, size: number): [number, number] | 'ignore' | 'unsatisfiable' {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return 'ignore';
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    if (start >= size) return 'unsatisfiable';
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+    if (end < start) return 'ignore';
+  }
+  return [start, end];
 }
 
 /** Resolves a URL path inside a folder; undefined when it would leave it. */
@@ -225,7 +276,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         const headers = { ...ISOLATION_HEADERS, 'Cache-Control': 'no-cache' };
         if (routePath.startsWith('media/')) {
           const file = inside(MEDIA_DIR, routePath.slice('media/'.length));
-          if (file && serveFile(res, file, headers)) return;
+          if (file && serveFile(res, file, headers, req.headers.range ?? '')) return;
           send(res, { status: 404, body: 'not found', contentType: 'text/plain' }, headers);
           return;
         }

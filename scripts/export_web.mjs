@@ -69,6 +69,10 @@ await withLock(() => {
     SORVANT_AES_IV: process.env.SORVANT_AES_IV ?? settings.aesIv,
     SORVANT_SUPPORT_URL: process.env.SORVANT_SUPPORT_URL ?? settings.supportUrl,
     SORVANT_EMBED_URL: process.env.SORVANT_EMBED_URL ?? settings.embedPageUrl,
+    SORVANT_YOUTUBE_WATCH_URL: process.env.SORVANT_YOUTUBE_WATCH_URL ?? settings.youtubeWatchUrl,
+    SORVANT_STREAM_RESOLVER_URL: process.env.SORVANT_STREAM_RESOLVER_URL ?? settings.streamResolverUrl,
+    // The browser tests read the recorded system bar, orientation and wake-lock calls.
+    SORVANT_RECORD_PLATFORM_CALLS: process.env.SORVANT_RECORD_PLATFORM_CALLS ?? '1',
   };
   const started = Date.now();
   fs.rmSync(dist, { recursive: true, force: true });

@@ -4,6 +4,9 @@ import { showWidget } from '../../custom_ui/others/show_dialog';
 import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 
+// The native player loads on demand: its libraries stay off the start path.
+const NativeAdPlayer = lazyScreen(() => import('./native_ad_player').then((m) => m.NativeAdPlayer));
+
 /*
  * The entries of the main window that open screens of the teacher, media and wallet parts of the
  * app. Each is one function here; until those screens exist it does nothing.
@@ -29,8 +32,8 @@ export function openYoutubeDefaultPlayer(nav: Navigator, videoId: string): void 
  * watch link of the video id at 1080p, in a `showWidget` box; closing the box stops the playback
  * and releases the video controller.
  */
-export function openNativeVideoPlayer(_nav: Navigator, _videoId: string): void {
-  // Not built yet.
+export function openNativeVideoPlayer(nav: Navigator, videoId: string): void {
+  showWidget(nav, createElement(NativeAdPlayer, { videoId }));
 }
 
 /** The purchases tile of the profile page: push `MyBuyList`; nothing comes back. */

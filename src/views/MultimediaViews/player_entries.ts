@@ -1,0 +1,29 @@
+import { createElement } from 'react';
+
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
+import type { Navigator } from '../../custom_ui/transitions/navigator';
+import type { CourseFile } from '../../models/course_file';
+
+/*
+ * The three players of a lecture video, one entry each; every player screen loads on demand, so
+ * no player library joins the start of the app.
+ */
+
+const MultimediaVideoPlay2Screen = lazyScreen(() =>
+  import('./multimedia_video_play2').then((m) => m.MultimediaVideoPlay2),
+);
+
+/** The embedding-page player `MultimediaVideoPlayWithVemo`. Not built yet: does nothing. */
+export function openEmbeddingPagePlayer(_nav: Navigator, _video: CourseFile): void {
+  // Not built yet.
+}
+
+/** YouTube's embedded player `MultimediaVideoPlay`. Not built yet: does nothing. */
+export function openEmbeddedYoutubePlayer(_nav: Navigator, _video: CourseFile): void {
+  // Not built yet.
+}
+
+/** The native player with the quality choice, `MultimediaVideoPlay2`. */
+export function openNativePlayer(nav: Navigator, video: CourseFile): void {
+  void nav.push(createElement(MultimediaVideoPlay2Screen, { video }));
+}
