@@ -1,19 +1,13 @@
-import { useEffect } from 'react';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useActivityReport } from '../../bloc/UserBloc/use_activity_report';
 import { AppIcon } from '../../custom_ui/others/icons';
-import { showMessage } from '../../custom_ui/others/show_message';
+import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseFile } from '../../models/course_file';
 import { colors } from '../../themes/colors';
-import { convertUrlToId } from '../UserMainWindows/youtube_link';
+import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 import { YouVimPlayer } from './you_vim_player';
-
-export const OPENED_VIDEO_TEXT = 'قام بفتح فيديو بعنوان ';
-export const CLOSED_VIDEO_TEXT = 'قام بإغلاق فيديو بعنوان ';
-export const WAIT_TITLE = 'انتظر';
-export const WAIT_TEXT = 'برجاء الانتظار لحين تحميل الفيديو';
 
 export interface MultimediaVideoPlayWithVemoProps {
   video: CourseFile;
@@ -22,15 +16,9 @@ export interface MultimediaVideoPlayWithVemoProps {
 /** A lecture video on the embedding page, full screen, with nothing of the app's over it. */
 export function MultimediaVideoPlayWithVemo({ video }: MultimediaVideoPlayWithVemoProps) {
   const nav = useNavigator();
-  const videoId = convertUrlToId(video.url);
-  useActivityReport(OPENED_VIDEO_TEXT + video.title, CLOSED_VIDEO_TEXT + video.title);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      showMessage(nav, <AppIcon name="errorOutline" />, colors.amber, WAIT_TITLE, WAIT_TEXT),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [nav]);
+  const [videoId] = useState(() => convertUrlToId(video.url));
+  useVideoActivityReports(video.title);
+  useWaitMessage();
 
   return (
     <View style={styles.page} testID="multimedia-video-play-with-vemo">
