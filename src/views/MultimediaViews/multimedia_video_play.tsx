@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../custom_ui/others/icons';
@@ -18,17 +18,19 @@ const PANEL_CLOSED_HEIGHT = 50;
  * the video is not playing, and hide 3 seconds after the last touch while it plays.
  */
 function useControlsShown(state: YoutubePlayerState | null): [boolean, () => void] {
-  const [touchedAt, setTouchedAt] = useState<number | null>(null);
-  const [, setTick] = useState(0);
+  const [touches, setTouches] = useState(0);
+  const [recentlyTouched, setRecentlyTouched] = useState(false);
   useEffect(() => {
-    if (touchedAt === null) return;
-    const timer = setTimeout(() => setTick((n) => n + 1), CONTROLS_HIDE_MS);
+    if (touches === 0) return;
+    const timer = setTimeout(() => setRecentlyTouched(false), CONTROLS_HIDE_MS);
     return () => clearTimeout(timer);
-  }, [touchedAt]);
-  const recentlyTouched = touchedAt !== null && Date.now() - touchedAt < CONTROLS_HIDE_MS;
+  }, [touches]);
+  const touched = useCallback(() => {
+    setRecentlyTouched(true);
+    setTouches((n) => n + 1);
+  }, []);
   const playing = state === 'playing' || state === 'buffering';
-  const shown = recentlyTouched || (state !== null && !playing);
-  return [shown, () => setTouchedAt(Date.now())];
+  return [recentlyTouched || (state !== null && !playing), touched];
 }
 
 export interface MultimediaVideoPlayProps {
