@@ -8,14 +8,9 @@ import type { Navigator } from '../../custom_ui/transitions/navigator';
 const NativeAdPlayer = lazyScreen(() => import('./native_ad_player').then((m) => m.NativeAdPlayer));
 
 /*
- * The entries of the main window that open screens of the teacher, media and wallet parts of the
+ * The entries of the main window that open screens of the media and wallet parts of the
  * app. Each is one function here; until those screens exist it does nothing.
  */
-
-/** The centre button: push the teacher lookup `MainTeacherList` with the size transition; nothing comes back. */
-export function openTeacherLookup(_nav: Navigator): void {
-  // Not built yet.
-}
 
 const YoutubeDefaultBox = lazyScreen(() =>
   import('../MultimediaViews/youtube_default_widget').then((m) => m.YoutubeDefaultWidget),
