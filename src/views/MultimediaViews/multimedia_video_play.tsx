@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../custom_ui/others/icons';
@@ -33,6 +33,27 @@ function useControlsShown(state: YoutubePlayerState | null): [boolean, () => voi
   return [recentlyTouched || (state !== null && !playing), touched];
 }
 
+/** What the player last told: the page shows it as of its last rebuild. */
+interface PlayerValues {
+  title: string;
+  state: YoutubePlayerState | null;
+  second: number;
+  duration: number;
+}
+
+interface PlayerPage {
+  values: PlayerValues;
+  shown: PlayerValues;
+}
+
+/** A change of the player; `rebuild` when the page follows it (ready and not in full screen). */
+function playerPage(page: PlayerPage, change: { values: Partial<PlayerValues>; rebuild: boolean }): PlayerPage {
+  const values = { ...page.values, ...change.values };
+  return { values, shown: change.rebuild ? values : page.shown };
+}
+
+const NOTHING_YET: PlayerValues = { title: '', state: null, second: 0, duration: 0 };
+
 export interface MultimediaVideoPlayProps {
   video: CourseFile;
 }
@@ -44,10 +65,8 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
   const [videoId] = useState(() => convertUrlToId(video.url));
   const [ready, setReady] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
-  const [title, setTitle] = useState('');
-  const [state, setState] = useState<YoutubePlayerState | null>(null);
-  const [progress, setProgress] = useState({ second: 0, duration: 0 });
-  const [controlsShown, touched] = useControlsShown(state);
+  const [{ shown }, change] = useReducer(playerPage, { values: NOTHING_YET, shown: NOTHING_YET });
+  const [controlsShown, touched] = useControlsShown(shown.state);
   useVideoActivityReports(video.title);
   useWaitMessage();
 
@@ -55,9 +74,9 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
   useEffect(() => () => handle.current?.pause(), []);
 
   // Before the player is ready, and in its full-screen page, its changes leave this page as it is.
-  const follows = ready && !fullScreen;
+  const rebuild = ready && !fullScreen;
   const playerHeight = (width * 9) / 16;
-  const fraction = progress.duration > 0 ? Math.min(1, Math.max(0, progress.second / progress.duration)) : 0;
+  const fraction = shown.duration > 0 ? Math.min(1, Math.max(0, shown.second / shown.duration)) : 0;
 
   return (
     <VideoInfoPanel title={video.title} text={video.text}>
@@ -70,20 +89,18 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
             captionLanguage="en"
             height={playerHeight}
             handleRef={handle}
-            onReady={() => setReady(true)}
-            onStateChange={(next) => {
-              if (follows) setState(next);
-              if (follows) touched();
+            onReady={() => {
+              setReady(true);
+              change({ values: {}, rebuild: !fullScreen });
             }}
-            onTitle={(next) => {
-              if (follows) setTitle(next);
+            onStateChange={(state) => {
+              change({ values: { state }, rebuild });
+              // YouTube shows its controls at each change of state.
+              if (rebuild) touched();
             }}
-            onDuration={(duration) => {
-              if (follows) setProgress((p) => ({ ...p, duration }));
-            }}
-            onCurrentSecond={(second) => {
-              if (follows) setProgress((p) => ({ ...p, second }));
-            }}
+            onTitle={(title) => change({ values: { title }, rebuild })}
+            onDuration={(duration) => change({ values: { duration }, rebuild })}
+            onCurrentSecond={(second) => change({ values: { second }, rebuild })}
             onFullScreenChange={setFullScreen}
             onInteraction={touched}
           />
@@ -91,7 +108,7 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
             <View style={styles.topActions} pointerEvents="box-none" testID="video-top-actions">
               <View style={styles.space8} />
               <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="video-player-title">
-                {title}
+                {shown.title}
               </Text>
               <Pressable style={styles.iconButton} accessibilityRole="button" testID="video-settings">
                 <AppIcon name="settings" size={25} color={colors.white} />
