@@ -101,6 +101,14 @@ test('the embedding-page player: its address, its channel, and nothing off its o
   // The wait message stays until the student closes it.
   await expect(page.getByText('برجاء الانتظار لحين تحميل الفيديو')).toBeVisible();
 
+  // All four orientations, whatever a player before had asked.
+  const orientations = await page.evaluate(() =>
+    (((globalThis as Record<string, unknown>).__sorvantSystemUiCalls as { kind: string; set?: string }[]) ?? []).filter(
+      (c) => c.kind === 'orientations',
+    ),
+  );
+  expect(orientations.at(-1)).toEqual({ kind: 'orientations', set: 'all' });
+
   const frameElement = page.getByTestId('you-vim-player-frame');
   await expect(frameElement).toHaveAttribute('src', `${EMBED_PAGE}youtube,NybHckSEQBI`);
   const frame = page.frameLocator('[data-testid="you-vim-player-frame"]');
