@@ -3,12 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import { CourseFile } from '../../models/course_file';
 import { fakeYoutube } from '../../platform/youtube_player_fake';
-import { until, withStandIn } from '../Splash/account_test_kit';
-import { requestsTo, signInAs } from '../UserMainWindows/main_test_kit';
+import { requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 import { MultimediaVideoPlay } from './multimedia_video_play';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../../platform/youtube_player', () => require('../../platform/youtube_player_fake'));
 
 jest.useFakeTimers();
