@@ -31,12 +31,15 @@ export function openNativeVideoPlayer(nav: Navigator, videoId: string): void {
   showWidget(nav, createElement(NativeAdPlayer, { videoId }));
 }
 
+const MyBuyListScreen = lazyScreen(() => import('./HomeViews/MyBuy/my_buy_list').then((m) => m.MyBuyList));
+const MyWalletListScreen = lazyScreen(() => import('./HomeViews/MyWallet/my_wallet_list').then((m) => m.MyWalletList));
+
 /** The purchases tile of the profile page: push `MyBuyList`; nothing comes back. */
-export function openMyBuyList(_nav: Navigator): void {
-  // Not built yet.
+export function openMyBuyList(nav: Navigator): void {
+  void nav.push(createElement(MyBuyListScreen));
 }
 
 /** The wallet tile of the profile page: push `MyWalletList`; nothing comes back. */
-export function openMyWalletList(_nav: Navigator): void {
-  // Not built yet.
+export function openMyWalletList(nav: Navigator): void {
+  void nav.push(createElement(MyWalletListScreen));
 }
