@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addFramePolicy } from './frame_policy.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const stamp = path.join(dist, '.built');
@@ -19,6 +21,7 @@ const sources = [
   'babel.config.js',
   'package-lock.json',
   'backend/test_settings.json',
+  'scripts/frame_policy.mjs',
 ];
 
 function newest(p) {
@@ -103,6 +106,7 @@ await withLock(() => {
     stdio: 'inherit',
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
+  addFramePolicy(dist, env.SORVANT_EMBED_URL);
   fs.writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), settings: settingsKey }));
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 });

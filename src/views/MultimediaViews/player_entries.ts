@@ -13,14 +13,22 @@ const MultimediaVideoPlay2Screen = lazyScreen(() =>
   import('./multimedia_video_play2').then((m) => m.MultimediaVideoPlay2),
 );
 
-/** The embedding-page player `MultimediaVideoPlayWithVemo`. Not built yet: does nothing. */
-export function openEmbeddingPagePlayer(_nav: Navigator, _video: CourseFile): void {
-  // Not built yet.
+const MultimediaVideoPlayWithVemoScreen = lazyScreen(() =>
+  import('./multimedia_video_play_with_vemo').then((m) => m.MultimediaVideoPlayWithVemo),
+);
+
+const MultimediaVideoPlayScreen = lazyScreen(() =>
+  import('./multimedia_video_play').then((m) => m.MultimediaVideoPlay),
+);
+
+/** The embedding-page player `MultimediaVideoPlayWithVemo`. */
+export function openEmbeddingPagePlayer(nav: Navigator, video: CourseFile): void {
+  void nav.push(createElement(MultimediaVideoPlayWithVemoScreen, { video }));
 }
 
-/** YouTube's embedded player `MultimediaVideoPlay`. Not built yet: does nothing. */
-export function openEmbeddedYoutubePlayer(_nav: Navigator, _video: CourseFile): void {
-  // Not built yet.
+/** YouTube's embedded player `MultimediaVideoPlay`. */
+export function openEmbeddedYoutubePlayer(nav: Navigator, video: CourseFile): void {
+  void nav.push(createElement(MultimediaVideoPlayScreen, { video }));
 }
 
 /** The native player with the quality choice, `MultimediaVideoPlay2`. */

@@ -12,12 +12,13 @@ const NativeAdPlayer = lazyScreen(() => import('./native_ad_player').then((m) =>
  * app. Each is one function here; until those screens exist it does nothing.
  */
 
-/**
- * First row of a video ad's player sheet: show, with `showWidget`, a box holding
- * `YoutubeDefaultWidget` for the YouTube video id.
- */
-export function openYoutubeDefaultPlayer(_nav: Navigator, _videoId: string): void {
-  // Not built yet.
+const YoutubeDefaultBox = lazyScreen(() =>
+  import('../MultimediaViews/youtube_default_widget').then((m) => m.YoutubeDefaultWidget),
+);
+
+/** First row of a video ad's player sheet: YouTube's player for the video id, in a `showWidget` box. */
+export function openYoutubeDefaultPlayer(nav: Navigator, videoId: string): void {
+  showWidget(nav, createElement(YoutubeDefaultBox, { id: videoId }));
 }
 
 /**
