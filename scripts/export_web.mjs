@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const stamp = path.join(dist, '.built');
@@ -75,6 +77,7 @@ await withLock(() => {
     stdio: 'inherit',
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
+  precompress(dist);
   fs.writeFileSync(stamp, new Date().toISOString());
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 });

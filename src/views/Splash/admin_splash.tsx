@@ -11,6 +11,7 @@ import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { UserA } from '../../models/user_a';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { markFirstRender } from '../../utilities/first_render';
 import { setMainLoggedUser } from '../../utilities/main_body';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
@@ -135,6 +136,7 @@ export function AdminSplash() {
   });
 
   useEffect(() => {
+    markFirstRender();
     alive.current = true;
     void updateListView();
     return () => {
