@@ -71,11 +71,16 @@ await withLock(() => {
   };
   const started = Date.now();
   fs.rmSync(dist, { recursive: true, force: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  });
+  // Source maps (separate files, never loaded by the page) tell the start-path check what each chunk holds.
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps', 'external'],
+    {
+      cwd: root,
+      env,
+      stdio: 'inherit',
+    },
+  );
   if (run.status !== 0) process.exit(run.status ?? 1);
   precompress(dist);
   fs.writeFileSync(stamp, new Date().toISOString());

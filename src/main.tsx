@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RestartWidget, restartApp } from './custom_ui/others/restart_widget';
@@ -31,13 +30,11 @@ export function MyApp() {
 
 function AppRoot() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <RestartWidget>
-          <MyApp />
-        </RestartWidget>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>
+    </SafeAreaProvider>
   );
 }
 
@@ -53,6 +50,5 @@ export function main(): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   root: { flex: 1, backgroundColor: appTheme.surface },
 });

@@ -54,14 +54,15 @@ describe('answer-option rows', () => {
   it.each([
     ['Arabic', <RadioItemWithImage key="a" model={new RadioImageModel(false, '', 'img/q1.png', BLUE)} />],
     ['English', <RadioItemWithImageE key="b" model={new RadioModelWithImageE(false, '', 'img/q1.png', BLUE)} />],
-  ])('%s picture rows always show the dash; the row takes taps but the picture only zooms', (_case, row) => {
+  ])('%s picture rows always show the dash; the row takes taps but the picture only zooms', async (_case, row) => {
     overrideBuildSettings({ projectPath: 'https://edu.example.com/' });
     const rowTap = jest.fn();
     render(<AppNavigator initialScreen={<Pressable onPress={rowTap}>{row}</Pressable>} />);
     fireEvent.press(screen.getByText(' - '));
     expect(rowTap).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('answer-picture'));
-    expect(screen.getByTestId('zoomable-image')).toBeTruthy();
+    // The zoom view loads on demand.
+    expect(await screen.findByTestId('zoomable-image')).toBeTruthy();
     expect(rowTap).toHaveBeenCalledTimes(1);
   });
 });
