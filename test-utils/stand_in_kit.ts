@@ -6,13 +6,14 @@ import path from 'node:path';
 
 import type { RecordedRequest } from '../backend/app';
 import { startBackend, type RunningBackend } from '../backend/server';
-import type { MethodBloc } from '../src/bloc/methods/method_bloc';
-import { FetchDataEvent } from '../src/bloc/methods/method_event';
+import type { Bloc } from '../src/bloc/methods/bloc';
+import { FetchDataEvent, type MethodEvent } from '../src/bloc/methods/method_event';
 import {
   MethodErrorState,
   MethodLoadedState,
   MethodLoadingState,
   type MethodState,
+  type MethodStateOf,
 } from '../src/bloc/methods/state_method';
 import { UserA } from '../src/models/user_a';
 import { overrideBuildSettings } from '../src/utilities/build_settings';
@@ -50,7 +51,7 @@ export function clearRecorder(backend: RunningBackend): void {
 }
 
 /** Adds a fetch and resolves with the state that ends it. */
-export function run<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<MethodState> {
+export function run<S extends MethodState>(bloc: Bloc<MethodEvent, S>): Promise<S> {
   return new Promise((resolve) => {
     let loading = false;
     const off = bloc.subscribe((state) => {
@@ -64,13 +65,13 @@ export function run<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<MethodState> {
   });
 }
 
-export async function loaded<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<unknown[]> {
+export async function loaded<T>(bloc: Bloc<MethodEvent, MethodStateOf<T>>): Promise<T[]> {
   const state = await run(bloc);
   if (!(state instanceof MethodLoadedState)) throw new Error(`expected a loaded state, got ${describe(state)}`);
   return state.data;
 }
 
-export async function failed<R, U, A>(bloc: MethodBloc<R, U, A>): Promise<string> {
+export async function failed(bloc: Bloc<MethodEvent, MethodState>): Promise<string> {
   const state = await run(bloc);
   if (!(state instanceof MethodErrorState)) throw new Error(`expected an error state, got ${describe(state)}`);
   return state.message;

@@ -15,6 +15,9 @@ import { InitialMethodState, MethodLoadedState } from '../methods/state_method';
 import { CourseBloc, coursebloc, reloadCoursebloc, setCoursebloc } from './course_bloc';
 import { CourseRepository } from './course_repository';
 
+/** Tests also name operations that no row has. */
+type Operations = ConstructorParameters<typeof CourseBloc>[0];
+
 jest.mock('../../platform/local_file', () => require('../../../test-utils/local_file_node'));
 
 let stand: Stand;
@@ -24,7 +27,7 @@ beforeEach(async () => {
 });
 afterEach(() => stand.backend.close());
 
-const bloc = (op: string, usedData?: unknown) => new CourseBloc(op, new CourseRepository(), { usedData });
+const bloc = (op: string, usedData?: unknown) => new CourseBloc(op as Operations, new CourseRepository(), { usedData });
 
 describe('CourseBloc requests as the back-end receives them', () => {
   it.each([

@@ -3,12 +3,27 @@ import { CourseA } from '../../models/course_a';
 import { textForm } from '../../models/json_read';
 import { mainLoggedUser } from '../../utilities/main_body';
 import { apiAddress, getJson, getList, scriptAddress, TimeLimits, type Pairs } from '../../utilities/requests';
-import { elementOf, pictureOf, readScriptList, sendScript } from '../methods/repository_helpers';
+import { elementOf, pictureOf, readScriptList, sendScript, type UploadFile } from '../methods/repository_helpers';
+
+/** Value of a query field: sent in its text form. */
+type Field = string | number;
+
+/** One lecture list: [list type, teacher-subject id, parent id (0 at the top)]. */
+export type CourseListArgs = readonly [type: Field, sub: Field, parentId: Field];
+
+/** The older lecture scripts: [id, title, picture or none, description, grade id]. */
+export type CourseScriptArgs = readonly [
+  id: Field,
+  title: string,
+  picture: UploadFile | null,
+  text: string,
+  gradeId: Field,
+];
 
 /** The lecture lists of a teacher, packages, and the older lecture scripts. */
 export class CourseRepository implements MainInterface {
   /** [kind, teacher-subject id, parent id]: one lecture list. */
-  getObjects(data: unknown): Promise<CourseA[]> {
+  getObjects(data: CourseListArgs | null): Promise<CourseA[]> {
     const query: Pairs = [
       ['type', elementOf(data, 0)],
       ['sub', elementOf(data, 1)],
@@ -21,7 +36,7 @@ export class CourseRepository implements MainInterface {
   }
 
   /** The same list; only the parent id is sent, as the package. */
-  getPackageObjects(data: unknown): Promise<CourseA[]> {
+  getPackageObjects(data: CourseListArgs | null): Promise<CourseA[]> {
     return getList(apiAddress('getPackageCourses'), [['package', elementOf(data, 2)]], CourseA.fromJson, {
       headers: 'bearer',
       timeLimitMs: TimeLimits.courseLists,

@@ -13,6 +13,9 @@ import {
 import { CourseFileBloc } from './course_file_bloc';
 import { CourseFileRepository } from './course_file_repository';
 
+/** Tests also name operations that no row has. */
+type Operations = ConstructorParameters<typeof CourseFileBloc>[0];
+
 jest.mock('../../platform/local_file', () => require('../../../test-utils/local_file_node'));
 
 let stand: Stand;
@@ -21,7 +24,8 @@ beforeEach(async () => {
 });
 afterEach(() => stand.backend.close());
 
-const bloc = (op: string, usedData?: unknown) => new CourseFileBloc(op, new CourseFileRepository(), { usedData });
+const bloc = (op: string, usedData?: unknown) =>
+  new CourseFileBloc(op as Operations, new CourseFileRepository(), { usedData });
 
 describe('CourseFileBloc requests as the back-end receives them', () => {
   it.each([

@@ -17,13 +17,16 @@ import {
 import { ExamBloc } from './exam_bloc';
 import { answersText, doubleText, ExamRepository, finishedAttempt } from './exam_repository';
 
+/** Tests also name operations that no row has. */
+type Operations = ConstructorParameters<typeof ExamBloc>[0];
+
 let stand: Stand;
 beforeEach(async () => {
   stand = await standUp(1);
 });
 afterEach(() => stand.backend.close());
 
-const bloc = (op: string, usedData?: unknown) => new ExamBloc(op, new ExamRepository(), { usedData });
+const bloc = (op: string, usedData?: unknown) => new ExamBloc(op as Operations, new ExamRepository(), { usedData });
 
 describe('ExamBloc requests as the back-end receives them', () => {
   const attempt = ['2', '7,0;8,5;', '0', '50.0', '9'];

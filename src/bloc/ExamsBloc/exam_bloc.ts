@@ -1,11 +1,31 @@
-import { MethodBloc, type OperationRow } from '../methods/method_bloc';
+import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
+import type { OnlineExam } from '../../models/online_exam';
 import type { ExamRepository } from './exam_repository';
 
+/** The exam requests: what each reads and the records it gives (codes for the writing ones). */
+export type ExamOperations = {
+  loadData: Operation<unknown, OnlineExam>;
+  loadCourseData: Operation<unknown, OnlineExam>;
+  loadExamQuestion: Operation<unknown, unknown>;
+  addExamCode: Operation<unknown, number>;
+  insert: Operation<unknown, unknown>;
+  addTry: Operation<unknown, number>;
+  addResult: Operation<unknown, number>;
+  edit: Operation<unknown, unknown>;
+  delete: Operation<unknown, unknown>;
+  upload: Operation<unknown, unknown>;
+};
+
 /** The exam requests: lists, questions, attempts and results. */
-export class ExamBloc extends MethodBloc<ExamRepository, unknown, unknown> {
+export class ExamBloc<Op extends OperationName<ExamOperations> = OperationName<ExamOperations>> extends MethodBloc<
+  ExamRepository,
+  ExamOperations,
+  Op,
+  unknown
+> {
   toAddData: unknown = [];
 
-  protected operations(): readonly OperationRow[] {
+  protected operations(): readonly OperationRow<ExamOperations>[] {
     const repo = this.methodRepository;
     return [
       ['loadData', () => repo.getObjects(this.usedData), 'OnlineExam'],

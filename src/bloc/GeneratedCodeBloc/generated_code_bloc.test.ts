@@ -21,13 +21,17 @@ import { MultimediaRepository } from '../MultimediaBloc/multimedia_repository';
 import { GeneratedCodeBloc } from './generated_code_bloc';
 import { GeneratedCodeRepository } from './generated_code_repository';
 
+/** Tests also name operations that no row has. */
+type Operations = ConstructorParameters<typeof GeneratedCodeBloc>[0];
+
 let stand: Stand;
 beforeEach(async () => {
   stand = await standUp(1);
 });
 afterEach(() => stand.backend.close());
 
-const bloc = (op: string, usedData?: unknown) => new GeneratedCodeBloc(op, new GeneratedCodeRepository(), { usedData });
+const bloc = (op: string, usedData?: unknown) =>
+  new GeneratedCodeBloc(op as Operations, new GeneratedCodeRepository(), { usedData });
 const pay = async (op: string, usedData: unknown) => (await loaded(bloc(op, usedData)))[0];
 const balance = () => walletBalance(stand.backend.ctx, 1);
 

@@ -19,7 +19,7 @@ afterEach(() => backend.close());
 describe('IdWithNameBloc', () => {
   it.each([
     {
-      op: 'loadYears',
+      op: 'loadYears' as const,
       path: 'api/years',
       result: [
         new IdWithNameItem(1, 'الصف الأول الثانوي'),
@@ -27,9 +27,13 @@ describe('IdWithNameBloc', () => {
         new IdWithNameItem(3, 'الصف الثالث الثانوي'),
       ],
     },
-    { op: 'loadSection', path: 'api/sections', result: [new IdWithNameItem(1, 'علمي'), new IdWithNameItem(2, 'أدبي')] },
     {
-      op: 'loadseconedLang',
+      op: 'loadSection' as const,
+      path: 'api/sections',
+      result: [new IdWithNameItem(1, 'علمي'), new IdWithNameItem(2, 'أدبي')],
+    },
+    {
+      op: 'loadseconedLang' as const,
       path: 'api/seconedLangs',
       result: [
         new IdWithNameItem(1, 'اللغة الفرنسية'),

@@ -1,18 +1,28 @@
-import { MethodBloc, type OperationRow } from '../methods/method_bloc';
+import type { IdWithNameItem } from '../../models/id_with_name_item';
+import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 import type { IdWithNameRepository } from './id_with_name_repository';
 
+/** The lookup lists; none reads request data. */
+export type IdWithNameOperations = {
+  loadYears: Operation<never, IdWithNameItem>;
+  loadSection: Operation<never, IdWithNameItem>;
+  loadseconedLang: Operation<never, IdWithNameItem>;
+};
+
 /** The request object of the lookup lists; it takes no request data. */
-export class IdWithNameBloc extends MethodBloc<IdWithNameRepository, never, unknown[]> {
+export class IdWithNameBloc<
+  Op extends OperationName<IdWithNameOperations> = OperationName<IdWithNameOperations>,
+> extends MethodBloc<IdWithNameRepository, IdWithNameOperations, Op, unknown[]> {
   /** Not used by any operation. */
   toAddData: unknown[] = [];
 
   // Narrows the base's constructor: no request data.
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor
-  constructor(functionToDo: string, methodRepository: IdWithNameRepository) {
+  constructor(functionToDo: Op, methodRepository: IdWithNameRepository) {
     super(functionToDo, methodRepository);
   }
 
-  protected override operations(): readonly OperationRow[] {
+  protected override operations(): readonly OperationRow<IdWithNameOperations>[] {
     const repo = this.methodRepository;
     return [
       ['loadYears', () => repo.getYears(''), 'IdWithNameItem'],

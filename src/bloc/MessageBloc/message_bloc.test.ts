@@ -12,6 +12,9 @@ import {
 import { MessageBloc } from './message_bloc';
 import { MessageRepository } from './message_repository';
 
+/** Tests also name operations that no row has. */
+type Operations = ConstructorParameters<typeof MessageBloc>[0];
+
 let stand: Stand;
 beforeEach(async () => {
   stand = await standUp(1);
@@ -19,7 +22,7 @@ beforeEach(async () => {
 afterEach(() => stand.backend.close());
 
 const bloc = (op: string, usedData?: unknown, message?: UserMessage) => {
-  const b = new MessageBloc(op, new MessageRepository(), { usedData });
+  const b = new MessageBloc(op as Operations, new MessageRepository(), { usedData });
   if (message) b.toAddData = message;
   return b;
 };

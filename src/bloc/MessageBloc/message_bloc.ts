@@ -1,9 +1,21 @@
 import type { UserMessage } from '../../models/user_message';
-import { MethodBloc, type OperationRow } from '../methods/method_bloc';
+import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 import type { MessageRepository } from './message_repository';
 
+/** The chat requests: what each reads and the records it gives (codes for the writing ones). */
+export type MessageOperations = {
+  load: Operation<unknown, UserMessage>;
+  insert: Operation<unknown, number>;
+  edit: Operation<unknown, never>;
+  delete: Operation<unknown, number>;
+  loadMyMessages: Operation<unknown, UserMessage | null>;
+  editState: Operation<unknown, never>;
+};
+
 /** The chat requests; the chat screen uses "load", "insert" and "delete". */
-export class MessageBloc extends MethodBloc<MessageRepository, unknown, UserMessage | undefined> {
+export class MessageBloc<
+  Op extends OperationName<MessageOperations> = OperationName<MessageOperations>,
+> extends MethodBloc<MessageRepository, MessageOperations, Op, UserMessage | undefined> {
   private message: UserMessage | undefined;
 
   /** The message to send or delete; none until the chat sets one. */
@@ -15,7 +27,7 @@ export class MessageBloc extends MethodBloc<MessageRepository, unknown, UserMess
     this.message = message;
   }
 
-  protected operations(): readonly OperationRow[] {
+  protected operations(): readonly OperationRow<MessageOperations>[] {
     const repo = this.methodRepository;
     return [
       ['load', () => repo.getObjects(this.usedData), 'UserMessage'],

@@ -14,6 +14,9 @@ import {
 import { MultimediaBloc } from './multimedia_bloc';
 import { MultimediaRepository } from './multimedia_repository';
 
+/** Tests also name operations that no row has. */
+type Operations = ConstructorParameters<typeof MultimediaBloc>[0];
+
 jest.mock('../../platform/local_file', () => require('../../../test-utils/local_file_node'));
 
 let stand: Stand;
@@ -23,7 +26,8 @@ beforeEach(async () => {
 });
 afterEach(() => stand.backend.close());
 
-const bloc = (op: string, usedData?: unknown) => new MultimediaBloc(op, new MultimediaRepository(), { usedData });
+const bloc = (op: string, usedData?: unknown) =>
+  new MultimediaBloc(op as Operations, new MultimediaRepository(), { usedData });
 
 const localFile = (name: string): string => scratch.write(name, '%PDF-1.4\n');
 

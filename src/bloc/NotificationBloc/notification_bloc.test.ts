@@ -15,11 +15,14 @@ import { MethodErrorState } from '../methods/state_method';
 import { NotificationBloc } from './notification_bloc';
 import { NotificationRepository } from './notification_repository';
 
+/** Tests also name operations that no row has. */
+type Operations = ConstructorParameters<typeof NotificationBloc>[0];
+
 let backend: RunningBackend;
 let token: string;
 
 function newBloc(op: string, toAddData: unknown[] = []): NotificationBloc {
-  const bloc = new NotificationBloc(op, new NotificationRepository(readNodeFile));
+  const bloc = new NotificationBloc(op as Operations, new NotificationRepository(readNodeFile));
   bloc.toAddData = toAddData;
   return bloc;
 }

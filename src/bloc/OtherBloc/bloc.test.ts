@@ -9,13 +9,18 @@ import { MethodErrorState } from '../methods/state_method';
 import { OtherBloc } from './bloc';
 import { OtherRepository } from './repository';
 
+/** Tests also name operations that no row has. */
+type Operations = ConstructorParameters<typeof OtherBloc>[0];
+
 let backend: RunningBackend;
 let token: string;
 
 const fetchOther = (op: string, usedData?: unknown): Promise<unknown[]> =>
-  loaded(new OtherBloc(op, new OtherRepository(), { usedData }));
+  loaded(new OtherBloc(op as Operations, new OtherRepository(), { usedData }));
 const fails = async (op: string, usedData?: unknown) =>
-  expect(await run(new OtherBloc(op, new OtherRepository(), { usedData }))).toBeInstanceOf(MethodErrorState);
+  expect(await run(new OtherBloc(op as Operations, new OtherRepository(), { usedData }))).toBeInstanceOf(
+    MethodErrorState,
+  );
 
 const answer = (path: string, body: unknown) => answerWith(backend, `api/student/${path}`, body);
 

@@ -1,16 +1,42 @@
-import { MethodBloc, type MethodBlocOptions, type OperationRow } from '../methods/method_bloc';
-import type { OtherRepository } from './repository';
+import type { AdFile } from '../../models/ad_file';
+import type { MyBuy } from '../../models/my_buy';
+import type { Teacher } from '../../models/teacher';
+import {
+  MethodBloc,
+  type MethodBlocOptions,
+  type Operation,
+  type OperationName,
+  type OperationRow,
+} from '../methods/method_bloc';
+import type { OtherRepository, WalletAnswer } from './repository';
+
+/** The ads, the teacher lookup (by the code as typed), the purchases and the wallet. */
+export type OtherOperations = {
+  loadAds: Operation<unknown, AdFile>;
+  loadTeacher: Operation<string, Teacher>;
+  loadMyBuy: Operation<unknown, MyBuy>;
+  loadMyWallet: Operation<unknown, WalletAnswer[number]>;
+};
 
 /** The request object of the ads, the teacher lookup, the purchases and the wallet. */
-export class OtherBloc extends MethodBloc<OtherRepository, unknown, unknown[]> {
+export class OtherBloc<Op extends OperationName<OtherOperations> = OperationName<OtherOperations>> extends MethodBloc<
+  OtherRepository,
+  OtherOperations,
+  Op,
+  unknown[]
+> {
   /** Not used by any operation. */
   toAddData: unknown[] = [];
 
-  constructor(functionToDo: string, methodRepository: OtherRepository, options: MethodBlocOptions<unknown> = {}) {
+  constructor(
+    functionToDo: Op,
+    methodRepository: OtherRepository,
+    options: MethodBlocOptions<OtherOperations[Op]['args']> = {},
+  ) {
     super(functionToDo, methodRepository, options);
   }
 
-  protected override operations(): readonly OperationRow[] {
+  protected override operations(): readonly OperationRow<OtherOperations>[] {
     const repo = this.methodRepository;
     return [
       ['loadAds', () => repo.getAds(''), 'AdFile'],

@@ -7,6 +7,9 @@ import { apiAddress, getJson, getList, readCode, readList, TimeLimits } from '..
 
 const reading = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
 
+/** The wallet's answer: [balance as the server sent it ("sum", null when missing), movements]; [] for code 401. */
+export type WalletAnswer = [] | [balance: unknown, movements: MyWallet[]];
+
 /** The home page's ads, the teacher lookup, the purchases and the wallet. */
 export class OtherRepository {
   getAds(_data: unknown): Promise<AdFile[]> {
@@ -25,8 +28,7 @@ export class OtherRepository {
     return getList(apiAddress('getMyBuy'), [], MyBuy.fromJson, reading);
   }
 
-  /** [balance as the server sent it ("sum", null when missing), movements]; [] for code 401. */
-  async getMyWallet(_data: unknown): Promise<[] | [unknown, MyWallet[]]> {
+  async getMyWallet(_data: unknown): Promise<WalletAnswer> {
     const json = await getJson(apiAddress('getMyWallet'), [], reading);
     if (readCode(json) === 401) return [];
     const movements = readList(json, MyWallet.fromJson, { emptyCodes: [] });

@@ -24,10 +24,14 @@ import {
 import { UserBloc } from './user_bloc';
 import { resetAccepted, UserRepository } from './user_repository';
 
+/** Tests also name operations that no row has. */
+type Operations = ConstructorParameters<typeof UserBloc>[0];
+
 let backend: RunningBackend;
 let token: string;
 
-const newBloc = (op: string, usedData?: unknown) => new UserBloc(op, new UserRepository(readNodeFile), { usedData });
+const newBloc = (op: string, usedData?: unknown) =>
+  new UserBloc(op as Operations, new UserRepository(readNodeFile), { usedData });
 const answerLogin = (body: unknown) => answerWith(backend, 'api/student/login', body);
 
 const scratch = scratchFolder('user-bloc-');

@@ -1,12 +1,45 @@
 import { UserA } from '../../models/user_a';
-import { MethodBloc, type MethodBlocOptions, type OperationRow } from '../methods/method_bloc';
+import {
+  MethodBloc,
+  type MethodBlocOptions,
+  type Operation,
+  type OperationName,
+  type OperationRow,
+} from '../methods/method_bloc';
 import type { UserRepository } from './user_repository';
 
+/** The account requests: what each reads and the records it gives (codes and texts for the writing ones). */
+export type UserOperations = {
+  load: Operation<unknown, UserA | null>;
+  insert: Operation<unknown, number>;
+  insertAction: Operation<unknown, number>;
+  edit: Operation<unknown, number | string>;
+  editPass: Operation<unknown, number>;
+  delete: Operation<unknown, unknown>;
+  resendMail: Operation<unknown, unknown>;
+  updatePass: Operation<unknown, unknown>;
+  getUser: Operation<unknown, UserA>;
+  loadChatList: Operation<unknown, UserA | null>;
+  checkUser: Operation<unknown, UserA | null>;
+  uploadFile: Operation<unknown, number | string>;
+  uploadImage: Operation<unknown, number | string>;
+  uploadVoice: Operation<unknown, number | string>;
+};
+
 /** The request object of the student's account. */
-export class UserBloc extends MethodBloc<UserRepository, unknown, UserA> {
+export class UserBloc<Op extends OperationName<UserOperations> = OperationName<UserOperations>> extends MethodBloc<
+  UserRepository,
+  UserOperations,
+  Op,
+  UserA
+> {
   private record: UserA = UserA.empty();
 
-  constructor(functionToDo: string, methodRepository: UserRepository, options: MethodBlocOptions<unknown> = {}) {
+  constructor(
+    functionToDo: Op,
+    methodRepository: UserRepository,
+    options: MethodBlocOptions<UserOperations[Op]['args']> = {},
+  ) {
     super(functionToDo, methodRepository, options);
   }
 
@@ -20,7 +53,7 @@ export class UserBloc extends MethodBloc<UserRepository, unknown, UserA> {
     this.record = value;
   }
 
-  protected override operations(): readonly OperationRow[] {
+  protected override operations(): readonly OperationRow<UserOperations>[] {
     const repo = this.methodRepository;
     return [
       ['load', () => repo.getObjects(this.usedData), 'UserA'],

@@ -3,13 +3,15 @@ import { Text } from 'react-native';
 
 import { BlocBuilder } from './bloc_builder';
 import { FetchDataEvent, InitialDataEvent } from './method_event';
-import { MethodBloc, type OperationRow } from './method_bloc';
+import { MethodBloc, type Operation, type OperationRow } from './method_bloc';
 import { MethodLoadedState, type MethodState } from './state_method';
 import { useBlocListener } from './use_bloc';
 
-class CountBloc extends MethodBloc<{ count(): Promise<number[]> }> {
+type CountOperations = { count: Operation<unknown, number> };
+
+class CountBloc extends MethodBloc<{ count(): Promise<number[]> }, CountOperations> {
   toAddData = null;
-  protected operations(): OperationRow[] {
+  protected operations(): OperationRow<CountOperations>[] {
     return [['count', () => this.methodRepository.count()]];
   }
 }

@@ -3,7 +3,7 @@ import { clearRecorder, startStandIn } from '../../../test-utils/stand_in_kit';
 import { textOf } from '../../models/json_read';
 import { apiAddress, apiAllAddress, getList, TimeLimits } from '../../utilities/requests';
 import { FetchDataEvent, InitialDataEvent, type MethodEvent } from './method_event';
-import { MethodBloc, type OperationRow } from './method_bloc';
+import { MethodBloc, type Operation, type OperationName, type OperationRow } from './method_bloc';
 import {
   InitialMethodState,
   MethodErrorState,
@@ -34,9 +34,16 @@ class YearsRepository {
   }
 }
 
-class YearsBloc extends MethodBloc<YearsRepository, unknown, string> {
+type YearsOperations = {
+  load: Operation<unknown, string>;
+  echo: Operation<unknown, unknown>;
+  notAList: Operation<unknown, unknown>;
+  broken: Operation<unknown, unknown>;
+};
+
+class YearsBloc extends MethodBloc<YearsRepository, YearsOperations, OperationName<YearsOperations>, string> {
   toAddData = '';
-  protected operations(): OperationRow[] {
+  protected operations(): OperationRow<YearsOperations>[] {
     return [
       ['load', () => this.methodRepository.getObjects(''), 'IdWithNameItem'],
       ['echo', () => this.methodRepository.echo(this.usedData)],
@@ -107,6 +114,7 @@ describe('request objects', () => {
   });
 
   it('an operation string of the wrong case gives Loading then Initial and sends nothing', async () => {
+    // @ts-expect-error a mistyped operation fails the type check, and at run time sends nothing
     const bloc = new YearsBloc('Load', new YearsRepository());
     const seen = follow(bloc);
     bloc.add(new FetchDataEvent());
@@ -156,7 +164,7 @@ describe('request objects', () => {
     ['request data of the wrong shape', 'broken', undefined, expect.stringContaining('TypeError')],
   ])('%s ends in the error state', async (_, operation, status, message) => {
     if (status) backend.switches.set(ECHO, { status });
-    const bloc = new YearsBloc(operation as string, new YearsRepository(), { usedData: [] });
+    const bloc = new YearsBloc(operation as OperationName<YearsOperations>, new YearsRepository(), { usedData: [] });
     const seen = follow(bloc);
     bloc.add(new FetchDataEvent());
     await waitFor(seen, 3);
@@ -209,6 +217,7 @@ describe('request objects', () => {
   it('an unsubscribed listener hears nothing more, and a failing listener does not stop the others', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
+      // @ts-expect-error an operation that no row has
       const bloc = new YearsBloc('Nothing', new YearsRepository());
       const gone: MethodState[] = [];
       const stop = bloc.subscribe((s) => gone.push(s));

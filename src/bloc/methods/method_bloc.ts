@@ -6,14 +6,40 @@ import {
   MethodErrorState,
   MethodLoadedState,
   MethodLoadingState,
-  type MethodState,
+  type MethodStateOf,
 } from './state_method';
 
 /**
- * One row of a request object's table: the operation string, the repository call (reading the
- * current `usedData` or `toAddData` when it runs) and the element type of its result list.
+ * One operation of a family: the request data it reads (`usedData`, or the family's `toAddData`
+ * where it sends a record) and the type of one element of its result list.
  */
-export type OperationRow = readonly [operation: string, call: () => Promise<unknown>, elementType?: string];
+export interface Operation<Args = unknown, Result = unknown> {
+  args: Args;
+  result: Result;
+}
+
+/** A family's operations: operation text → what it reads and what it gives. */
+export type OperationMap = { [operation: string]: Operation };
+
+/** The operation texts of a family. */
+export type OperationName<Ops extends OperationMap> = keyof Ops & string;
+
+/** The record type of one element of an operation's result list. */
+export type ResultOf<Ops extends OperationMap, Op extends OperationName<Ops>> = Ops[Op]['result'];
+
+/** The request data of an operation. */
+export type ArgsOf<Ops extends OperationMap, Op extends OperationName<Ops>> = Ops[Op]['args'];
+
+/**
+ * One row of a request object's table: the operation text, the repository call (reading the
+ * current `usedData` or `toAddData` when it runs) and the element type tag of its result list.
+ */
+export type OperationRow<Ops extends OperationMap> = {
+  [K in OperationName<Ops>]: readonly [operation: K, call: OperationCall<Ops[K]['result']>, elementType?: string];
+}[OperationName<Ops>];
+
+/** A typed operation must give a list of its records; an untyped one is checked when it runs. */
+type OperationCall<T> = unknown extends T ? () => Promise<unknown> : () => Promise<readonly T[]>;
 
 export interface MethodBlocOptions<U> {
   usedData?: U | null;
@@ -26,54 +52,73 @@ export function failureText(error: unknown): string {
 }
 
 /**
- * The shared request object: one operation string, one repository, optional request data. A
- * family class gives its table and the initial `toAddData`:
+ * The shared request object: one operation text, one repository, optional request data. A family
+ * declares its operation map and its table; the operation chosen at construction types the
+ * request data and the loaded state:
  *
- *   class CourseBloc extends MethodBloc<CourseRepository, unknown[], CourseA> {
- *     toAddData = new CourseA();
- *     protected operations(): OperationRow[] {
- *       return [['load', () => this.methodRepository.getObjects(this.usedData), 'CourseA']];
+ *   type CourseOperations = { load: Operation<CourseListArgs, CourseA>; ... };
+ *   class CourseBloc<Op extends OperationName<CourseOperations>> extends MethodBloc<CourseRepository, CourseOperations, Op> {
+ *     protected operations() {
+ *       return [['load', () => this.methodRepository.getObjects(this.argsFor('load')), 'CourseA']];
  *     }
  *   }
+ *   const bloc = new CourseBloc('load', repo, { usedData: [0, 3, 0] }); // state: MethodStateOf<CourseA>
  */
-export abstract class MethodBloc<R, U = unknown, A = unknown> extends Bloc<MethodEvent, MethodState> {
+export abstract class MethodBloc<
+  R,
+  Ops extends OperationMap,
+  Op extends OperationName<Ops> = OperationName<Ops>,
+  A = unknown,
+> extends Bloc<MethodEvent, MethodStateOf<ResultOf<Ops, Op>>> {
   readonly methodRepository: R;
-  readonly functionToDo: string;
-  usedData: U | null;
+  readonly functionToDo: Op;
+  usedData: ArgsOf<Ops, Op> | null;
   /** The record or list that the writing operations send; screens replace it before a fetch. */
   abstract toAddData: A;
 
-  constructor(functionToDo: string, methodRepository: R, options: MethodBlocOptions<U> = {}) {
+  constructor(functionToDo: Op, methodRepository: R, options: MethodBlocOptions<ArgsOf<Ops, Op>> = {}) {
     super();
     this.methodRepository = methodRepository;
     this.functionToDo = functionToDo;
     this.usedData = options.usedData ?? null;
   }
 
-  /** The table, in dispatch order; the first row whose string equals `functionToDo` runs. */
-  protected abstract operations(): readonly OperationRow[];
+  /** The table, in dispatch order; the first row whose text equals `functionToDo` runs. */
+  protected abstract operations(): readonly OperationRow<Ops>[];
 
-  protected override initialState(): MethodState {
+  /**
+   * `usedData` as the row of operation `op` reads it. Only that row runs when `functionToDo` is
+   * `op`, so the request data was given for it.
+   */
+  protected argsFor<K extends OperationName<Ops>>(_op: K): ArgsOf<Ops, K> | null {
+    return this.usedData as ArgsOf<Ops, K> | null;
+  }
+
+  protected override initialState(): MethodStateOf<ResultOf<Ops, Op>> {
     return new InitialMethodState();
   }
 
-  protected override async *mapEventToState(event: MethodEvent): AsyncGenerator<MethodState> {
+  protected override async *mapEventToState(event: MethodEvent): AsyncGenerator<MethodStateOf<ResultOf<Ops, Op>>> {
     if (!(event instanceof FetchDataEvent)) {
       yield new InitialMethodState();
       return;
     }
     yield new MethodLoadingState();
-    const row = this.operations().find(([operation]) => operation === this.functionToDo);
+    // Compared as text: a request object may be made with any operation text, and one with no
+    // row ends in the initial state without a request.
+    const wanted: string = this.functionToDo;
+    const row = this.operations().find(([operation]) => operation === wanted);
     if (!row) {
       yield new InitialMethodState();
       return;
     }
     const [, call, elementType = DYNAMIC_ELEMENT] = row;
-    let state: MethodState;
+    let state: MethodStateOf<ResultOf<Ops, Op>>;
     try {
-      const result = await call();
+      const result: unknown = await call();
       if (!Array.isArray(result)) throw new TypeError('The operation did not give a list');
-      state = new MethodLoadedState<unknown>(result, elementType);
+      // The row that ran is the one of `functionToDo`, so its list holds that operation's records.
+      state = new MethodLoadedState<ResultOf<Ops, Op>>(result as ResultOf<Ops, Op>[], elementType);
     } catch (error) {
       state = new MethodErrorState(failureText(error));
     }

@@ -47,6 +47,12 @@ export class MethodLoadedState<T = unknown> extends MethodState {
   }
 }
 
+/**
+ * Every state a request object whose operation gives `T` records can be in. Narrowing with
+ * `instanceof MethodLoadedState` gives `data: T[]`.
+ */
+export type MethodStateOf<T> = InitialMethodState | MethodLoadingState | MethodLoadedState<T> | MethodErrorState;
+
 /** A failed request; `message` is the failure's text form ("Exception" for an HTTP status other than 200). */
 export class MethodErrorState extends MethodState {
   constructor(readonly message: string) {

@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MethodBloc, type OperationRow } from '../../bloc/methods/method_bloc';
+import { MethodBloc, type Operation, type OperationRow } from '../../bloc/methods/method_bloc';
 import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { InitialMethodState, MethodErrorState, MethodLoadedState } from '../../bloc/methods/state_method';
 import { useBlocState } from '../../bloc/methods/use_bloc';
 import { loadData, useMethodOutcome } from './loading_data_ui_states';
 
 /** A request object whose one operation answers what the test queues. */
-class ProbeBloc extends MethodBloc<{ load: () => Promise<unknown[]> }> {
+type ProbeOperations = { load: Operation<unknown, unknown> };
+
+class ProbeBloc extends MethodBloc<{ load: () => Promise<unknown[]> }, ProbeOperations> {
   toAddData = null;
-  protected operations(): OperationRow[] {
+  protected operations(): OperationRow<ProbeOperations>[] {
     return [['load', () => this.methodRepository.load(), 'Probe']];
   }
 }

@@ -8,6 +8,7 @@ import {
   MethodLoadedState,
   MethodLoadingState,
   type MethodState,
+  type MethodStateOf,
 } from '../../bloc/methods/state_method';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
@@ -28,14 +29,14 @@ export function hasRecords(data: readonly unknown[]): boolean {
  * on failure, `noData` when nothing came, else the screen's list builder with the whole list.
  */
 export function loadData<T>(
-  state: MethodState,
+  state: MethodStateOf<T>,
   getItemsList: (data: T[]) => ReactNode,
   bloc: RequestBloc,
   emptyText: string,
 ): ReactNode {
   if (state instanceof MethodErrorState) return noInternet(bloc);
   if (state instanceof MethodLoadedState) {
-    const data = state.data as T[];
+    const data = state.data;
     return hasRecords(data) ? getItemsList(data) : noData(emptyText);
   }
   if (state instanceof MethodLoadingState) return <LoadingView />;

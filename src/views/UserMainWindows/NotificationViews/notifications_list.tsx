@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NotificationBloc } from '../../../bloc/NotificationBloc/notification_bloc';
 import { NotificationRepository } from '../../../bloc/NotificationBloc/notification_repository';
-import { FetchDataEvent } from '../../../bloc/methods/method_event';
-import { useBlocState } from '../../../bloc/methods/use_bloc';
+import { useRequestObject } from '../../../bloc/methods/use_request_object';
 import { loadData } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import type { UserNotification } from '../../../models/user_notification';
 import { colors } from '../../../themes/colors';
@@ -36,12 +34,7 @@ function getItemsList(list: UserNotification[]) {
 
 /** The notifications list: page 3 of the main window, or a screen of its own. */
 export function MainWindowUserNotification() {
-  const [bloc] = useState(() => new NotificationBloc('load', new NotificationRepository()));
-  const state = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.add(new FetchDataEvent());
-  }, [bloc]);
+  const [bloc, state] = useRequestObject(() => new NotificationBloc('load', new NotificationRepository()));
 
   return (
     <View style={styles.page} testID="main-window-user-notification">

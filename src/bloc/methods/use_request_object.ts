@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+
+import type { Bloc } from './bloc';
+import { FetchDataEvent, type MethodEvent } from './method_event';
+import type { MethodState } from './state_method';
+import { useBlocState } from './use_bloc';
+
+export interface RequestObjectOptions {
+  /** Add a fetch when the screen is first shown (default); forms that send on a tap say false. */
+  fetchOnMount?: boolean;
+}
+
+/**
+ * A screen's own request object: made once for the screen's lifetime, fetched when the screen is
+ * first shown, and followed. Returns the object (for its `add`, `usedData`, `toAddData`) and its
+ * current state, typed by the operation it was made with.
+ *
+ *   const [bloc, state] = useRequestObject(() => new NotificationBloc('load', new NotificationRepository()));
+ */
+export function useRequestObject<B extends Bloc<MethodEvent, MethodState>>(
+  create: () => B,
+  options: RequestObjectOptions = {},
+): readonly [B, StateOf<B>] {
+  const [bloc] = useState(create);
+  const state = useBlocState(bloc) as StateOf<B>;
+  const fetchOnMount = options.fetchOnMount ?? true;
+  useEffect(() => {
+    if (fetchOnMount) bloc.add(new FetchDataEvent());
+    // Only when first shown: a later change of the option is not a new screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  return [bloc, state] as const;
+}
+
+/** The state type of a request object. */
+export type StateOf<B> = B extends Bloc<MethodEvent, infer S> ? S : never;
