@@ -17,6 +17,7 @@ step lint npx eslint . --max-warnings 0
 step format npx prettier --check .
 step jest npx jest --ci --json --outputFile=reports/jest.json
 step export node scripts/export_web.mjs
+step start-path bash -c 'npx tsx scripts/start_path.ts && node scripts/measure.mjs --smoke --baseline'
 step e2e npx playwright test -c e2e/playwright.config.ts
 [ ${#failed[@]} -gt 0 ] && echo "failed steps: ${failed[*]}"
 node scripts/summary.mjs
