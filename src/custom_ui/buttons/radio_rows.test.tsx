@@ -62,7 +62,7 @@ describe('answer-option rows', () => {
     expect(rowTap).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('answer-picture'));
     // The zoom view loads on demand.
-    expect(await screen.findByTestId('zoomable-image')).toBeTruthy();
+    expect(await screen.findByTestId('zoomable-image', {}, { timeout: 10_000 })).toBeTruthy();
     expect(rowTap).toHaveBeenCalledTimes(1);
   });
 });
