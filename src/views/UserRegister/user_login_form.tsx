@@ -12,17 +12,20 @@ import { TechSupport } from '../../custom_ui/others/tech_support';
 import { useTextController } from '../../custom_ui/text_with_icon/text_controller';
 import { TxtInputFieldWithIconNum } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
 import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
 import { strings } from '../../utilities/strings';
 import { signInRecord } from '../Splash/admin_splash';
-import { PasswordForgetForm } from './password_forget_form';
 import { sendRequest } from './send_request';
-import { UserRegisterForm } from './user_register_form';
 import { headerPicture, logoPicture, SAVE_FAILED } from './account_pictures';
 import { rememberAndRestart } from './remember_student';
+
+// Registration and the password reset load when opened.
+const PasswordForgetScreen = lazyScreen(() => import('./password_forget_form').then((m) => m.PasswordForgetForm));
+const UserRegisterScreen = lazyScreen(() => import('./user_register_form').then((m) => m.UserRegisterForm));
 
 export interface UserLoginFormProps {
   /** The request object ("getUser") of whoever opened the screen. */
@@ -103,7 +106,11 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
             testID="login-password"
           />
         </View>
-        <Pressable onPress={() => void nav.push(<PasswordForgetForm />)} testID="login-forgot" accessibilityRole="link">
+        <Pressable
+          onPress={() => void nav.push(<PasswordForgetScreen />)}
+          testID="login-forgot"
+          accessibilityRole="link"
+        >
           <Text style={[default_theme.lblTextStyle, styles.left]}>{strings.passForgetRegister}</Text>
         </Pressable>
         <View style={{ height: 10 }} />
@@ -123,7 +130,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
           borderRadius={10}
           onPressed={() => {
             newAccountController.reset();
-            void nav.push(<UserRegisterForm />);
+            void nav.push(<UserRegisterScreen />);
           }}
           testID="login-new-account"
         >

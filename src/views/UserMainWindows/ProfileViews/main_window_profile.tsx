@@ -12,14 +12,14 @@ import { setMainLoggedUser } from '../../../utilities/main_body';
 import { SQLHelper } from '../../../utilities/sql_helper';
 import { strings } from '../../../utilities/strings';
 import { openMyBuyList, openMyWalletList } from '../seams';
-import { UserPasswordChangeForm } from './edit_password_form';
 import { PageBackground, RightTitleHeader } from '../page_frame';
 
 const buyPicture = require('../../../../resources/images/home/main/buy.png');
 const walletPicture = require('../../../../resources/images/home/main/wallet.png');
 
-// Profile editing (with its QR code) loads when it is opened.
+// Profile editing (with its QR code) and the password change load when opened.
 const UserEditProfileScreen = lazyScreen(() => import('./edit_profile_data').then((m) => m.UserEditProfileForm));
+const UserPasswordChangeScreen = lazyScreen(() => import('./edit_password_form').then((m) => m.UserPasswordChangeForm));
 
 /** The same for every student: the password itself is never shown. */
 export const PASSWORD_MASK = '**********';
@@ -78,7 +78,7 @@ export function MainWindowUserProfile() {
           text={PASSWORD_MASK}
           icon="edit"
           lock
-          onPress={() => void nav.push(<UserPasswordChangeForm />)}
+          onPress={() => void nav.push(<UserPasswordChangeScreen />)}
           testID="edit-password-button"
         />
         <MenuRow text="تسجيل خروج" icon="exitToApp" onPress={() => void signOut(nav)} testID="sign-out-button" />
