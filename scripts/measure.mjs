@@ -210,6 +210,9 @@ function summarise(loads, lh) {
 
 const ratio = (a, b) => (a == null || b == null || b === 0 ? null : +(a / b).toFixed(2));
 
+// Interrupted: still end the servers (the 'exit' handlers of serve()).
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
+
 const sites = [];
 try {
   const withBaseline = flag('--baseline');

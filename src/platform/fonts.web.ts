@@ -1,4 +1,4 @@
-import { FontDisplay, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import { APP_FONT_FACES, START_PATH_FACES } from './font_faces';
 
@@ -6,26 +6,54 @@ export { APP_FONT_FACES };
 
 let loading: Promise<void> | undefined;
 
-function load(names: readonly string[]): Promise<void> {
-  // "block": until its face is there a text is invisible (never drawn in another face), and the
-  // browser swaps the face in without waiting for the app.
-  const map = Object.fromEntries(
-    names.map((name) => [name, { uri: APP_FONT_FACES[name], display: FontDisplay.BLOCK }]),
+/**
+ * Every face is declared at once, with "block": a text whose face has not arrived yet stays
+ * invisible for a moment and is never drawn in another face. The browser fetches a declared face
+ * as soon as a text uses it.
+ */
+function declareFaces(): void {
+  const rules = Object.entries(APP_FONT_FACES).map(
+    ([name, id]) =>
+      `@font-face{font-family:${JSON.stringify(name)};src:url(${JSON.stringify(Asset.fromModule(id).uri)}) format("truetype");font-display:block}`,
   );
-  return loadAsync(map).catch(() => undefined);
+  const style = document.createElement('style');
+  style.id = 'app-font-faces';
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
 }
 
-/** The start path's faces first, then the others, so that they do not compete for the wire. */
-export function loadAppFonts(): Promise<void> {
-  loading ??= load(START_PATH_FACES).then(() =>
-    load(Object.keys(APP_FONT_FACES).filter((name) => !START_PATH_FACES.includes(name))),
+const fetchFaces = (names: readonly string[]) =>
+  Promise.all(names.map((name) => document.fonts.load(`16px ${JSON.stringify(name)}`).catch(() => []))).then(
+    () => undefined,
   );
+
+// The start path (database, pictures of the first screens) has usually settled by then; a screen
+// that needs one of these faces sooner has it fetched by the browser on its first text.
+const REST_AFTER_MS = 3000;
+
+function later(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, REST_AFTER_MS);
+}
+
+/**
+ * The start path's faces are fetched at once; the others a few seconds later, so that they do not
+ * compete with the scripts, the database and the pictures of the first screens.
+ */
+export function loadAppFonts(): Promise<void> {
+  if (!loading) {
+    declareFaces();
+    const rest = Object.keys(APP_FONT_FACES).filter((name) => !START_PATH_FACES.includes(name));
+    loading = fetchFaces(START_PATH_FACES).then(() => later(() => void fetchFaces(rest)));
+  }
   return loading;
 }
 
 /**
  * The web root waits for no face: the splash draws no text until its retry bar, and the browser
- * renders each text in its own face once that face has arrived.
+ * draws each text in its own face once that face has arrived.
  */
 export function useAppFonts(): boolean {
   void loadAppFonts();
