@@ -1,0 +1,16 @@
+import type { Navigator } from '../../../custom_ui/transitions/navigator';
+
+/*
+ * What the teacher's page opens of the file lists. One entry each; until its screen exists it
+ * does nothing.
+ */
+
+/**
+ * Push the teacher's file list `PdfFileList(listType, sId, title)` with `SizeRoute`; nothing comes
+ * back. The booklets tile calls it with list type 1, the teacher's `sId` and "الملازم"; the homework
+ * choice's homework-files picture (after the dialog has closed) with list type 2, the teacher's
+ * `sId` and "ملفات الواجب".
+ */
+export function openPdfFileList(_nav: Navigator, _listType: number, _sId: number, _title: string): void {
+  // Not built yet.
+}
