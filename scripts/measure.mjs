@@ -74,7 +74,7 @@ function exportBaseline() {
   return dist;
 }
 
-/** Bytes of the Hermes bundle(s) of an Android export. */
+/** Bytes of the Hermes bundle(s) of an Android export; null when the export fails. */
 function hermesBytes(cwd, env) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'hermes-'));
   try {
@@ -84,6 +84,9 @@ function hermesBytes(cwd, env) {
       .readdirSync(dir)
       .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
       .reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  } catch (error) {
+    console.error(String(error));
+    return null;
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }
