@@ -15,6 +15,10 @@ function texts(): string[] {
   return screen.getAllByText(/.*/).map((t) => String(t.props.children));
 }
 
+// The zoom view loads on demand: its code (the gesture stack) is loaded once up front, so that a
+// busy machine does not spend the test's time on it.
+beforeAll(() => import('../others/zoomable_image_view'));
+
 describe('answer-option rows', () => {
   it.each([
     [
