@@ -22,6 +22,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { icon: './resources/images/app/notification_icon.png', color: '#124B27' }],
     'expo-image-picker',
     [
+      'expo-camera',
+      {
+        cameraPermission: 'Sorvant Edu uses the camera to read the QR code of a prepaid card.',
+        // The camera only reads codes here; it never records sound.
+        recordAudioAndroid: false,
+      },
+    ],
+    [
       'expo-splash-screen',
       {
         image: './resources/images/app/splash.png',
