@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type {
   BackendApp,
@@ -233,6 +234,96 @@ export function byteRange(header: string, size: number): [number, number] | 'ign
   return [start, end];
 }
 
+// The web export's static files: compressed when the browser accepts it, hashed names kept for a
+// year, everything else (index.html) revalidated on every load.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.ico',
+  '.txt',
+]);
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+type Encoding = 'br' | 'gzip';
+const compressedOnce = new Map<string, Buffer>();
+
+/** The best encoding the request accepts, brotli first. */
+export function acceptedEncoding(header: string | undefined): Encoding | undefined {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+export function webCacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The file's body in `encoding`: the export's precompressed sibling, or compressed once and kept. */
+function encodedBody(file: string, stat: fs.Stats, encoding: Encoding): Buffer {
+  const sibling = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    if (fs.statSync(sibling).mtimeMs >= stat.mtimeMs) return fs.readFileSync(sibling);
+  } catch {
+    // none: compress below
+  }
+  const key = `${encoding}:${file}:${stat.mtimeMs}:${stat.size}`;
+  let body = compressedOnce.get(key);
+  if (!body) {
+    const raw = fs.readFileSync(file);
+    body =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : zlib.gzipSync(raw, { level: 9 });
+    compressedOnce.set(key, body);
+  }
+  return body;
+}
+
+function serveWebFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string,
+  headers: Record<string, string>,
+): boolean {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return false;
+  }
+  if (!stat.isFile()) return false;
+  const compressible = COMPRESSIBLE.has(path.extname(file).toLowerCase());
+  const all: Record<string, string> = {
+    ...headers,
+    'Cache-Control': webCacheControl(file),
+    'Content-Type': mediaTypeOf(file),
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  const encoding = compressible ? acceptedEncoding(req.headers['accept-encoding']) : undefined;
+  if (!encoding) {
+    res.writeHead(200, { ...all, 'Content-Length': String(stat.size) });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
+    return true;
+  }
+  const body = encodedBody(file, stat, encoding);
+  res.writeHead(200, { ...all, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return true;
+}
+
 /** Resolves a URL path inside a folder; undefined when it would leave it. */
 function inside(root: string, urlPath: string): string | undefined {
   let decoded: string;
@@ -282,9 +373,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         }
         if (webRoot) {
           const file = inside(webRoot, url.pathname === '/' ? 'index.html' : url.pathname);
-          if (file && serveFile(res, file, headers)) return;
+          if (file && serveWebFile(req, res, file, ISOLATION_HEADERS)) return;
           // The single-page app answers every other path.
-          if (serveFile(res, path.join(webRoot, 'index.html'), headers)) return;
+          if (serveWebFile(req, res, path.join(webRoot, 'index.html'), ISOLATION_HEADERS)) return;
         }
         send(res, { status: 404, body: 'not found', contentType: 'text/plain' }, headers);
         return;

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addFramePolicy } from './frame_policy.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -100,13 +101,20 @@ await withLock(() => {
   const clear = lastSettings() !== settingsKey ? ['--clear'] : [];
   const started = Date.now();
   fs.rmSync(dist, { recursive: true, force: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear], {
+  // Source maps (separate files, never loaded by the page) tell the start-path check what each chunk holds.
+  const args = [
+    ...['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps', 'external'],
+    ...clear,
+  ];
+  const run = spawnSync('npx', args, {
     cwd: root,
     env,
     stdio: 'inherit',
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
   addFramePolicy(dist, env.SORVANT_EMBED_URL);
+  // After the frame policy: index.html is compressed as it will be served.
+  precompress(dist);
   fs.writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), settings: settingsKey }));
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 });
