@@ -75,6 +75,12 @@ await withLock(() => {
     stdio: 'inherit',
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
+  // pdf.js runs its worker from the app's own origin (the stand-in's isolation headers refuse others).
+  fs.mkdirSync(path.join(dist, 'pdfjs'), { recursive: true });
+  fs.copyFileSync(
+    path.join(root, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs'),
+    path.join(dist, 'pdfjs/pdf.worker.min.mjs'),
+  );
   fs.writeFileSync(stamp, new Date().toISOString());
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 });
