@@ -23,6 +23,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image-picker',
     '@config-plugins/react-native-pdf',
     [
+      'expo-camera',
+      {
+        cameraPermission: 'Sorvant Edu uses the camera to read the QR code of a prepaid card.',
+        // The camera only reads codes here; it never records sound.
+        recordAudioAndroid: false,
+      },
+    ],
+    [
       'expo-splash-screen',
       {
         image: './resources/images/app/splash.png',
