@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { hashPassword } from '../backend/routes/account';
@@ -112,4 +114,27 @@ test('an open booklet is handed to another application by its link', async ({ pa
   const popup = page.waitForEvent('popup');
   await page.getByTestId('file-3').click();
   expect((await popup).url()).toBe(`${backend.url}media/files/algebra_booklet.pdf`);
+});
+
+test('a locked homework file paid with a card read from a QR picture turns open and opens', async ({
+  page,
+  backend,
+}) => {
+  await openHomeworkList(page, backend);
+  const locked = page.getByTestId('file-6');
+  await expect(locked.getByTestId('file-price-locked')).toContainText('10.0');
+  await locked.click();
+  await expect(page.getByTestId('payment-choice-dialog')).toBeVisible();
+  await page.getByTestId('pay-by-code').click();
+  await grownIn(page, 'qr-code-payment');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('qr-code-payment').getByTestId('scan-from-picture').click();
+  await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'card_SRV-200-0003.png'));
+  await expect(page.getByTestId('qr-code-payment')).toHaveCount(0);
+  // The list asked again and shows the file open.
+  await expect(locked.getByTestId('file-price-open')).toBeVisible();
+  expect(backend.recorded('api/student/fileCode').map((r) => r.rawQuery)).toEqual(['fId=6&code=SRV-200-0003%20']);
+  await locked.click();
+  await grownIn(page, 'pdf-view-file-new');
+  await inkOnFirstPage(page);
 });

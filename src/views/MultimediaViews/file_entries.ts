@@ -1,10 +1,10 @@
 import type { MultimediaBloc } from '../../bloc/MultimediaBloc/multimedia_bloc';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { MultimediaFile } from '../../models/multimedia_file';
+import { showPaymentChoice } from '../payment/payment_choice_dialog';
 
 /*
- * What the file lists open of the payment screens: one entry, which does nothing until the
- * payment choice exists.
+ * What the file lists open of the payment screens.
  */
 
 /**
@@ -14,11 +14,11 @@ import type { MultimediaFile } from '../../models/multimedia_file';
  * `FetchDataEvent` to `bloc` when it closes, so that list or strip reloads.
  */
 export function openFilePaymentChoice(
-  _nav: Navigator,
-  _kind: 2,
-  _file: MultimediaFile,
-  _title: string,
-  _bloc: MultimediaBloc<'loadData'>,
+  nav: Navigator,
+  kind: 2,
+  file: MultimediaFile,
+  title: string,
+  bloc: MultimediaBloc<'loadData'>,
 ): void {
-  // Not built yet.
+  showPaymentChoice(nav, kind, file, title, bloc, 'aroundAndBetween');
 }
