@@ -71,6 +71,8 @@ const reportsReceived = () =>
     .map((r) => r.form.find(([k]) => k === 'txt')?.[1]);
 
 beforeEach(() => {
+  // A failed download is written to the debug output.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   resetFakeDownloads();
   putFile(SHOWN, OLD);
   signInAs(stand.backend(), 1);
