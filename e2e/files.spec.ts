@@ -66,10 +66,17 @@ test('an open homework file is downloaded and its first page drawn; opening and 
   page,
   backend,
 }) => {
+  // pdf.js's worker and data come from the app's own origin, all of them found.
+  const pdfjsFiles: string[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/pdfjs/')) pdfjsFiles.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
   await openHomeworkList(page, backend);
   await page.getByTestId('file-5').click();
   await grownIn(page, 'pdf-view-file-new');
   await inkOnFirstPage(page);
+  expect(pdfjsFiles).toContain('200 /pdfjs/pdf.worker.min.mjs');
+  expect(pdfjsFiles.filter((f) => !f.startsWith('200 '))).toEqual([]);
   await expect(page.getByTestId('pdf-view-file-new').getByText('واجب الدوال الأسية')).toBeVisible();
   expect(reports(backend)).toEqual(['قام بفتح ملف بعنوان واجب الدوال الأسية']);
   await page.getByTestId('pdf-back').click();

@@ -9,8 +9,9 @@ export interface PdfViewProps {
   onError?: (message: string) => void;
 }
 
-/** pdf.js's worker, copied into the web export beside the app so it loads from the app's own origin. */
-export const PDF_WORKER_PATH = '/pdfjs/pdf.worker.min.mjs';
+// pdf.js's worker, fonts and decoders, copied into the web export so they load from the app's own origin.
+const PDFJS_FOLDER = '/pdfjs/';
+export const PDF_WORKER_PATH = `${PDFJS_FOLDER}pdf.worker.min.mjs`;
 
 GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
 
@@ -30,7 +31,12 @@ export function PdfView({ path, onError }: PdfViewProps) {
     (async () => {
       const data = await readDownloadedFile(path);
       // pdf.js takes over the buffer it is given.
-      const task = getDocument({ data: data.slice(), isEvalSupported: false });
+      const task = getDocument({
+        data: data.slice(),
+        isEvalSupported: false,
+        standardFontDataUrl: `${PDFJS_FOLDER}standard_fonts/`,
+        wasmUrl: `${PDFJS_FOLDER}wasm/`,
+      });
       destroy = () => task.destroy();
       const loaded = await task.promise;
       if (!cancelled) setDoc(loaded);
