@@ -40,7 +40,7 @@ function purchasesList(purchases: MyBuy[]) {
 /** What the student has bought, as the server lists it. */
 export function MyBuyList() {
   const nav = useNavigator();
-  const [bloc, state] = useRequestObject(() => new OtherBloc('loadMyBuy', new OtherRepository(), { usedData: '' }));
+  const [bloc, state] = useRequestObject(() => new OtherBloc('loadMyBuy', new OtherRepository()));
   return (
     <View style={styles.page} testID="my-buy-list">
       <PageBackground />

@@ -75,7 +75,7 @@ function movementsList(movements: MyWallet[]): ReactNode {
 /** The student's wallet: the balance, the movements, and charging from a card. */
 export function MyWalletList() {
   const nav = useNavigator();
-  const [bloc, state] = useRequestObject(() => new OtherBloc('loadMyWallet', new OtherRepository(), { usedData: '' }));
+  const [bloc, state] = useRequestObject(() => new OtherBloc('loadMyWallet', new OtherRepository()));
   const [balance, setBalance] = useState('0.0');
 
   // Once per answer, after its frame.
