@@ -3,14 +3,13 @@ import { Linking } from 'react-native';
 
 import { MultimediaBloc } from '../../bloc/MultimediaBloc/multimedia_bloc';
 import { projectPath } from '../../utilities/main_body';
-import { advance, until, withStandIn } from '../Splash/account_test_kit';
-import { requestsTo, signInAs } from '../UserMainWindows/main_test_kit';
+import { advance, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import * as fileEntries from './file_entries';
 import { PdfFileList } from './pdf_file_list';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('./file_entries');
 jest.mock('./pdf_view_file_new', () => {
   const { Text: T } = require('react-native');

@@ -10,12 +10,11 @@ import {
   setAbortHonoured,
   storagePermissionAsks,
 } from '../../platform/downloads_fake';
-import { advance, renderApp, until, withStandIn } from '../Splash/account_test_kit';
-import { signInAs } from '../UserMainWindows/main_test_kit';
+import { advance, renderApp, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 import { CLOSE_FILE_REPORT, OPEN_FILE_REPORT, PdfViewFileNew } from './pdf_view_file_new';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../../platform/downloads', () => require('../../platform/downloads_fake'));
 jest.mock('../../platform/pdf_view', () => {
   const { Text: T } = require('react-native');
