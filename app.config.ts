@@ -23,6 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image-picker',
     'expo-video',
     'expo-screen-orientation',
+    '@config-plugins/react-native-pdf',
     [
       'expo-camera',
       {

@@ -51,6 +51,7 @@ const MAX_BODY = 20 * 1024 * 1024;
 const MEDIA_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.wasm': 'application/wasm',
@@ -366,6 +367,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       if (!handler && !isApi) {
         const headers = { ...ISOLATION_HEADERS, 'Cache-Control': 'no-cache' };
         if (routePath.startsWith('media/')) {
+          // A switch may stand in for a media file too: a failed or wrong download.
+          const sw = switches.get(routePath);
+          if (sw) {
+            if (sw.times !== undefined && --sw.times <= 0) switches.delete(routePath);
+            if (sw.delayMs) await sleep(sw.delayMs);
+            if (sw.status !== undefined || sw.body !== undefined) {
+              send(
+                res,
+                { status: sw.status ?? 200, body: sw.body ?? 'not found', contentType: sw.contentType ?? 'text/plain' },
+                headers,
+              );
+              return;
+            }
+          }
           const file = inside(MEDIA_DIR, routePath.slice('media/'.length));
           if (file && serveFile(res, file, headers, req.headers.range ?? '')) return;
           send(res, { status: 404, body: 'not found', contentType: 'text/plain' }, headers);

@@ -112,8 +112,16 @@ await withLock(() => {
     stdio: 'inherit',
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
+  // pdf.js runs its worker, and reads the standard fonts and image decoders that documents leave
+  // out, from the app's own origin (the stand-in's isolation headers refuse others).
+  const pdfjs = path.join(root, 'node_modules/pdfjs-dist');
+  fs.mkdirSync(path.join(dist, 'pdfjs'), { recursive: true });
+  fs.copyFileSync(path.join(pdfjs, 'build/pdf.worker.min.mjs'), path.join(dist, 'pdfjs/pdf.worker.min.mjs'));
+  for (const folder of ['standard_fonts', 'wasm']) {
+    fs.cpSync(path.join(pdfjs, folder), path.join(dist, 'pdfjs', folder), { recursive: true });
+  }
   addFramePolicy(dist, env.SORVANT_EMBED_URL);
-  // After the frame policy: index.html is compressed as it will be served.
+  // Last: every file is compressed as it will be served, index.html with its frame policy.
   precompress(dist);
   fs.writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), settings: settingsKey }));
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);

@@ -1,0 +1,56 @@
+// The browser build's download layer over the stand-in on loopback.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { RunningBackend } from '../../backend/server';
+import { startStandIn } from '../../test-utils/stand_in_kit';
+import { downloadFile, fileExists, readDownloadedFile, storedFiles } from './downloads.web';
+
+const HOMEWORK = 'media/files/math_homework_1.pdf';
+const onDisk = fs.readFileSync(path.join(__dirname, '../../backend/media/files/math_homework_1.pdf'));
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startStandIn();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.switches.clear());
+
+describe('web downloads', () => {
+  test('a 200 answer is kept whole, with its status, its size and rising progress', async () => {
+    const seen: [number, number][] = [];
+    const result = await downloadFile({
+      url: backend.url + HOMEWORK,
+      destination: 'app-files/a.pdf',
+      onProgress: (written, total) => seen.push([written, total]),
+    });
+    expect(result).toEqual({ outcome: 'saved', status: 200, bytes: onDisk.length });
+    expect(Buffer.from(await readDownloadedFile('app-files/a.pdf')).equals(onDisk)).toBe(true);
+    expect(seen.at(-1)).toEqual([onDisk.length, onDisk.length]);
+    expect(seen.map(([w]) => w)).toEqual([...seen.map(([w]) => w)].sort((a, b) => a - b));
+  });
+
+  test.each([
+    ['a missing file', 'media/files/none.pdf', undefined, 404],
+    ['a server error', HOMEWORK, { status: 500 }, 500],
+  ])('%s is reported with its status and nothing is kept', async (_name, file, sw, status) => {
+    if (sw) backend.switches.set(file, sw);
+    const result = await downloadFile({ url: backend.url + file, destination: 'app-files/b.pdf' });
+    expect(result).toEqual({ outcome: 'http-error', status, bytes: 0 });
+    expect(fileExists('app-files/b.pdf')).toBe(false);
+  });
+
+  test('no connection is a failure without a status', async () => {
+    const result = await downloadFile({ url: 'http://127.0.0.1:9/x.pdf', destination: 'app-files/c.pdf' });
+    expect(result).toEqual({ outcome: 'failed', status: null, bytes: 0 });
+  });
+
+  test('an aborted download keeps nothing', async () => {
+    backend.switches.set(HOMEWORK, { delayMs: 5_000 });
+    const abort = new AbortController();
+    const running = downloadFile({ url: backend.url + HOMEWORK, destination: 'app-files/d.pdf', signal: abort.signal });
+    abort.abort();
+    await expect(running).resolves.toEqual({ outcome: 'aborted', status: null, bytes: 0 });
+    expect(storedFiles()).not.toContain('app-files/d.pdf');
+  });
+});

@@ -1,0 +1,101 @@
+import type { DownloadRequest, DownloadResult } from './downloads_api';
+
+export type { DownloadProgress, DownloadRequest, DownloadResult, DownloadOutcome } from './downloads_api';
+
+/*
+ * The browser has no application folder: downloaded files live in memory for the page's life,
+ * under the same paths that the device build uses.
+ */
+const files = new Map<string, Blob>();
+
+const FOLDER = 'app-files';
+
+export function appFilesFolder(): string {
+  return FOLDER;
+}
+
+export function ensureFolder(_path: string): void {
+  // Folders exist implicitly in the in-memory store.
+}
+
+export async function requestStoragePermission(): Promise<'granted'> {
+  return 'granted';
+}
+
+export async function downloadFile({ url, destination, onProgress, signal }: DownloadRequest): Promise<DownloadResult> {
+  files.delete(destination);
+  let response: Response;
+  try {
+    response = await fetch(url, { signal, cache: 'no-store' });
+  } catch {
+    return { outcome: signal?.aborted ? 'aborted' : 'failed', status: null, bytes: 0 };
+  }
+  if (!response.ok) {
+    void response.body?.cancel().catch(() => undefined);
+    return { outcome: 'http-error', status: response.status, bytes: 0 };
+  }
+  const total = Number(response.headers.get('Content-Length') ?? -1) || -1;
+  const chunks: Uint8Array[] = [];
+  let written = 0;
+  try {
+    if (response.body) {
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        written += value.byteLength;
+        onProgress?.(written, total);
+      }
+    } else {
+      const whole = new Uint8Array(await response.arrayBuffer());
+      chunks.push(whole);
+      written = whole.byteLength;
+      onProgress?.(written, total);
+    }
+  } catch {
+    return { outcome: signal?.aborted ? 'aborted' : 'failed', status: response.status, bytes: 0 };
+  }
+  if (signal?.aborted) return { outcome: 'aborted', status: response.status, bytes: 0 };
+  files.set(destination, new Blob(chunks as BlobPart[], { type: response.headers.get('Content-Type') ?? '' }));
+  return { outcome: 'saved', status: response.status, bytes: written };
+}
+
+export async function readFileHead(path: string, count: number): Promise<Uint8Array> {
+  const blob = files.get(path);
+  if (!blob) throw new Error('No such file');
+  return new Uint8Array(await blob.slice(0, count).arrayBuffer());
+}
+
+export async function readDownloadedFile(path: string): Promise<Uint8Array> {
+  const blob = files.get(path);
+  if (!blob) throw new Error('No such file');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+export function moveFile(from: string, to: string): void {
+  const blob = files.get(from);
+  if (!blob) throw new Error('No such file');
+  files.delete(from);
+  files.set(to, blob);
+}
+
+export function deleteFile(path: string): void {
+  files.delete(path);
+}
+
+export function fileExists(path: string): boolean {
+  return files.has(path);
+}
+
+/** A blob: address of the file, for a viewer that takes an address. */
+export function localFileUri(path: string): string {
+  const blob = files.get(path);
+  if (!blob) throw new Error('No such file');
+  return URL.createObjectURL(blob);
+}
+
+/** The paths held, for tests. */
+export function storedFiles(): string[] {
+  return [...files.keys()];
+}
