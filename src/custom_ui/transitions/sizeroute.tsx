@@ -1,19 +1,11 @@
-import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
+import type { RouteTransition, RouteTransitionProps } from './route_transition';
+
+export type { RouteTransition, RouteTransitionProps } from './route_transition';
 
 /** Length of the forward and of the reverse transition. */
 export const SIZE_ROUTE_DURATION_MS = 300;
-
-export interface RouteTransitionProps {
-  /** 0 (closed) to 1 (fully shown), run linearly by the navigator. */
-  progress: Animated.Value;
-  /** Height of the navigator's area. */
-  height: number;
-  children: ReactNode;
-}
-
-/** How a route draws its screen while it opens and closes. */
-export type RouteTransition = ((props: RouteTransitionProps) => ReactNode) & { durationMs: number };
 
 /**
  * The page transition of every push and replace: at progress f the screen shows a band of f times

@@ -1,8 +1,8 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { RouteTransition, RouteTransitionProps } from './sizeroute';
+import type { RouteTransition, RouteTransitionProps } from './route_transition';
 
-export type { RouteTransition, RouteTransitionProps } from './sizeroute';
+export type { RouteTransition, RouteTransitionProps } from './route_transition';
 
 /** Length of the forward and of the reverse transition. */
 export const SIZE_ROUTE_DURATION_MS = 300;
