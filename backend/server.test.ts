@@ -35,7 +35,13 @@ describe('stand-in back-end', () => {
     const form = new FormData();
     form.append('ext', 'jpeg');
     form.append('img', new Blob([Buffer.from([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'me.jpg');
-    await fetch(`${backend.url}api/student/upload`, { method: 'POST', body: form });
+    // An upload's body is read only with a valid token.
+    const token = backend.ctx.issueToken(1);
+    await fetch(`${backend.url}api/student/upload`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
     const all = await recorded('');
     expect(all[0].form).toEqual([
       ['b', '2'],
@@ -64,10 +70,13 @@ describe('stand-in back-end', () => {
     expect((await fetch(`${backend.url}api/years`)).status).toBe(200);
   });
 
-  it('keeps test routes off unless asked', async () => {
+  it('keeps test routes off unless asked, and then records nothing', async () => {
     const plain = await startBackend();
     try {
       expect((await fetch(`${plain.url}__test/requests`)).status).toBe(404);
+      await fetch(`${plain.url}api/years?secret=1`);
+      await fetch(`${plain.url}api/student/login?phone=1&password=2`);
+      expect(plain.recorded).toEqual([]);
     } finally {
       await plain.close();
     }

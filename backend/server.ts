@@ -120,9 +120,16 @@ async function readBody(req: http.IncomingMessage): Promise<{ form: [string, str
       const form: [string, string][] = [];
       const files: UploadedPart[] = [];
       const bb = Busboy({ headers: req.headers, limits: { fileSize: MAX_BODY } });
+      const tooLarge = () => {
+        // Refused whole, never kept cut short; the rest of the body is read and dropped.
+        req.unpipe(bb);
+        req.resume();
+        reject(new ReplyError({ status: 413, json: { code: 413, message: 'upload too large' } }));
+      };
       bb.on('field', (name, value) => form.push([name, value]));
       bb.on('file', (field, stream, info) => {
         const chunks: Buffer[] = [];
+        stream.on('limit', tooLarge);
         stream.on('data', (c: Buffer) => chunks.push(c));
         stream.on('end', () => {
           const content = Buffer.concat(chunks);
@@ -246,9 +253,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         return;
       }
 
-      const { form, files } = await readBody(req);
       const isTestRoute = routePath.startsWith('__test/');
-      if (!isTestRoute) {
+      const replaced = (sw?: Switch) => sw !== undefined && (sw.status !== undefined || sw.body !== undefined);
+      // Every upload endpoint wants a token: a stranger's upload is refused before its body is
+      // read (unless a test switch answers in the endpoint's place).
+      const multipart = (req.headers['content-type'] ?? '').startsWith('multipart/form-data');
+      if (handler && !isTestRoute && multipart && !replaced(switches.get(routePath))) {
+        ctx.requireStudent({ headers: req.headers, path: routePath } as BackendRequest);
+      }
+      const { form, files } = await readBody(req);
+      // Only a test run keeps what was received.
+      if (!isTestRoute && options.testRoutes) {
         recorded.push({
           method: req.method ?? 'GET',
           path: routePath,
@@ -262,7 +277,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       if (sw) {
         if (sw.times !== undefined && --sw.times <= 0) switches.delete(routePath);
         if (sw.delayMs) await sleep(sw.delayMs);
-        if (sw.status !== undefined || sw.body !== undefined) {
+        if (replaced(sw)) {
           send(res, {
             status: sw.status ?? 200,
             body: sw.body ?? JSON.stringify({ code: sw.status ?? 200 }),

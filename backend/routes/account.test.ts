@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { startBackend, type RunningBackend } from '../server';
 
 let backend: RunningBackend;
@@ -108,6 +110,87 @@ describe('stand-in accounts', () => {
     expect(
       (await fetch(`${backend.url}getAllOwners.php`, { headers: { Authorization: `Bearer ${token}` } })).status,
     ).toBe(401);
+  });
+
+  it('locks a reset code after five wrong tries until a new one is sent', async () => {
+    const phone = '01000000002';
+    await post('resendMail.php', { email: phone });
+    const issued = (await get(`__test/reset-code?phone=${phone}`)).code;
+    const other = issued === '1000' ? '1001' : '1000';
+    for (let i = 0; i < 5; i++) await post('editOwnerPass.php', { email: phone, code: other, pass: 'x' });
+    expect(await post('editOwnerPass.php', { email: phone, code: issued, pass: 'x' })).toEqual(['error']);
+    // A new code opens it again.
+    expect(await post('resendMail.php', { email: phone })).toEqual(['success']);
+    const fresh = (await get(`__test/reset-code?phone=${phone}`)).code;
+    expect(await post('editOwnerPass.php', { email: phone, code: fresh, pass: 'fresh' })).toEqual(['success']);
+    expect((await get(`api/student/login?phone=${phone}&password=fresh`)).code).toBe(200);
+  });
+
+  it('sends a phone at most three codes in 15 minutes', async () => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      const start = Date.UTC(2026, 0, 1);
+      now.mockReturnValue(start);
+      for (let i = 0; i < 3; i++) expect(await post('resendMail.php', { email: '01000000003' })).toEqual(['success']);
+      const third = (await get('__test/reset-code?phone=01000000003')).code;
+      expect(await post('resendMail.php', { email: '01000000003' })).toEqual(['error']);
+      // The refused request issued nothing: the third code still works. Other phones are not held up.
+      expect((await get('__test/reset-code?phone=01000000003')).code).toBe(third);
+      expect(await post('resendMail.php', { email: '01000000001' })).toEqual(['success']);
+      now.mockReturnValue(start + 15 * 60 * 1000 + 1);
+      expect(await post('resendMail.php', { email: '01000000003' })).toEqual(['success']);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('tells a student about the own account only', async () => {
+    const token = backend.ctx.issueToken(1);
+    const owners = await get('getAllOwners.php', token);
+    expect(owners).toHaveLength(1);
+    expect(owners[0]).toMatchObject({ id: 1, phone: '01000000001' });
+    expect(owners[0]).not.toHaveProperty('passwordHash');
+    expect(await get('checkUser.php?mail=01000000001', token)).toMatchObject([{ id: 1 }]);
+    expect(await get('checkUser.php?mail=01000000002', token)).toEqual([['nodata']]);
+  });
+
+  it('answers 413 to an upload over its limit and keeps nothing of it', async () => {
+    const token = backend.ctx.issueToken(1);
+    const first = () => (backend.ctx.data.students as Record<string, unknown>[])[0];
+    const before = { ...first() };
+    const form = new FormData();
+    form.append('name', 'Changed');
+    form.append('grade', '2');
+    form.append('img', new Blob([new Uint8Array(20 * 1024 * 1024 + 1)], { type: 'image/jpeg' }), 'big.jpg');
+    const res = await fetch(`${backend.url}api/student/editStudent`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(413);
+    expect(first()).toEqual(before);
+  });
+
+  it('refuses an upload without a valid token before reading its body', async () => {
+    // The body is never finished: the refusal can only come from the headers.
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = http.request(`${backend.url}api/student/upload`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'multipart/form-data; boundary=b', Authorization: 'Bearer nope' },
+      });
+      req.on('response', (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () => {
+          req.destroy();
+          resolve({ status: res.statusCode ?? 0, body });
+        });
+      });
+      req.on('error', reject);
+      req.write('--b\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nxx');
+    });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.body).code).toBe(401);
   });
 
   it('finds a teacher by code whatever the blanks around it', async () => {

@@ -6,6 +6,8 @@ import { family, nextId } from '../fixtures';
 const API = 'api/student/';
 const RESET_CODE_MS = 15 * 60 * 1000;
 const RESET_ATTEMPTS = 5;
+/** A phone may ask for this many codes within `RESET_CODE_MS`. */
+const RESET_SENDS = 3;
 
 /** A student as the stand-in keeps it; numbers may be JSON texts, as the real back-end sends them. */
 export interface StudentRecord extends Student {
@@ -65,6 +67,16 @@ function ownerJson(s: StudentRecord) {
 }
 
 const isInteger = (value: string | undefined): value is string => value !== undefined && /^-?\d+$/.test(value.trim());
+
+/** When each phone asked for its recent codes. */
+function resetSends(ctx: BackendContext): Map<string, number[]> {
+  let sends = ctx.extra.get('resetSends') as Map<string, number[]> | undefined;
+  if (!sends) {
+    sends = new Map();
+    ctx.extra.set('resetSends', sends);
+  }
+  return sends;
+}
 
 function resetCodes(ctx: BackendContext): Map<string, ResetCode> {
   let codes = ctx.extra.get('resetCodes') as Map<string, ResetCode> | undefined;
@@ -218,6 +230,11 @@ export function registerAccount(app: BackendApp, options: { testRoutes?: boolean
   app.post('resendMail.php', (req, ctx) => {
     const student = byPhone(ctx, req.field('email'));
     if (!student) return { json: ['error404'] };
+    // Few codes per phone: with the five tries of each code, guessing a password stays out of reach.
+    const now = Date.now();
+    const recent = (resetSends(ctx).get(student.phone) ?? []).filter((at) => at > now - RESET_CODE_MS);
+    if (recent.length >= RESET_SENDS) return { json: ['error'] };
+    resetSends(ctx).set(student.phone, [...recent, now]);
     resetCodes(ctx).set(student.phone, {
       code: String(randomInt(1000, 10000)),
       expiresAt: Date.now() + RESET_CODE_MS,
@@ -236,9 +253,10 @@ export function registerAccount(app: BackendApp, options: { testRoutes?: boolean
       codes.delete(student.phone);
       return { json: ['error'] };
     }
+    // After five wrong tries the code is locked (even the right one fails) until a new one is sent.
+    if (issued.attemptsLeft <= 0) return { json: ['error'] };
     if (req.field('code') !== issued.code || !pass) {
-      // A code can be guessed only a few times.
-      if (--issued.attemptsLeft <= 0) codes.delete(student.phone);
+      issued.attemptsLeft--;
       return { json: ['error'] };
     }
     codes.delete(student.phone);
@@ -247,11 +265,8 @@ export function registerAccount(app: BackendApp, options: { testRoutes?: boolean
   });
 
   // Older administration scripts: they act on accounts, so they want the student's token.
-  app.get('getAllOwners.php', (req, ctx) => {
-    me(req, ctx);
-    const list = students(ctx).map(ownerJson);
-    return { json: list.length ? list : [['nodata']] };
-  });
+  // A student's token reads that student's own account only.
+  app.get('getAllOwners.php', (req, ctx) => ({ json: [ownerJson(me(req, ctx))] }));
 
   app.get('getAllUsersWithChat.php', (req, ctx) => {
     me(req, ctx);
@@ -271,9 +286,9 @@ export function registerAccount(app: BackendApp, options: { testRoutes?: boolean
   });
 
   app.get('checkUser.php', (req, ctx) => {
-    me(req, ctx);
+    const caller = me(req, ctx);
     const student = byPhone(ctx, req.query.get('mail') ?? undefined);
-    return { json: student ? [ownerJson(student)] : [['nodata']] };
+    return { json: student === caller ? [ownerJson(caller)] : [['nodata']] };
   });
 
   app.post('deleteOwner.php', (req, ctx) => {

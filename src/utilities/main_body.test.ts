@@ -1,7 +1,15 @@
 import { createCipheriv } from 'node:crypto';
 
 import testSettings from '../../backend/test_settings.json';
-import { decodeBase64, decodeUtf8, decryptString, encodeUtf8, getDeviceSerial, getNDigitCode } from './main_body';
+import {
+  decodeBase64,
+  decodeUtf8,
+  decodeUtf8Fallback,
+  decryptString,
+  encodeUtf8,
+  getDeviceSerial,
+  getNDigitCode,
+} from './main_body';
 
 const key = Buffer.from(testSettings.aesKey, 'utf8');
 const iv = Buffer.from(testSettings.aesIv, 'utf8');
@@ -60,6 +68,13 @@ describe('decodeBase64 and UTF-8', () => {
     ['Arabic', [...Buffer.from('سؤال', 'utf8')]],
   ])('decodes %s as browsers do', (_, bytes) => {
     expect(decodeUtf8(Uint8Array.from(bytes))).toBe(new TextDecoder().decode(Uint8Array.from(bytes)));
+    expect(decodeUtf8Fallback(Uint8Array.from(bytes))).toBe(new TextDecoder().decode(Uint8Array.from(bytes)));
+  });
+
+  it('keeps a leading byte-order mark with the platform decoder and without it', () => {
+    const bytes = Uint8Array.from([0xef, 0xbb, 0xbf, 0x7b, 0x7d]);
+    expect(decodeUtf8(bytes)).toBe('\ufeff{}');
+    expect(decodeUtf8Fallback(bytes)).toBe('\ufeff{}');
   });
 
   it('encodes as the platform does, a lone surrogate as U+FFFD', () => {

@@ -108,11 +108,26 @@ export function encodeUtf8(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+let platformDecoder: TextDecoder | null | undefined;
+
 /**
  * UTF-8 text of bytes; each broken sequence (maximal invalid subpart) becomes U+FFFD, as browsers
- * decode. Our own, since Hermes lacks TextDecoder.
+ * decode. The platform's TextDecoder where there is one (several times faster on a large answer);
+ * a leading byte-order mark is kept, as the fallback keeps it.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (platformDecoder === undefined) {
+    try {
+      platformDecoder = typeof TextDecoder === 'undefined' ? null : new TextDecoder('utf-8', { ignoreBOM: true });
+    } catch {
+      platformDecoder = null;
+    }
+  }
+  return platformDecoder ? platformDecoder.decode(bytes) : decodeUtf8Fallback(bytes);
+}
+
+/** The same decoding in plain code, for a runtime without TextDecoder. */
+export function decodeUtf8Fallback(bytes: Uint8Array): string {
   const points: number[] = [];
   let i = 0;
   while (i < bytes.length) {

@@ -8,13 +8,17 @@ import { UserA } from '../models/user_a';
 import { overrideBuildSettings } from './build_settings';
 import { setMainLoggedUser } from './main_body';
 import {
+  AnswerTooLargeException,
   apiAddress,
   apiAllAddress,
   encodeQueryValue,
   getJson,
   getList,
   HttpStatusException,
+  installHttpOverrides,
   lookupMediaType,
+  MAX_ANSWER_BYTES,
+  MyHttpOverrides,
   postFormAction,
   readList,
   scriptAddress,
@@ -267,5 +271,142 @@ describe('time limits', () => {
     await expect(postFormAction(apiAddress('echo'), [['txt', 'x']], { headers: 'bearer' })).rejects.toBeInstanceOf(
       TimeoutException,
     );
+  });
+});
+
+/** A loopback server for one test; `hits` lists the paths it was asked for. */
+async function withServer(handler: http.RequestListener, run: (base: string, hits: string[]) => Promise<void>) {
+  const hits: string[] = [];
+  const server = http.createServer((req, res) => {
+    hits.push(`${req.method} ${req.url}`);
+    handler(req, res);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as { port: number };
+  try {
+    await run(`http://127.0.0.1:${port}`, hits);
+  } finally {
+    server.closeAllConnections();
+    server.close();
+  }
+}
+
+describe('redirects', () => {
+  // "/moved" sends the client on to "/target", which would report success.
+  const redirecting: http.RequestListener = (req, res) => {
+    req.resume();
+    if (req.url === '/moved') {
+      res.writeHead(302, { Location: '/target' }).end();
+    } else {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"code":200,"data":[]}');
+    }
+  };
+
+  it.each([
+    ['a form POST', (base: string) => postFormAction(`${base}/moved`, [['password', 'x']], { headers: 'bearer' })],
+    [
+      'a multipart POST',
+      (base: string) =>
+        sendMultipart(`${base}/moved`, [['txt', 'x']], [{ field: 'img', path: 'a.jpg', content: Uint8Array.of(1) }], {
+          headers: 'bearer',
+        }),
+    ],
+  ])('%s answered with a redirect fails and is not followed', async (_, send) => {
+    await withServer(redirecting, async (base, hits) => {
+      await expect(send(base)).rejects.toBeInstanceOf(HttpStatusException);
+      expect(hits).toEqual(['POST /moved']);
+    });
+  });
+
+  it('a GET follows the redirect as before', async () => {
+    await withServer(redirecting, async (base, hits) => {
+      await expect(getJson(`${base}/moved`, [], { headers: 'plain' })).resolves.toEqual({ code: 200, data: [] });
+      expect(hits).toEqual(['GET /moved', 'GET /target']);
+    });
+  });
+
+  it("the web's opaque redirect (status 0) is a failure too", async () => {
+    installHttpOverrides({
+      createHttpClient: () => ({
+        fetch: async (_url, init) => {
+          expect(init.redirect).toBe('manual');
+          return {
+            status: 0,
+            type: 'opaqueredirect',
+            headers: { get: () => null },
+            arrayBuffer: async () => new ArrayBuffer(0),
+          };
+        },
+      }),
+    });
+    try {
+      const failure = await postFormAction(apiAddress('editPass'), [['password', 'x']], { headers: 'bearer' }).then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(HttpStatusException);
+      expect(failureText(failure)).toBe('Exception');
+    } finally {
+      installHttpOverrides(new MyHttpOverrides());
+    }
+  });
+});
+
+describe('answer size', () => {
+  /** Streams `size` bytes of a JSON answer, optionally announcing the length; `sent` counts what left. */
+  function bigAnswer(size: number, announce: boolean, sent: { bytes: number; whole?: boolean }): http.RequestListener {
+    return (_req, res) => {
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(announce ? { 'Content-Length': String(size) } : {}),
+      });
+      const head = '{"code":200,"p":"';
+      const tail = '"}';
+      let left = size - head.length - tail.length;
+      res.write(head);
+      sent.bytes += head.length;
+      const chunk = 'x'.repeat(1 << 20);
+      const pump = () => {
+        while (left > 0) {
+          const piece = chunk.slice(0, Math.min(left, chunk.length));
+          left -= piece.length;
+          sent.bytes += piece.length;
+          if (!res.write(piece)) {
+            res.once('drain', pump);
+            return;
+          }
+        }
+        res.end(tail, () => (sent.whole = true));
+      };
+      res.on('error', () => undefined);
+      pump();
+    };
+  }
+
+  it.each([
+    ['streamed without a length', false],
+    ['announced by its Content-Length', true],
+  ])('an answer over 32 MB (%s) fails without being read whole', async (_, announce) => {
+    const sent: { bytes: number; whole?: boolean } = { bytes: 0 };
+    await withServer(bigAnswer(MAX_ANSWER_BYTES * 2, announce, sent), async (base) => {
+      const failure = await getJson(`${base}/big`, [], { headers: 'plain' }).then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(AnswerTooLargeException);
+      expect(failureText(failure)).toBe('Exception');
+    });
+    // The client stopped reading: the server never got the rest of its answer out.
+    expect(sent.whole).toBeUndefined();
+    expect(sent.bytes).toBeLessThan(MAX_ANSWER_BYTES * 1.5);
+  });
+
+  it('an answer of exactly 32 MB is still read', async () => {
+    const sent = { bytes: 0 };
+    await withServer(bigAnswer(MAX_ANSWER_BYTES, false, sent), async (base) => {
+      const json = (await getJson(`${base}/big`, [], { headers: 'plain' })) as { code: number; p: string };
+      expect(json.code).toBe(200);
+      expect(json.p.length).toBe(MAX_ANSWER_BYTES - '{"code":200,"p":""}'.length);
+    });
   });
 });

@@ -15,11 +15,17 @@ export interface HttpRequestInit {
   headers: [string, string][];
   body?: Uint8Array;
   signal: AbortSignal;
+  /** 'manual' hands a redirect back as the answer instead of following it. */
+  redirect: 'follow' | 'manual';
 }
 
 export interface HttpResponseLike {
   status: number;
+  /** "opaqueredirect" on the web for a redirect not followed (its status reads 0 there). */
+  type?: string;
   headers: { get(name: string): string | null };
+  /** The body as a stream where the client offers one: it is read with a size limit. */
+  body?: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
@@ -45,6 +51,7 @@ export class MyHttpOverrides implements HttpOverrides {
           headers: init.headers,
           body: init.body as Uint8Array<ArrayBuffer> | undefined,
           signal: init.signal,
+          redirect: init.redirect,
         }) as Promise<HttpResponseLike>,
     };
   }
@@ -68,6 +75,18 @@ function newClient(): HttpClient {
 /** An HTTP status other than 200. Its text form is "Exception". */
 export class HttpStatusException extends Error {
   constructor(readonly status: number) {
+    super('');
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return 'Exception';
+  }
+}
+
+/** An answer body larger than `MAX_ANSWER_BYTES`: the request fails rather than fill the memory. */
+export class AnswerTooLargeException extends Error {
+  constructor() {
     super('');
     this.name = 'Exception';
   }
@@ -202,8 +221,14 @@ async function exchange(
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const work = (async () => {
-    const response = await client.fetch(address, { method, headers, body, signal: controller.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    // A POST is never repeated as the GET that a redirect asks for: the redirect is the answer.
+    const redirect = method === 'POST' ? 'manual' : 'follow';
+    const response = await client.fetch(address, { method, headers, body, signal: controller.signal, redirect });
+    if (redirect === 'manual' && isRedirect(response)) {
+      controller.abort();
+      throw new HttpStatusException(response.status);
+    }
+    const bytes = await readLimited(response, controller);
     return { status: response.status, contentType: response.headers.get('content-type'), body: bytes };
   })();
   // The late answer (or the abort) of a request that ran out of time is ignored.
@@ -219,6 +244,53 @@ async function exchange(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The largest answer body read: 32 MB. */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+
+/** A redirect not followed: a 3xx status, or the web's opaque redirect (status 0). */
+function isRedirect(response: HttpResponseLike): boolean {
+  return (
+    response.type === 'opaqueredirect' || response.status === 0 || (response.status >= 300 && response.status < 400)
+  );
+}
+
+/** The whole body, counting as it comes: past `MAX_ANSWER_BYTES` the request is ended. */
+async function readLimited(response: HttpResponseLike, controller: AbortController): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > MAX_ANSWER_BYTES) {
+    controller.abort();
+    throw new AnswerTooLargeException();
+  }
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > MAX_ANSWER_BYTES) throw new AnswerTooLargeException();
+    return bytes;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > MAX_ANSWER_BYTES) {
+      reader.cancel().catch(() => undefined);
+      controller.abort();
+      throw new AnswerTooLargeException();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 /** GET the address with the query (if any pairs), the header set, no body. */

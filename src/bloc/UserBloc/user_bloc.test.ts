@@ -9,6 +9,7 @@ import {
   readNodeFile,
   run,
   scratchFolder,
+  signInAs,
   standUp,
   startStandIn,
 } from '../../../test-utils/stand_in_kit';
@@ -184,6 +185,8 @@ describe('UserBloc requests as the back-end receives them', () => {
     },
     {
       op: 'checkUser',
+      // The script answers about the caller only: student 2 asks about itself.
+      signedInAs: 2,
       used: ['01000000002'],
       method: 'GET',
       path: 'checkUser.php',
@@ -230,6 +233,7 @@ describe('UserBloc requests as the back-end receives them', () => {
       result: [200, expect.stringMatching(/^media\/uploads\/\w+\.m4a$/)],
     },
   ])('$op: $method $path', async (row) => {
+    if (row.signedInAs) token = signInAs(backend, row.signedInAs);
     const used = typeof row.used === 'function' ? row.used() : row.used;
     const bloc = newBloc(row.op, used);
     if (row.toAdd) bloc.toAddData = row.toAdd();

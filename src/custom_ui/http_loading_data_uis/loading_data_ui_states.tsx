@@ -54,7 +54,7 @@ function LoadingView() {
 /** The no-connection view: the picture with a "Retry" bar that runs the same request again. */
 export function noInternet(bloc: RequestBloc): ReactNode {
   return (
-    <View style={styles.topRounded} testID="no-internet">
+    <View style={[styles.topRounded, styles.fill]} testID="no-internet">
       <View style={styles.pictureStack}>
         <Image source={noInternetPicture} style={styles.picture} resizeMode="cover" />
         <View style={styles.retryBar} testID="retry-bar">
@@ -141,6 +141,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noDataArea: { flex: 1 },
+  // Grows to the area it is given, so the picture sits in its middle (not under a page's header).
+  fill: { flexGrow: 1 },
   noDataBox: {
     width: 100,
     height: 100,

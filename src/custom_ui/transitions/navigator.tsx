@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
@@ -9,6 +10,7 @@ import {
 } from 'react';
 import { Animated, Dimensions, Easing, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
+import { trapFocus } from '../../platform/focus_trap';
 import { onHardwareBack } from '../../platform/hardware_back';
 import { colors } from '../../themes/colors';
 import { SizeRoute, type RouteTransition } from './sizeroute';
@@ -306,8 +308,11 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
 
 function DialogLayer({ entry, controller }: { entry: RouteEntry; controller: NavigatorController }) {
   const close = (result?: unknown) => controller.close(entry, result);
+  const layer = useRef<View>(null);
+  // On the web build keyboard focus stays inside the open dialog.
+  useEffect(() => trapFocus(layer.current), []);
   return (
-    <View style={StyleSheet.absoluteFill} testID="dialog-layer">
+    <View ref={layer} style={StyleSheet.absoluteFill} testID="dialog-layer">
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         onPress={() => {
