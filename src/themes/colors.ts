@@ -31,6 +31,14 @@ export const colors = {
   inputFill: argb(0x11000000),
   /** Frame of an answer option that is not selected. */
   optionFrame: argb(0xff669999),
+  /** An open lecture or file: its card, badge and ask button. */
+  openItem: argb(0xff8bc34a),
+  /** A locked lecture or file: its badge and frame; a picture's ground while it loads. */
+  lockedItem: argb(0xff6b6b47),
+  /** Fill of the picture-choice boxes (homework, payment). */
+  choiceBox: argb(0xffb3cccc),
+  /** The faint divider under a lecture's link strip. */
+  faintDivider: argb(0x22000000),
   /** The stock dark barrier behind dialogs. */
   barrier: argb(0x8a000000),
 } as const;

@@ -245,6 +245,60 @@ PICTURES['home/main/wallet.png'] = icon_tile(
 )
 
 
+# The teacher's page: its four section tiles and the two pictures of the homework choice.
+def labelled_tile(inner, label):
+    return icon_tile(
+        400,
+        400,
+        inner
+        + f'<text x="200" y="350" text-anchor="middle" font-family="Noto Kufi Arabic" font-weight="bold" '
+        f'font-size="40" fill="{DARK}">{label}</text>',
+    )
+
+
+def sheet(x, y, w, h, lines=4):
+    body = f'<rect x="{x}" y="{y}" width="{w}" height="{h}" rx="16" fill="{WHITE}" stroke="{DARK}" stroke-width="10"/>'
+    for i in range(lines):
+        ly = y + 40 + i * (h - 60) / max(lines - 1, 1)
+        body += f'<rect x="{x + 28}" y="{ly - 6}" width="{w - 56 - (i % 2) * 40}" height="12" rx="6" fill="{GREEN}"/>'
+    return body
+
+
+def pencil(x, y, angle=45):
+    return (
+        f'<g transform="translate({x},{y}) rotate({angle})">'
+        f'<rect x="-14" y="-90" width="28" height="130" rx="6" fill="{DARK}"/>'
+        f'<path d="M-14,40 L14,40 L0,70 Z" fill="{GREEN}"/><rect x="-14" y="-100" width="28" height="18" rx="6" fill="{GREEN}"/></g>'
+    )
+
+
+def play_screen(x, y, w, h):
+    return (
+        f'<rect x="{x}" y="{y}" width="{w}" height="{h}" rx="22" fill="{DARK}"/>'
+        f'<path d="M{x + w * 0.42},{y + h * 0.3} L{x + w * 0.42},{y + h * 0.7} L{x + w * 0.66},{y + h * 0.5} Z" fill="{WHITE}"/>'
+        f'<rect x="{x + w * 0.3}" y="{y + h + 12}" width="{w * 0.4}" height="14" rx="7" fill="{GREEN}"/>'
+    )
+
+
+PICTURES['home/answerhomework.png'] = labelled_tile(sheet(110, 60, 160, 200) + pencil(285, 170), 'الواجب')
+PICTURES['home/lectures.png'] = labelled_tile(play_screen(80, 70, 240, 170), 'محاضرات أون لاين')
+PICTURES['home/answerexam.png'] = labelled_tile(book(200, 165, 250, DARK, WHITE), 'الملازم')
+PICTURES['home/examonline.png'] = labelled_tile(
+    sheet(110, 60, 180, 220, 3)
+    + f'<circle cx="290" cy="230" r="48" fill="{GREEN}"/>'
+    f'<path d="M268,230 l16,16 30,-34" fill="none" stroke="{WHITE}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>',
+    'الإمتحانات',
+)
+PICTURES['home/center.png'] = labelled_tile(
+    sheet(120, 60, 160, 210, 3)
+    + f'<path d="M170,180 v50 h60 v-50" fill="none" stroke="{DARK}" stroke-width="0"/>'
+    f'<rect x="150" y="200" width="100" height="44" rx="10" fill="{DARK}"/>'
+    f'<text x="200" y="232" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="26" fill="{WHITE}">PDF</text>',
+    'ملفات الواجب',
+)
+PICTURES['home/ask.png'] = labelled_tile(play_screen(90, 60, 220, 150) + pencil(300, 200, 35), 'حل الواجب')
+
+
 def render_png(name, source):
     out = os.path.join(IMAGES, name)
     os.makedirs(os.path.dirname(out), exist_ok=True)

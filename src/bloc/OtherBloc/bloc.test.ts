@@ -95,8 +95,8 @@ describe('OtherBloc requests as the back-end receives them', () => {
   });
 
   it('sends the typed teacher code untrimmed, encoded, with one blank after it', async () => {
-    expect(await fetchOther('loadTeacher', ' t300')).toHaveLength(1);
-    expect(backend.recorded[0].rawQuery).toBe('code=%20t300%20');
+    expect(await fetchOther('loadTeacher', ' 0300')).toHaveLength(1);
+    expect(backend.recorded[0].rawQuery).toBe('code=%200300%20');
     expect(await fetchOther('loadTeacher', 'كود&1')).toEqual([]);
     expect(backend.recorded[1].rawQuery).toBe('code=%D9%83%D9%88%D8%AF%261%20');
   });

@@ -12,6 +12,7 @@ import {
 } from '../../bloc/methods/state_method';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import type { StateOf } from '../../bloc/methods/use_request_object';
 import { RippleSpinner } from './ripple_spinner';
 
 /** A request object as the loading views see it. */
@@ -78,15 +79,15 @@ export function noData(text: string): ReactNode {
   );
 }
 
+/** The loaded (with the operation's records) or error state of a request object. */
+export type OutcomeOf<B> = Extract<StateOf<B>, MethodLoadedState<unknown> | MethodErrorState>;
+
 /**
  * Acts once on each outcome of a request object: on a loaded or error state it first puts the
  * request object back to its initial state, then runs `onOutcome` after the current frame (show a
  * message, navigate, restart). States current at mount are not acted on.
  */
-export function useMethodOutcome(
-  bloc: RequestBloc,
-  onOutcome: (state: MethodLoadedState | MethodErrorState) => void,
-): void {
+export function useMethodOutcome<B extends RequestBloc>(bloc: B, onOutcome: (state: OutcomeOf<B>) => void): void {
   const latest = useRef(onOutcome);
   useEffect(() => {
     latest.current = onOutcome;
@@ -104,7 +105,7 @@ export function useMethodOutcome(
       bloc.add(new InitialDataEvent());
       const frame = requestAnimationFrame(() => {
         frames.delete(frame);
-        if (alive) latest.current(state);
+        if (alive) latest.current(state as OutcomeOf<B>);
       });
       frames.add(frame);
     });

@@ -74,7 +74,7 @@ describe('ring colour of the centre button', () => {
   it('a tap on the centre button opens the teacher lookup', async () => {
     await openMainWindow(3);
     fireEvent.press(screen.getByTestId('centre-button'));
-    expect(seams.openTeacherLookup).toHaveBeenCalledTimes(1);
+    await until(() => expect(screen.getByTestId('main-teacher-list')).toBeTruthy());
   });
 });
 

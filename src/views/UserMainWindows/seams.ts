@@ -1,14 +1,9 @@
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 
 /*
- * The entries of the main window that open screens of the teacher, media and wallet parts of the
+ * The entries of the main window that open screens of the media and wallet parts of the
  * app. Each is one function here; until those screens exist it does nothing.
  */
-
-/** The centre button: push the teacher lookup `MainTeacherList` with the size transition; nothing comes back. */
-export function openTeacherLookup(_nav: Navigator): void {
-  // Not built yet.
-}
 
 /**
  * First row of a video ad's player sheet: show, with `showWidget`, a box holding

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { default_theme } from '../../themes/default_theme';
+import { useNavigator } from '../transitions/navigator';
+import { AppIcon } from './icons';
+
+export interface BackTitleRowProps {
+  title: string;
+  /** Distance from the top of the screen. */
+  top: number;
+  height: number;
+}
+
+/**
+ * The title row over a screen's header: the title right-aligned and shrunk to fit, then, at the
+ * row's right end, the white arrow that closes the screen.
+ */
+export function BackTitleRow({ title, top, height }: BackTitleRowProps) {
+  const nav = useNavigator();
+  return (
+    <View style={[styles.row, { top, height }]}>
+      <View style={styles.titleBox}>
+        <Text
+          style={[default_theme.headTitleTextStyle, styles.right]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="screen-title"
+        >
+          {title}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => nav.pop()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        testID="back-arrow"
+      >
+        <AppIcon name="arrowForward" size={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleBox: { flex: 1 },
+  right: { textAlign: 'right' },
+});

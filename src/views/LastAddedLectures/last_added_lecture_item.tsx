@@ -1,0 +1,84 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isOpenToStudent, priceTexts } from '../../custom_ui/others/price_text';
+import type { CourseA } from '../../models/course_a';
+import { NetworkImage } from '../../platform/network_image';
+import { colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { projectPath } from '../../utilities/main_body';
+
+const loadingLine = require('../../../resources/images/others/loadingLine.gif');
+
+export interface LastAddedLectureItemProps {
+  item: CourseA;
+}
+
+/** A lecture card: picture, title and description, price badge; green when open to the student. */
+export function LastAddedLectureItem({ item }: LastAddedLectureItemProps) {
+  const open = isOpenToStudent(item);
+  const tint = open ? colors.openItem : colors.lockedItem;
+  const price = priceTexts(item.money);
+  return (
+    <View style={styles.card} testID={open ? 'lecture-card-open' : 'lecture-card-locked'}>
+      <View style={styles.pictureBox}>
+        <NetworkImage
+          uri={projectPath() + item.img}
+          placeholder={loadingLine}
+          contentFit="cover"
+          style={styles.picture}
+          testID="lecture-picture"
+        />
+      </View>
+      <View
+        style={[styles.middle, { backgroundColor: open ? colors.openItem : colors.transparent, borderColor: tint }]}
+      >
+        <Text style={[default_theme.textBoxText, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+          {item.title}
+        </Text>
+        <Text style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1}>
+          {item.text}
+        </Text>
+      </View>
+      <View style={[styles.price, { backgroundColor: tint }]} testID="lecture-price">
+        <Text style={[default_theme.textBoxText, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+          {price.amount}
+        </Text>
+        {price.currency ? (
+          <Text style={[default_theme.lblTextStyleLight, styles.centred]} numberOfLines={1}>
+            {price.currency}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 100, flexDirection: 'row' },
+  pictureBox: {
+    width: 100,
+    height: 100,
+    backgroundColor: colors.lockedItem,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    overflow: 'hidden',
+  },
+  picture: { width: 100, height: 100 },
+  middle: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  right: { textAlign: 'right' },
+  price: {
+    width: 50,
+    borderTopRightRadius: 10,
+    borderBottomRightRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  centred: { textAlign: 'center' },
+});

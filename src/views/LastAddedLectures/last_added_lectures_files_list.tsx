@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../themes/colors';
+import { LastAddedLecturesOnlineExams } from './last_added_lectures_online_exams';
+import { LectureVideos } from './lecture_entries';
+
+export interface LastAddedLectureFilesListProps {
+  lectureId: number;
+  parentId: number;
+}
+
+/** A lecture's content: the link strip, a faint divider, and the video grid in the rest of the height. */
+export function LastAddedLectureFilesList({ lectureId, parentId }: LastAddedLectureFilesListProps) {
+  return (
+    <View style={styles.column} testID="lecture-files-list">
+      <View style={styles.band}>
+        <LastAddedLecturesOnlineExams lectureId={lectureId} parentId={parentId} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.videos}>
+        <LectureVideos lectureId={lectureId} parentId={parentId} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  band: { height: 200 },
+  divider: { height: 2, marginHorizontal: 20, backgroundColor: colors.faintDivider },
+  videos: { flex: 1 },
+});

@@ -1,0 +1,73 @@
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import { CourseFileBloc } from '../../bloc/CourseFileBloc/course_file_bloc';
+import { CourseFileRepository } from '../../bloc/CourseFileBloc/course_file_repository';
+import { useRequestObject } from '../../bloc/methods/use_request_object';
+import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import type { CourseFile } from '../../models/course_file';
+import { openExternalLink } from '../../platform/links';
+import { NetworkImage } from '../../platform/network_image';
+import { colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { projectPath } from '../../utilities/main_body';
+
+export const NO_FILES_TEXT = 'لا توجد ملفات';
+
+const loadingLine = require('../../../resources/images/others/loadingLine.gif');
+
+export interface LastAddedLecturesOnlineExamsProps {
+  lectureId: number;
+  parentId: number;
+}
+
+/** The lecture's file links, one tile each, opened in another application. */
+export function LastAddedLecturesOnlineExams({ lectureId, parentId }: LastAddedLecturesOnlineExamsProps) {
+  const [bloc, state] = useRequestObject(
+    () => new CourseFileBloc('load', new CourseFileRepository(), { usedData: [1, lectureId, parentId] }),
+  );
+
+  const getItemsList = (list: CourseFile[]) => (
+    <FlatList
+      horizontal
+      data={list}
+      keyExtractor={(file, i) => `${file.id}-${i}`}
+      renderItem={({ item: file, index }) => (
+        <Pressable
+          style={styles.tile}
+          // Only an absolute http(s) address leaves the app; a failure shows nothing.
+          onPress={() => void openExternalLink(file.url)}
+          accessibilityRole="link"
+          testID={`link-tile-${index}`}
+        >
+          <NetworkImage uri={projectPath() + file.img} placeholder={loadingLine} style={styles.picture} />
+          <Text style={[default_theme.btnMenuItemTxtStyle, styles.centred]} numberOfLines={2}>
+            {file.title}
+          </Text>
+          <Text style={[default_theme.lblTextStyle, styles.right]} numberOfLines={2}>
+            {file.text}
+          </Text>
+        </Pressable>
+      )}
+      testID="link-strip"
+    />
+  );
+
+  return loadData(state, getItemsList, bloc, NO_FILES_TEXT);
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 100,
+    height: 150,
+    marginHorizontal: 4,
+    marginVertical: 10,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.green,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: 50 },
+  centred: { textAlign: 'center' },
+  right: { textAlign: 'right', paddingHorizontal: 4 },
+});

@@ -1,0 +1,171 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { AppIcon } from '../../../custom_ui/others/icons';
+import { showWidget } from '../../../custom_ui/others/show_dialog';
+import { lazyScreen } from '../../../custom_ui/transitions/lazy_screen';
+import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
+import type { Teacher } from '../../../models/teacher';
+import { NetworkImage } from '../../../platform/network_image';
+import { colors } from '../../../themes/colors';
+import { default_theme } from '../../../themes/default_theme';
+import { projectPath } from '../../../utilities/main_body';
+import { openPdfFileList } from './teacher_entries';
+
+const LastAddedLecturesListScreen = lazyScreen(() =>
+  import('../../LastAddedLectures/last_added_lectures_list').then((m) => m.LastAddedLecturesList),
+);
+
+const loadingLine = require('../../../../resources/images/others/loadingLine.gif');
+const pictures = {
+  homework: require('../../../../resources/images/home/answerhomework.png'),
+  lectures: require('../../../../resources/images/home/lectures.png'),
+  booklets: require('../../../../resources/images/home/answerexam.png'),
+  exams: require('../../../../resources/images/home/examonline.png'),
+  homeworkFiles: require('../../../../resources/images/home/center.png'),
+  homeworkSolutions: require('../../../../resources/images/home/ask.png'),
+};
+
+export interface TeacherMainWindowProps {
+  teacher: Teacher;
+}
+
+function openLectureList(nav: Navigator, title: string, sId: number, type: number) {
+  void nav.push(<LastAddedLecturesListScreen title={title} sId={sId} type={type} parentId={0} />);
+}
+
+/** The homework choice: homework files or homework solutions; a choice closes the dialog first. */
+function showHomeworkChoice(nav: Navigator, sId: number) {
+  const choose = (open: () => void) => {
+    nav.pop();
+    open();
+  };
+  showWidget(
+    nav,
+    <View style={styles.choiceBox} testID="homework-choice">
+      <Pressable
+        style={styles.choicePicture}
+        onPress={() => choose(() => openPdfFileList(nav, 2, sId, 'ملفات الواجب'))}
+        accessibilityRole="button"
+        accessibilityLabel="ملفات الواجب"
+        testID="homework-files"
+      >
+        <Image source={pictures.homeworkFiles} style={styles.fill} resizeMode="stretch" />
+      </Pressable>
+      <Pressable
+        style={styles.choicePicture}
+        onPress={() => choose(() => openLectureList(nav, 'حل الواجب', sId, 5))}
+        accessibilityRole="button"
+        accessibilityLabel="حل الواجب"
+        testID="homework-solutions"
+      >
+        <Image source={pictures.homeworkSolutions} style={styles.fill} resizeMode="stretch" />
+      </Pressable>
+    </View>,
+  );
+}
+
+function Tile({ picture, label, onPress }: { picture: ImageSourcePropType; label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Image source={picture} style={styles.fill} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** A teacher's page: picture, name and description over the four sections. */
+export function TeacherMainWindow({ teacher }: TeacherMainWindowProps) {
+  const nav = useNavigator();
+  const sId = teacher.sId;
+  return (
+    <View style={styles.page} testID="teacher-main-window">
+      <View style={styles.top}>
+        <View style={styles.circle}>
+          <NetworkImage
+            uri={projectPath() + teacher.img}
+            placeholder={loadingLine}
+            contentFit="cover"
+            style={styles.picture}
+            testID="teacher-picture"
+          />
+        </View>
+        <Text style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+          {teacher.name}
+        </Text>
+        <Text style={[default_theme.headSubTitleTextStyle, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+          {teacher.txt}
+        </Text>
+      </View>
+      <Pressable
+        style={styles.back}
+        onPress={() => nav.pop()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        testID="back-arrow"
+      >
+        <AppIcon name="arrowForward" size={24} />
+      </Pressable>
+      <View style={styles.panel}>
+        <View style={styles.row}>
+          <Tile picture={pictures.homework} label="الواجب" onPress={() => showHomeworkChoice(nav, sId)} />
+          <Tile
+            picture={pictures.lectures}
+            label="محاضرات أون لاين"
+            onPress={() => openLectureList(nav, 'محاضرات أون لاين', sId, 0)}
+          />
+        </View>
+        <View style={styles.row}>
+          <Tile picture={pictures.booklets} label="الملازم" onPress={() => openPdfFileList(nav, 1, sId, 'الملازم')} />
+          <Tile
+            picture={pictures.exams}
+            label="الإمتحانات"
+            onPress={() => openLectureList(nav, 'الإمتحانات', sId, 4)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.darkGreen },
+  top: { position: 'absolute', top: 20, left: 20, right: 20, height: 280, alignItems: 'center', paddingTop: 30 },
+  circle: {
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 150, height: 150 },
+  right: { alignSelf: 'stretch', textAlign: 'right' },
+  back: { position: 'absolute', top: 20, right: 20 },
+  panel: {
+    position: 'absolute',
+    top: 300,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    padding: 10,
+  },
+  row: { flex: 1, flexDirection: 'row' },
+  tile: { flex: 1, margin: 10 },
+  fill: { width: '100%', height: '100%' },
+  choiceBox: {
+    height: 200,
+    borderRadius: 25,
+    backgroundColor: colors.choiceBox,
+    borderWidth: 2,
+    borderColor: colors.optionFrame,
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingHorizontal: 25,
+    gap: 25,
+  },
+  choicePicture: { flex: 1 },
+});

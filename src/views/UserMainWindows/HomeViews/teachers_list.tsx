@@ -1,0 +1,111 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { OtherBloc } from '../../../bloc/OtherBloc/bloc';
+import { OtherRepository } from '../../../bloc/OtherBloc/repository';
+import { fetchWith } from '../../../bloc/methods/fetch_with';
+import { MethodErrorState, MethodLoadingState } from '../../../bloc/methods/state_method';
+import { useRequestObject } from '../../../bloc/methods/use_request_object';
+import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
+import { HourglassSpinner } from '../../../custom_ui/http_loading_data_uis/hourglass_spinner';
+import { hasRecords, useMethodOutcome } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { BackTitleRow } from '../../../custom_ui/others/back_title_row';
+import { AppIcon } from '../../../custom_ui/others/icons';
+import { showErrorMessage } from '../../../custom_ui/others/show_message';
+import { useTextController } from '../../../custom_ui/text_with_icon/text_controller';
+import { TxtInputFieldWithIconNum } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
+import { lazyScreen } from '../../../custom_ui/transitions/lazy_screen';
+import { useNavigator } from '../../../custom_ui/transitions/navigator';
+import { colors } from '../../../themes/colors';
+import { default_theme } from '../../../themes/default_theme';
+import { PageBackground, PageHeader } from '../page_frame';
+
+export const WRONG_CODE_TEXT = 'الكود الذي أدخلته غير صحيح';
+export const LOOKUP_FAILED_TEXT = 'حدث خطأ أثناء فحص الكود';
+
+const TeacherMainWindowScreen = lazyScreen(() => import('./teacher_main_window').then((m) => m.TeacherMainWindow));
+
+/** The lookup's data: the code field, the button and the one request object of the screen. */
+function useTeacherCodeState() {
+  const codeController = useTextController();
+  const buttonController = useLoadingButtonController();
+  const [bloc, state] = useRequestObject(() => new OtherBloc('loadTeacher', new OtherRepository()), {
+    fetchOnMount: false,
+  });
+  return { codeController, buttonController, bloc, state };
+}
+
+/** The teacher lookup: the teacher's code, then the first teacher found takes this screen's place. */
+export function MainTeacherList() {
+  const nav = useNavigator();
+  const { codeController, buttonController, bloc, state } = useTeacherCodeState();
+
+  useMethodOutcome(bloc, (outcome) => {
+    buttonController.reset();
+    if (outcome instanceof MethodErrorState) {
+      showErrorMessage(nav, LOOKUP_FAILED_TEXT);
+      return;
+    }
+    const teachers = outcome.data;
+    if (!hasRecords(teachers)) {
+      showErrorMessage(nav, WRONG_CODE_TEXT);
+      return;
+    }
+    // Only the first teacher of the answer counts.
+    void nav.pushReplacement(<TeacherMainWindowScreen teacher={teachers[0]} />);
+  });
+
+  const send = () => {
+    // Sent exactly as typed: no trimming, an empty field included.
+    fetchWith(bloc, codeController.text);
+  };
+
+  let area;
+  if (state instanceof MethodLoadingState) {
+    area = (
+      <View style={styles.centred}>
+        <HourglassSpinner color={colors.darkGreen} size={50} periodMs={500} />
+      </View>
+    );
+  } else if (state instanceof MethodErrorState) {
+    area = <View testID="teacher-lookup-empty" />;
+  } else {
+    area = (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <TxtInputFieldWithIconNum hint="كود المدرس" controller={codeController} valid testID="teacher-code" />
+        <View style={styles.gap} />
+        <LoadingButton
+          controller={buttonController}
+          color={colors.green}
+          borderRadius={10}
+          onPressed={send}
+          testID="teacher-code-submit"
+        >
+          <View style={styles.label}>
+            <AppIcon name="editOutline" size={20} />
+            <Text style={default_theme.blackBtnLabelTextStyle} numberOfLines={1} adjustsFontSizeToFit>
+              تسجيل
+            </Text>
+          </View>
+        </LoadingButton>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="main-teacher-list">
+      <PageBackground />
+      <View style={styles.area}>{area}</View>
+      <PageHeader height={100} />
+      <BackTitleRow title="إدخل كود المدرس" top={20} height={60} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  area: { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 20 },
+  gap: { height: 20 },
+  label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
