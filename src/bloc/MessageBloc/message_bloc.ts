@@ -4,7 +4,8 @@ import type { MessageRepository } from './message_repository';
 
 /** The chat requests: what each reads and the records it gives (codes for the writing ones). */
 export type MessageOperations = {
-  load: Operation<unknown, UserMessage>;
+  /** The lecture's id. */
+  load: Operation<number, UserMessage>;
   insert: Operation<unknown, number>;
   edit: Operation<unknown, never>;
   delete: Operation<unknown, number>;

@@ -1,4 +1,5 @@
 import { UserA } from '../../models/user_a';
+import type { UploadFile } from '../methods/repository_helpers';
 import {
   MethodBloc,
   type MethodBlocOptions,
@@ -21,9 +22,10 @@ export type UserOperations = {
   getUser: Operation<unknown, UserA>;
   loadChatList: Operation<unknown, UserA | null>;
   checkUser: Operation<unknown, UserA | null>;
-  uploadFile: Operation<unknown, number | string>;
-  uploadImage: Operation<unknown, number | string>;
-  uploadVoice: Operation<unknown, number | string>;
+  /** [code, the stored file's name]. */
+  uploadFile: Operation<readonly [file: UploadFile], number | string>;
+  uploadImage: Operation<readonly [file: UploadFile], number | string>;
+  uploadVoice: Operation<readonly [file: UploadFile], number | string>;
 };
 
 /** The request object of the student's account. */
