@@ -23,6 +23,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image-picker',
     ['expo-audio', { microphonePermission: 'Allow $(PRODUCT_NAME) to record your voice questions to your teachers.' }],
     [
+      'expo-camera',
+      {
+        cameraPermission: 'Sorvant Edu uses the camera to read the QR code of a prepaid card.',
+        // The camera only reads codes here; it never records sound.
+        recordAudioAndroid: false,
+      },
+    ],
+    [
       'expo-splash-screen',
       {
         image: './resources/images/app/splash.png',

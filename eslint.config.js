@@ -9,6 +9,41 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'scripts/baseline/*'] },
   // Playwright fixtures call `use`, which is no React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' } },
+  // The app itself: no Node built-ins, testing libraries, stand-in back-end or test kits.
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__mocks__/**'],
+    rules: {
+      'import/no-nodejs-modules': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['node:*'],
+              message: 'The app runs on phones and in the browser: no Node built-ins.',
+            },
+            {
+              group: [
+                '@testing-library/*',
+                'jest',
+                'jest-*',
+                '@jest/*',
+                'react-test-renderer',
+                '@playwright/*',
+                'playwright*',
+              ],
+              message: 'Testing libraries belong to tests and test-utils/.',
+            },
+            {
+              group: ['**/backend', '**/backend/**', '**/test-utils', '**/test-utils/**', '**/e2e/**', '**/scripts/**'],
+              message: 'The app does not import the stand-in back-end, test kits, browser tests or scripts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**', 'jest.*.js'],
     languageOptions: { globals: { jest: 'readonly' } },

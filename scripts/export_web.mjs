@@ -1,6 +1,7 @@
 // Builds the web export into dist/ when it is missing or older than its sources.
 // Usage: node scripts/export_web.mjs [--force]
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -69,12 +70,23 @@ await withLock(() => {
   };
   const started = Date.now();
   fs.rmSync(dist, { recursive: true, force: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // Metro's cache keeps the app config that it inlined: a changed config or build setting needs a
+  // cleared cache, or the export would carry the old values.
+  const configKey = createHash('sha256')
+    .update(fs.readFileSync(path.join(root, 'app.config.ts')))
+    .update(JSON.stringify(Object.entries(env).filter(([name]) => name.startsWith('SORVANT_'))))
+    .digest('hex');
+  const keyFile = path.join(root, 'node_modules', '.cache', 'metro', 'config-key');
+  const clear = !fs.existsSync(keyFile) || fs.readFileSync(keyFile, 'utf8') !== configKey;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])];
+  const run = spawnSync('npx', args, {
     cwd: root,
     env,
     stdio: 'inherit',
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
+  fs.mkdirSync(path.dirname(keyFile), { recursive: true });
+  fs.writeFileSync(keyFile, configKey);
   fs.writeFileSync(stamp, new Date().toISOString());
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 });

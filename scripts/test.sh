@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# `npm test`: type check, lint, both Jest projects, the web export, the Android and iOS bundles, the
-# native config check, then the browser tests (installing Debian's Chromium when none is found).
+# `npm test`: type check, lint, import cycles, both Jest projects, the web export, the Android and
+# iOS bundles, the native config check, then the browser tests (installing Debian's Chromium when
+# none is found).
 # Each step runs even when an earlier one failed; the exit code is non-zero if any failed, and the
 # closing summary counts every failed step that left no failed test of its own.
 set -uo pipefail
@@ -17,6 +18,7 @@ step() {
 step typecheck npx tsc --noEmit
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check .
+step cycles node scripts/check_cycles.mjs
 step jest npx jest --ci --json --outputFile=reports/jest.json
 step export node scripts/export_web.mjs
 step native-export node scripts/export_native.mjs

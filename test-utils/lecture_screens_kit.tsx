@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useNavigator, type Navigator } from '../src/custom_ui/transitions/navigator';
-import { renderApp, until } from '../src/views/Splash/account_test_kit';
+import { renderApp, until } from './screen_kit';
 
 /** The navigator of the app under test, captured from the bottom screen. */
 export const testNav: { current: Navigator | null } = { current: null };

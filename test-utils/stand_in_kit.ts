@@ -31,17 +31,46 @@ export async function startStandIn(): Promise<RunningBackend> {
   return backend;
 }
 
-/** Makes student `studentId` the signed-in student with a fresh token of this stand-in; gives the token. */
-export function signInAs(backend: RunningBackend, studentId: number): string {
-  const token = backend.ctx.issueToken(studentId);
-  setMainLoggedUser(new UserA({ ...UserA.empty(), id: studentId, api_token: token }));
-  return token;
+/**
+ * Makes demo student `id` of this stand-in the signed-in student, with a fresh token; `fields`
+ * override the demo record. Gives the record (its `api_token` is the token).
+ */
+export function signInAs(backend: RunningBackend, id: number, fields: Partial<UserA> = {}): UserA {
+  const students = backend.ctx.data.students as Record<string, unknown>[];
+  const s = students.find((row) => Number(row.id) === id);
+  if (!s) throw new Error(`No demo student ${id}`);
+  const user = new UserA({
+    id,
+    name: String(s.name),
+    phone: String(s.phone),
+    grade: Number(s.grade),
+    section: Number(s.section),
+    seconedLang: Number(s.seconedLang),
+    img: String(s.img),
+    parentPhone: String(s.parentPhone),
+    countN: Number(s.countN),
+    api_token: backend.ctx.issueToken(id),
+    ...fields,
+  });
+  setMainLoggedUser(user);
+  return user;
+}
+
+/** The bearer token of the signed-in student `signInAs` made. */
+export function tokenOf(user: UserA): string {
+  if (!user.api_token) throw new Error('The student has no token');
+  return user.api_token;
+}
+
+/** The requests the stand-in received for one path. */
+export function requestsTo(backend: RunningBackend, routePath: string): RecordedRequest[] {
+  return backend.recorded.filter((r) => r.path === routePath);
 }
 
 /** A fresh stand-in per test, with student `studentId` signed in. */
 export async function standUp(studentId = 1): Promise<Stand> {
   const backend = await startStandIn();
-  return { backend, token: signInAs(backend, studentId) };
+  return { backend, token: tokenOf(signInAs(backend, studentId)) };
 }
 
 /** Forgets what a stand-in shared by several tests received, and its switches. */
@@ -142,4 +171,12 @@ export function scratchFolder(prefix: string): {
       return file;
     },
   };
+}
+
+/**
+ * Request data as a caller outside the type check gives it (a table row, a wrong shape on
+ * purpose); the repositories check it when they run.
+ */
+export function untyped<T>(data: unknown): T {
+  return data as T;
 }

@@ -9,6 +9,7 @@ import {
   scratchFolder,
   standUp,
   type Stand,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { CourseA } from '../../models/course_a';
 import { InitialMethodState, MethodLoadedState } from '../methods/state_method';
@@ -27,7 +28,8 @@ beforeEach(async () => {
 });
 afterEach(() => stand.backend.close());
 
-const bloc = (op: string, usedData?: unknown) => new CourseBloc(op as Operations, new CourseRepository(), { usedData });
+const bloc = (op: string, usedData?: unknown) =>
+  new CourseBloc(op as Operations, new CourseRepository(), { usedData: untyped(usedData) });
 
 describe('CourseBloc requests as the back-end receives them', () => {
   it.each([
@@ -85,7 +87,7 @@ describe('CourseBloc requests as the back-end receives them', () => {
     { op: 'delete', toAdd: [4], path: 'deleteCourse.php', form: [['id', '4']] },
   ])('$op posts the form to $path with the bearer set', async ({ op, toAdd, path: p, form }) => {
     const b = bloc(op);
-    b.toAddData = toAdd;
+    b.toAddData = untyped(toAdd);
     const [answer] = (await loaded(b)) as [unknown[]];
     expect(answer[0]).toBe('done');
     const r = lastRequest(stand.backend);
@@ -122,7 +124,7 @@ describe('CourseBloc requests as the back-end receives them', () => {
     ['delete', []],
   ])('%s with too short request data fails before anything is sent', async (op, data) => {
     const b = bloc(op, data);
-    b.toAddData = data;
+    b.toAddData = untyped(data);
     await failed(b);
     expect(stand.backend.recorded).toHaveLength(0);
   });

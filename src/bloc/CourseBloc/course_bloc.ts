@@ -1,33 +1,39 @@
 import { FetchDataEvent } from '../methods/method_event';
 import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 import type { CourseA } from '../../models/course_a';
-import type { CourseListArgs, CourseRepository } from './course_repository';
+import type { DeleteArgs, Field } from '../methods/repository_helpers';
+import type { CourseListArgs, CourseRepository, CourseScriptArgs } from './course_repository';
 
 /** The lecture requests: what each reads and the records it gives. */
 export type CourseOperations = {
   load: Operation<CourseListArgs, CourseA>;
   loadPackage: Operation<CourseListArgs, CourseA>;
-  loadBS: Operation<unknown, CourseA | null>;
-  insert: Operation<unknown, unknown>;
-  edit: Operation<unknown, unknown>;
-  delete: Operation<unknown, unknown>;
+  /** The "forReserve" value; an "error" answer gives one empty entry. */
+  loadBS: Operation<Field, CourseA | null>;
+  // The older scripts send `toAddData` and give their JSON answer as it is.
+  insert: Operation<CourseScriptArgs, unknown>;
+  edit: Operation<CourseScriptArgs, unknown>;
+  delete: Operation<DeleteArgs, unknown>;
 };
+
+/** What the writing operations send. */
+export type CourseWriteData = CourseScriptArgs | DeleteArgs | null;
 
 /** The lecture requests; the lecture lists use "load". */
 export class CourseBloc<
   Op extends OperationName<CourseOperations> = OperationName<CourseOperations>,
-> extends MethodBloc<CourseRepository, CourseOperations, Op> {
-  toAddData: unknown = [];
+> extends MethodBloc<CourseRepository, CourseOperations, Op, CourseWriteData> {
+  toAddData: CourseWriteData = null;
 
   protected operations(): readonly OperationRow<CourseOperations>[] {
     const repo = this.methodRepository;
     return [
       ['load', () => repo.getObjects(this.argsFor('load')), 'CourseA'],
       ['loadPackage', () => repo.getPackageObjects(this.argsFor('loadPackage')), 'CourseA'],
-      ['loadBS', () => repo.getBeforeStartObjects(this.usedData), 'CourseA'],
-      ['insert', () => repo.insertObject(this.toAddData)],
-      ['edit', () => repo.updateObject(this.toAddData)],
-      ['delete', () => repo.deleteObject(this.toAddData)],
+      ['loadBS', () => repo.getBeforeStartObjects(this.argsFor('loadBS')), 'CourseA'],
+      ['insert', () => repo.insertObject(this.addDataFor('insert'))],
+      ['edit', () => repo.updateObject(this.addDataFor('edit'))],
+      ['delete', () => repo.deleteObject(this.addDataFor('delete'))],
     ];
   }
 }

@@ -3,10 +3,15 @@ import { CourseA } from '../../models/course_a';
 import { textForm } from '../../models/json_read';
 import { mainLoggedUser } from '../../utilities/main_body';
 import { apiAddress, getJson, getList, scriptAddress, TimeLimits, type Pairs } from '../../utilities/requests';
-import { elementOf, pictureOf, readScriptList, sendScript, type UploadFile } from '../methods/repository_helpers';
-
-/** Value of a query field: sent in its text form. */
-type Field = string | number;
+import {
+  elementOf,
+  pictureOf,
+  readScriptList,
+  sendScript,
+  type DeleteArgs,
+  type Field,
+  type UploadFile,
+} from '../methods/repository_helpers';
 
 /** One lecture list: [list type, teacher-subject id, parent id (0 at the top)]. */
 export type CourseListArgs = readonly [type: Field, sub: Field, parentId: Field];
@@ -44,7 +49,7 @@ export class CourseRepository implements MainInterface {
   }
 
   /** Older listing script; its "error" answer gives one empty entry (null). */
-  async getBeforeStartObjects(data: unknown): Promise<(CourseA | null)[]> {
+  async getBeforeStartObjects(data: Field | null): Promise<(CourseA | null)[]> {
     const query: Pairs = [
       ['forReserve', textForm(data)],
       ['uId', mainLoggedUser().id],
@@ -57,7 +62,7 @@ export class CourseRepository implements MainInterface {
   }
 
   /** [id, title, picture or none, description, grade id]. */
-  insertObject(data: unknown): Promise<unknown> {
+  insertObject(data: CourseScriptArgs | null): Promise<unknown> {
     const fields: Pairs = [
       ['title', elementOf(data, 1)],
       ['text', elementOf(data, 3)],
@@ -66,7 +71,7 @@ export class CourseRepository implements MainInterface {
     return sendScript('addCourse.php', fields, pictureOf(data, 2));
   }
 
-  updateObject(data: unknown): Promise<unknown> {
+  updateObject(data: CourseScriptArgs | null): Promise<unknown> {
     const fields: Pairs = [
       ['title', elementOf(data, 1)],
       ['text', elementOf(data, 3)],
@@ -76,7 +81,7 @@ export class CourseRepository implements MainInterface {
     return sendScript('editCourse.php', fields, pictureOf(data, 2));
   }
 
-  deleteObject(data: unknown): Promise<unknown> {
+  deleteObject(data: DeleteArgs | null): Promise<unknown> {
     return sendScript('deleteCourse.php', [['id', elementOf(data, 0)]]);
   }
 }

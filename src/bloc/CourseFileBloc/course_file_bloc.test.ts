@@ -9,6 +9,7 @@ import {
   loaded,
   standUp,
   type Stand,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { CourseFileBloc } from './course_file_bloc';
 import { CourseFileRepository } from './course_file_repository';
@@ -25,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => stand.backend.close());
 
 const bloc = (op: string, usedData?: unknown) =>
-  new CourseFileBloc(op as Operations, new CourseFileRepository(), { usedData });
+  new CourseFileBloc(op as Operations, new CourseFileRepository(), { usedData: untyped(usedData) });
 
 describe('CourseFileBloc requests as the back-end receives them', () => {
   it.each([
@@ -68,7 +69,7 @@ describe('CourseFileBloc requests as the back-end receives them', () => {
     { op: 'delete', toAdd: [5], path: 'deleteCourseFile.php', form: [['id', '5']] },
   ])('$op posts to $path with the bearer set', async ({ op, toAdd, path, form }) => {
     const b = bloc(op);
-    b.toAddData = toAdd;
+    b.toAddData = untyped(toAdd);
     expect(((await loaded(b)) as unknown[][])[0][0]).toBe('done');
     const r = lastRequest(stand.backend);
     expect([r.method, r.path, r.form]).toEqual(['POST', path, form]);

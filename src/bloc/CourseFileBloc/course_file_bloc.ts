@@ -1,28 +1,33 @@
 import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 import type { CourseFile } from '../../models/course_file';
-import type { CourseFileRepository } from './course_file_repository';
+import type { DeleteArgs, FileScriptArgs } from '../methods/repository_helpers';
+import type { CourseFileListArgs, CourseFileRepository } from './course_file_repository';
 
 /** The lecture content requests: what each reads and the records it gives. */
 export type CourseFileOperations = {
-  load: Operation<unknown, CourseFile>;
-  insert: Operation<unknown, unknown>;
-  edit: Operation<unknown, unknown>;
-  delete: Operation<unknown, unknown>;
+  load: Operation<CourseFileListArgs, CourseFile>;
+  // The older scripts send `toAddData` (the owner id is the lecture's) and give their JSON answer as it is.
+  insert: Operation<FileScriptArgs, unknown>;
+  edit: Operation<FileScriptArgs, unknown>;
+  delete: Operation<DeleteArgs, unknown>;
 };
+
+/** What the writing operations send. */
+export type CourseFileWriteData = FileScriptArgs | DeleteArgs | null;
 
 /** The lecture content requests; the lecture window uses "load". */
 export class CourseFileBloc<
   Op extends OperationName<CourseFileOperations> = OperationName<CourseFileOperations>,
-> extends MethodBloc<CourseFileRepository, CourseFileOperations, Op, unknown> {
-  toAddData: unknown = [];
+> extends MethodBloc<CourseFileRepository, CourseFileOperations, Op, CourseFileWriteData> {
+  toAddData: CourseFileWriteData = null;
 
   protected operations(): readonly OperationRow<CourseFileOperations>[] {
     const repo = this.methodRepository;
     return [
-      ['load', () => repo.getObjects(this.usedData), 'CourseFile'],
-      ['insert', () => repo.insertObject(this.toAddData)],
-      ['edit', () => repo.updateObject(this.toAddData)],
-      ['delete', () => repo.deleteObject(this.toAddData)],
+      ['load', () => repo.getObjects(this.argsFor('load')), 'CourseFile'],
+      ['insert', () => repo.insertObject(this.addDataFor('insert'))],
+      ['edit', () => repo.updateObject(this.addDataFor('edit'))],
+      ['delete', () => repo.deleteObject(this.addDataFor('delete'))],
     ];
   }
 }

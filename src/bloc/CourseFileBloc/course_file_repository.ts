@@ -2,12 +2,22 @@ import type { MainInterface } from '../../interfaces/main_interface';
 import { CourseFile } from '../../models/course_file';
 import { parseIntText, textForm } from '../../models/json_read';
 import { apiAddress, getList, TimeLimits, type Pairs } from '../../utilities/requests';
-import { elementOf, pictureOf, sendScript } from '../methods/repository_helpers';
+import {
+  elementOf,
+  pictureOf,
+  sendScript,
+  type DeleteArgs,
+  type Field,
+  type FileScriptArgs,
+} from '../methods/repository_helpers';
+
+/** One lecture's contents: [kind, lecture id, parent id (0 at the top)]. */
+export type CourseFileListArgs = readonly [type: Field, courseId: Field, parentId: Field];
 
 /** A lecture's videos and other links, and the older content scripts. */
 export class CourseFileRepository implements MainInterface {
   /** [kind, lecture id, parent id]; the parent id is sent only when it is not 0. */
-  getObjects(data: unknown): Promise<CourseFile[]> {
+  getObjects(data: CourseFileListArgs | null): Promise<CourseFile[]> {
     const query: [string, unknown][] = [
       ['type', elementOf(data, 0)],
       ['cId', elementOf(data, 1)],
@@ -23,7 +33,7 @@ export class CourseFileRepository implements MainInterface {
   }
 
   /** [id, title, picture or none, text, link, kind, lecture id]. */
-  insertObject(data: unknown): Promise<unknown> {
+  insertObject(data: FileScriptArgs | null): Promise<unknown> {
     const fields: Pairs = [
       ['title', elementOf(data, 1)],
       ['text', elementOf(data, 3)],
@@ -34,7 +44,7 @@ export class CourseFileRepository implements MainInterface {
     return sendScript('addCourseFile.php', fields, pictureOf(data, 2));
   }
 
-  updateObject(data: unknown): Promise<unknown> {
+  updateObject(data: FileScriptArgs | null): Promise<unknown> {
     const fields: Pairs = [
       ['title', elementOf(data, 1)],
       ['text', elementOf(data, 3)],
@@ -45,7 +55,7 @@ export class CourseFileRepository implements MainInterface {
     return sendScript('editCourseFile.php', fields, pictureOf(data, 2));
   }
 
-  deleteObject(data: unknown): Promise<unknown> {
+  deleteObject(data: DeleteArgs | null): Promise<unknown> {
     return sendScript('deleteCourseFile.php', [['id', elementOf(data, 0)]]);
   }
 }

@@ -13,6 +13,7 @@ import {
   loaded,
   standUp,
   type Stand,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { ExamBloc } from './exam_bloc';
 import { answersText, doubleText, ExamRepository, finishedAttempt } from './exam_repository';
@@ -26,7 +27,8 @@ beforeEach(async () => {
 });
 afterEach(() => stand.backend.close());
 
-const bloc = (op: string, usedData?: unknown) => new ExamBloc(op as Operations, new ExamRepository(), { usedData });
+const bloc = (op: string, usedData?: unknown) =>
+  new ExamBloc(op as Operations, new ExamRepository(), { usedData: untyped(usedData) });
 
 describe('ExamBloc requests as the back-end receives them', () => {
   const attempt = ['2', '7,0;8,5;', '0', '50.0', '9'];
@@ -88,7 +90,7 @@ describe('ExamBloc requests as the back-end receives them', () => {
     { op: 'delete', toAdd: [3], path: 'deleteFile.php', form: [['id', '3']], result: [['done']] },
   ])('$op posts to the older script $path with the bearer set', async ({ op, toAdd, path, form, result }) => {
     const b = bloc(op);
-    b.toAddData = toAdd;
+    b.toAddData = untyped(toAdd);
     expect(await loaded(b)).toEqual(result);
     const r = lastRequest(stand.backend);
     expect([r.method, r.path, r.form]).toEqual(['POST', path, form]);

@@ -13,6 +13,7 @@ import {
   loaded,
   standUp,
   type Stand,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { ExamBloc } from '../ExamsBloc/exam_bloc';
 import { ExamRepository } from '../ExamsBloc/exam_repository';
@@ -31,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => stand.backend.close());
 
 const bloc = (op: string, usedData?: unknown) =>
-  new GeneratedCodeBloc(op as Operations, new GeneratedCodeRepository(), { usedData });
+  new GeneratedCodeBloc(op as Operations, new GeneratedCodeRepository(), { usedData: untyped(usedData) });
 const pay = async (op: string, usedData: unknown) => (await loaded(bloc(op, usedData)))[0];
 const balance = () => walletBalance(stand.backend.ctx, 1);
 

@@ -1,6 +1,9 @@
 import { textForm } from '../../models/json_read';
 import { apiAddress, getJson, postFormAction, readAction, TimeLimits, type Pairs } from '../../utilities/requests';
-import { elementOf } from '../methods/repository_helpers';
+import { elementOf, type Field } from '../methods/repository_helpers';
+
+/** A card-code payment: [item id, scanned text]. */
+export type CodePaymentArgs = readonly [itemId: Field, code: string];
 
 const options = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
 
@@ -14,7 +17,7 @@ export class GeneratedCodeRepository {
   }
 
   /** [item id, scanned text]; the back-end expects the code followed by one blank. */
-  private payByCode(endpoint: string, idName: string, data: unknown): Promise<[number]> {
+  private payByCode(endpoint: string, idName: string, data: CodePaymentArgs | null): Promise<[number]> {
     const query: Pairs = [
       [idName, elementOf(data, 0)],
       ['code', `${textForm(elementOf(data, 1))} `],
@@ -22,33 +25,33 @@ export class GeneratedCodeRepository {
     return this.pay(endpoint, query);
   }
 
-  payCourseQrCode(data: unknown): Promise<[number]> {
+  payCourseQrCode(data: CodePaymentArgs | null): Promise<[number]> {
     return this.payByCode('courseCode', 'courseId', data);
   }
 
-  payExamQrCode(data: unknown): Promise<[number]> {
+  payExamQrCode(data: CodePaymentArgs | null): Promise<[number]> {
     return this.payByCode('examCode', 'examId', data);
   }
 
-  payFileQrCode(data: unknown): Promise<[number]> {
+  payFileQrCode(data: CodePaymentArgs | null): Promise<[number]> {
     return this.payByCode('fileCode', 'fId', data);
   }
 
   /** The item's id. */
-  payCourseWallet(data: unknown): Promise<[number]> {
+  payCourseWallet(data: Field | null): Promise<[number]> {
     return this.pay('courseWallet', [['courseId', data]]);
   }
 
-  payExamWallet(data: unknown): Promise<[number]> {
+  payExamWallet(data: Field | null): Promise<[number]> {
     return this.pay('examWallet', [['examId', data]]);
   }
 
-  payFileWallet(data: unknown): Promise<[number]> {
+  payFileWallet(data: Field | null): Promise<[number]> {
     return this.pay('fileWallet', [['fId', data]]);
   }
 
   /** The scanned text, unchanged. */
-  convertCodeToWallet(data: unknown): Promise<[number]> {
+  convertCodeToWallet(data: string | null): Promise<[number]> {
     return postFormAction(apiAddress('convertCodeToWallet'), [['code', data]], options);
   }
 }

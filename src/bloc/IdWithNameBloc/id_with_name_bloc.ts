@@ -12,9 +12,9 @@ export type IdWithNameOperations = {
 /** The request object of the lookup lists; it takes no request data. */
 export class IdWithNameBloc<
   Op extends OperationName<IdWithNameOperations> = OperationName<IdWithNameOperations>,
-> extends MethodBloc<IdWithNameRepository, IdWithNameOperations, Op, unknown[]> {
+> extends MethodBloc<IdWithNameRepository, IdWithNameOperations, Op, null> {
   /** Not used by any operation. */
-  toAddData: unknown[] = [];
+  toAddData = null;
 
   // Narrows the base's constructor: no request data.
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor
@@ -25,9 +25,9 @@ export class IdWithNameBloc<
   protected override operations(): readonly OperationRow<IdWithNameOperations>[] {
     const repo = this.methodRepository;
     return [
-      ['loadYears', () => repo.getYears(''), 'IdWithNameItem'],
-      ['loadSection', () => repo.getSections(''), 'IdWithNameItem'],
-      ['loadseconedLang', () => repo.getSeconedLangs(''), 'IdWithNameItem'],
+      ['loadYears', () => repo.getYears(), 'IdWithNameItem'],
+      ['loadSection', () => repo.getSections(), 'IdWithNameItem'],
+      ['loadseconedLang', () => repo.getSeconedLangs(), 'IdWithNameItem'],
     ];
   }
 }

@@ -6,15 +6,15 @@ const lookup = { headers: 'plain', timeLimitMs: TimeLimits.years } as const;
 
 /** The lookup lists: school years, sections, second languages. */
 export class IdWithNameRepository {
-  getYears(_data: unknown): Promise<IdWithNameItem[]> {
+  getYears(_data?: unknown): Promise<IdWithNameItem[]> {
     return getList(apiAllAddress('years'), [], IdWithNameItem.fromJson, lookup);
   }
 
-  getSections(_data: unknown): Promise<IdWithNameItem[]> {
+  getSections(_data?: unknown): Promise<IdWithNameItem[]> {
     return getList(apiAllAddress('sections'), [], IdWithNameItem.fromJson, lookup);
   }
 
-  getSeconedLangs(_data: unknown): Promise<IdWithNameItem[]> {
+  getSeconedLangs(_data?: unknown): Promise<IdWithNameItem[]> {
     return getList(apiAllAddress('seconedLangs'), [], IdWithNameItem.fromJson, lookup);
   }
 }

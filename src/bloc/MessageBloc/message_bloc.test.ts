@@ -8,6 +8,7 @@ import {
   loaded,
   standUp,
   type Stand,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { MessageBloc } from './message_bloc';
 import { MessageRepository } from './message_repository';
@@ -22,7 +23,7 @@ beforeEach(async () => {
 afterEach(() => stand.backend.close());
 
 const bloc = (op: string, usedData?: unknown, message?: UserMessage) => {
-  const b = new MessageBloc(op as Operations, new MessageRepository(), { usedData });
+  const b = new MessageBloc(op as Operations, new MessageRepository(), { usedData: untyped(usedData) });
   if (message) b.toAddData = message;
   return b;
 };

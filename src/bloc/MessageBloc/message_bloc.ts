@@ -1,16 +1,19 @@
 import type { UserMessage } from '../../models/user_message';
 import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
+import type { Field } from '../methods/repository_helpers';
 import type { MessageRepository } from './message_repository';
 
 /** The chat requests: what each reads and the records it gives (codes for the writing ones). */
 export type MessageOperations = {
   /** The lecture's id. */
-  load: Operation<number, UserMessage>;
-  insert: Operation<unknown, number>;
-  edit: Operation<unknown, never>;
-  delete: Operation<unknown, number>;
-  loadMyMessages: Operation<unknown, UserMessage | null>;
-  editState: Operation<unknown, never>;
+  load: Operation<Field, UserMessage>;
+  // The writing operations send `toAddData`, the chat's message.
+  insert: Operation<UserMessage, number>;
+  edit: Operation<UserMessage, never>;
+  delete: Operation<UserMessage, number>;
+  /** The signed-in user's id. */
+  loadMyMessages: Operation<Field, UserMessage | null>;
+  editState: Operation<UserMessage, never>;
 };
 
 /** The chat requests; the chat screen uses "load", "insert" and "delete". */
@@ -31,11 +34,11 @@ export class MessageBloc<
   protected operations(): readonly OperationRow<MessageOperations>[] {
     const repo = this.methodRepository;
     return [
-      ['load', () => repo.getObjects(this.usedData), 'UserMessage'],
+      ['load', () => repo.getObjects(this.argsFor('load')), 'UserMessage'],
       ['insert', () => repo.insertObject(this.toAddData)],
       ['edit', () => repo.updateObject(this.toAddData)],
       ['delete', () => repo.deleteObject(this.toAddData)],
-      ['loadMyMessages', () => repo.getAllDoctorMessages(this.usedData), 'UserMessage'],
+      ['loadMyMessages', () => repo.getAllDoctorMessages(this.argsFor('loadMyMessages')), 'UserMessage'],
       ['editState', () => repo.updateMessageState(this.toAddData)],
     ];
   }

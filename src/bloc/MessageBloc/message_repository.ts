@@ -1,9 +1,9 @@
 import type { MainInterface } from '../../interfaces/main_interface';
 import { UserMessage } from '../../models/user_message';
 import { apiAddress, getJson, getList, postFormAction, scriptAddress, TimeLimits } from '../../utilities/requests';
-import { readScriptList } from '../methods/repository_helpers';
+import { readScriptList, type Field } from '../methods/repository_helpers';
 
-function messageOf(data: unknown): UserMessage {
+function messageOf(data: UserMessage | null | undefined): UserMessage {
   if (!(data instanceof UserMessage)) throw new TypeError('No message to send');
   return data;
 }
@@ -11,7 +11,7 @@ function messageOf(data: unknown): UserMessage {
 /** A lecture's chat. */
 export class MessageRepository implements MainInterface {
   /** The lecture's id. */
-  getObjects(data: unknown): Promise<UserMessage[]> {
+  getObjects(data: Field | null): Promise<UserMessage[]> {
     return getList(apiAddress('getMessages'), [['courseId', data]], UserMessage.fromJson, {
       headers: 'bearer',
       timeLimitMs: TimeLimits.reading,
@@ -19,7 +19,7 @@ export class MessageRepository implements MainInterface {
   }
 
   /** Sends the message; the answer's code, 401 included, is the result. */
-  insertObject(data: unknown): Promise<[number]> {
+  insertObject(data: UserMessage | undefined): Promise<[number]> {
     const m = messageOf(data);
     return postFormAction(
       apiAddress('addMessage'),
@@ -35,7 +35,7 @@ export class MessageRepository implements MainInterface {
     );
   }
 
-  deleteObject(data: unknown): Promise<[number]> {
+  deleteObject(data: UserMessage | undefined): Promise<[number]> {
     return postFormAction(apiAddress('deleteMessage'), [['id', messageOf(data).id]], { headers: 'bearer' });
   }
 
@@ -45,7 +45,7 @@ export class MessageRepository implements MainInterface {
   }
 
   /** Older script: every message of one user (the signed-in one; it carries the token). */
-  async getAllDoctorMessages(data: unknown): Promise<(UserMessage | null)[]> {
+  async getAllDoctorMessages(data: Field | null): Promise<(UserMessage | null)[]> {
     const json = await getJson(scriptAddress('getDoctorChatMessages.php'), [['myid', data]], { headers: 'bearer' });
     return readScriptList(json, UserMessage.fromJson);
   }

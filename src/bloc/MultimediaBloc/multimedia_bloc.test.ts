@@ -10,6 +10,7 @@ import {
   scratchFolder,
   standUp,
   type Stand,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { MultimediaBloc } from './multimedia_bloc';
 import { MultimediaRepository } from './multimedia_repository';
@@ -27,7 +28,7 @@ beforeEach(async () => {
 afterEach(() => stand.backend.close());
 
 const bloc = (op: string, usedData?: unknown) =>
-  new MultimediaBloc(op as Operations, new MultimediaRepository(), { usedData });
+  new MultimediaBloc(op as Operations, new MultimediaRepository(), { usedData: untyped(usedData) });
 
 const localFile = (name: string): string => scratch.write(name, '%PDF-1.4\n');
 
@@ -70,7 +71,7 @@ describe('MultimediaBloc requests as the back-end receives them', () => {
     { op: 'delete', toAdd: [3], path: 'deleteFile.php', form: [['id', '3']] },
   ])('$op posts to $path with the bearer set', async ({ op, toAdd, path: p, form }) => {
     const b = bloc(op);
-    b.toAddData = toAdd;
+    b.toAddData = untyped(toAdd);
     expect(((await loaded(b)) as unknown[][])[0][0]).toBe('done');
     const r = lastRequest(stand.backend);
     expect([r.method, r.path, r.form]).toEqual(['POST', p, form]);

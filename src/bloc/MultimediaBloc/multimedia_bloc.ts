@@ -1,30 +1,35 @@
 import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 import type { MultimediaFile } from '../../models/multimedia_file';
-import type { MultimediaRepository } from './multimedia_repository';
+import type { DeleteArgs, FileScriptArgs } from '../methods/repository_helpers';
+import type { MultimediaListArgs, MultimediaRepository, UploadArgs } from './multimedia_repository';
 
 /** The teacher's file requests: what each reads and the records it gives. */
 export type MultimediaOperations = {
-  loadData: Operation<unknown, MultimediaFile>;
-  insert: Operation<unknown, unknown>;
-  edit: Operation<unknown, unknown>;
-  delete: Operation<unknown, unknown>;
-  upload: Operation<unknown, unknown>;
+  loadData: Operation<MultimediaListArgs, MultimediaFile>;
+  // The older scripts send `toAddData` (the owner id is the grade's) and give their JSON answer as it is.
+  insert: Operation<FileScriptArgs, unknown>;
+  edit: Operation<FileScriptArgs, unknown>;
+  delete: Operation<DeleteArgs, unknown>;
+  upload: Operation<UploadArgs, unknown>;
 };
+
+/** What the writing operations send. */
+export type MultimediaWriteData = FileScriptArgs | DeleteArgs | UploadArgs | null;
 
 /** The teacher's file requests; the file lists use "loadData". */
 export class MultimediaBloc<
   Op extends OperationName<MultimediaOperations> = OperationName<MultimediaOperations>,
-> extends MethodBloc<MultimediaRepository, MultimediaOperations, Op, unknown> {
-  toAddData: unknown = [];
+> extends MethodBloc<MultimediaRepository, MultimediaOperations, Op, MultimediaWriteData> {
+  toAddData: MultimediaWriteData = null;
 
   protected operations(): readonly OperationRow<MultimediaOperations>[] {
     const repo = this.methodRepository;
     return [
-      ['loadData', () => repo.getObjects(this.usedData), 'MultimediaFile'],
-      ['insert', () => repo.insertObject(this.toAddData)],
-      ['edit', () => repo.updateObject(this.toAddData)],
-      ['delete', () => repo.deleteObject(this.toAddData)],
-      ['upload', () => repo.uploadFile(this.toAddData)],
+      ['loadData', () => repo.getObjects(this.argsFor('loadData')), 'MultimediaFile'],
+      ['insert', () => repo.insertObject(this.addDataFor('insert'))],
+      ['edit', () => repo.updateObject(this.addDataFor('edit'))],
+      ['delete', () => repo.deleteObject(this.addDataFor('delete'))],
+      ['upload', () => repo.uploadFile(this.addDataFor('upload'))],
     ];
   }
 }

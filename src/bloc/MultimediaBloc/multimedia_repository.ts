@@ -11,12 +11,25 @@ import {
   TimeLimits,
   type Pairs,
 } from '../../utilities/requests';
-import { elementOf, pictureOf, sendScript } from '../methods/repository_helpers';
+import {
+  elementOf,
+  pictureOf,
+  sendScript,
+  type DeleteArgs,
+  type Field,
+  type FileScriptArgs,
+} from '../methods/repository_helpers';
+
+/** One of a teacher's file lists: [kind, teacher-subject id]. */
+export type MultimediaListArgs = readonly [type: Field, sub: Field];
+
+/** An upload: [an object whose `localPath` names a local file]. */
+export type UploadArgs = readonly [file: { readonly localPath: string }];
 
 /** The four older file scripts (add, edit, delete, upload), which the exam requests use as well. */
 export abstract class FileScripts {
   /** [id, title, picture or none, text, link, kind, grade id]. */
-  insertObject(data: unknown): Promise<unknown> {
+  insertObject(data: FileScriptArgs | null): Promise<unknown> {
     const fields: Pairs = [
       ['title', elementOf(data, 1)],
       ['text', elementOf(data, 3)],
@@ -27,7 +40,7 @@ export abstract class FileScripts {
     return sendScript('addFile.php', fields, pictureOf(data, 2));
   }
 
-  updateObject(data: unknown): Promise<unknown> {
+  updateObject(data: FileScriptArgs | null): Promise<unknown> {
     const fields: Pairs = [
       ['title', elementOf(data, 1)],
       ['text', elementOf(data, 3)],
@@ -38,13 +51,16 @@ export abstract class FileScripts {
     return sendScript('editFile.php', fields, pictureOf(data, 2));
   }
 
-  deleteObject(data: unknown): Promise<unknown> {
+  deleteObject(data: DeleteArgs | null): Promise<unknown> {
     return sendScript('deleteFile.php', [['id', elementOf(data, 0)]]);
   }
 
   /** [an object whose `localPath` names a local file]: the file as "file", its media type by extension. */
-  async uploadFile(data: unknown): Promise<unknown> {
-    const localPath = (elementOf(data, 0) as { localPath?: unknown } | null)?.localPath;
+  async uploadFile(data: UploadArgs | null): Promise<unknown> {
+    // Checked as it comes: an untyped caller may give anything.
+    const file: unknown = elementOf(data, 0);
+    const localPath: unknown =
+      file !== null && typeof file === 'object' ? (file as { localPath?: unknown }).localPath : undefined;
     if (typeof localPath !== 'string') throw new TypeError('The upload names no local file');
     const media = lookupMediaType(localPath, []);
     if (media.type === 'application' && media.subtype === 'octet-stream') {
@@ -63,7 +79,7 @@ export abstract class FileScripts {
 /** A teacher's link files, booklets and homework files, and the older file scripts. */
 export class MultimediaRepository extends FileScripts implements MainInterface {
   /** [kind, teacher-subject id]. */
-  getObjects(data: unknown): Promise<MultimediaFile[]> {
+  getObjects(data: MultimediaListArgs | null): Promise<MultimediaFile[]> {
     const query: Pairs = [
       ['type', elementOf(data, 0)],
       // The back-end expects the subject id followed by one blank.

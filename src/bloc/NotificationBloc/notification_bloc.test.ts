@@ -9,6 +9,8 @@ import {
   scratchFolder,
   signInAs,
   standUp,
+  tokenOf,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { UserNotification } from '../../models/user_notification';
 import { MethodErrorState } from '../methods/state_method';
@@ -23,7 +25,7 @@ let token: string;
 
 function newBloc(op: string, toAddData: unknown[] = []): NotificationBloc {
   const bloc = new NotificationBloc(op as Operations, new NotificationRepository(readNodeFile));
-  bloc.toAddData = toAddData;
+  bloc.toAddData = untyped(toAddData);
   return bloc;
 }
 
@@ -135,7 +137,7 @@ describe('NotificationBloc requests as the back-end receives them', () => {
         '2026-11-01 08:00',
       ),
     ]);
-    token = signInAs(backend, 2);
+    token = tokenOf(signInAs(backend, 2));
     expect(await loaded(newBloc('load'))).toHaveLength(3);
   });
 

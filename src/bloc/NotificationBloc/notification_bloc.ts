@@ -1,20 +1,26 @@
 import type { UserNotification } from '../../models/user_notification';
 import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
-import type { NotificationRepository } from './notification_repository';
+import type { NotificationDeleteArgs, NotificationRepository, NotificationScriptArgs } from './notification_repository';
 
-/** The notification requests: what each reads and the records it gives. */
+/**
+ * The notification requests: what each reads and the records it gives. The list reads nothing;
+ * the older scripts send `toAddData` and give their JSON answer as it is.
+ */
 export type NotificationOperations = {
   load: Operation<never, UserNotification>;
-  insert: Operation<never, unknown>;
-  edit: Operation<never, unknown>;
-  delete: Operation<never, unknown>;
+  insert: Operation<NotificationScriptArgs, unknown>;
+  edit: Operation<NotificationScriptArgs, unknown>;
+  delete: Operation<NotificationDeleteArgs, unknown>;
 };
+
+/** What the writing operations send. */
+export type NotificationWriteData = NotificationScriptArgs | NotificationDeleteArgs | null;
 
 /** The request object of the notifications; it takes no request data. */
 export class NotificationBloc<
   Op extends OperationName<NotificationOperations> = OperationName<NotificationOperations>,
-> extends MethodBloc<NotificationRepository, NotificationOperations, Op, unknown[]> {
-  toAddData: unknown[] = [];
+> extends MethodBloc<NotificationRepository, NotificationOperations, Op, NotificationWriteData> {
+  toAddData: NotificationWriteData = null;
 
   // Narrows the base's constructor: no request data.
   // eslint-disable-next-line @typescript-eslint/no-useless-constructor
@@ -25,10 +31,10 @@ export class NotificationBloc<
   protected override operations(): readonly OperationRow<NotificationOperations>[] {
     const repo = this.methodRepository;
     return [
-      ['load', () => repo.getObjects(''), 'UserNotification'],
-      ['insert', () => repo.insertObject(this.toAddData)],
-      ['edit', () => repo.updateObject(this.toAddData)],
-      ['delete', () => repo.deleteObject(this.toAddData)],
+      ['load', () => repo.getObjects(), 'UserNotification'],
+      ['insert', () => repo.insertObject(this.addDataFor('insert'))],
+      ['edit', () => repo.updateObject(this.addDataFor('edit'))],
+      ['delete', () => repo.deleteObject(this.addDataFor('delete'))],
     ];
   }
 }

@@ -1,13 +1,27 @@
 import type { MainInterface } from '../../interfaces/main_interface';
 import { UserNotification } from '../../models/user_notification';
 import { apiAddress, getList, TimeLimits } from '../../utilities/requests';
-import { listArgument, optionalFile, readFromDevice, sendScript, type FileReader } from '../methods/repository_helpers';
+import {
+  listArgument,
+  optionalFile,
+  readFromDevice,
+  sendScript,
+  type Field,
+  type FileReader,
+  type UploadFile,
+} from '../methods/repository_helpers';
+
+/** The older notification scripts: [id, title, text, picture or nothing]. */
+export type NotificationScriptArgs = readonly [id: Field, title: string, text: string, picture?: UploadFile | null];
+
+/** Deleting a notification: [id]. */
+export type NotificationDeleteArgs = readonly [id: Field];
 
 /** The student's notifications, and the older scripts that write them. */
 export class NotificationRepository implements MainInterface {
   constructor(private readonly readFile: FileReader = readFromDevice) {}
 
-  getObjects(_data: unknown): Promise<UserNotification[]> {
+  getObjects(_data?: unknown): Promise<UserNotification[]> {
     return getList(apiAddress('getNotifications'), [], UserNotification.fromJson, {
       headers: 'bearer',
       timeLimitMs: TimeLimits.reading,
@@ -17,7 +31,7 @@ export class NotificationRepository implements MainInterface {
   // Older administration scripts: with a picture their multipart form always carries the id.
 
   /** [id, title, text, picture or nothing]. */
-  insertObject(data: unknown): Promise<unknown> {
+  insertObject(data: NotificationScriptArgs | null): Promise<unknown> {
     const [id, title, text, picture] = listArgument(data, 3);
     return sendScript(
       'addNotification.php',
@@ -38,7 +52,7 @@ export class NotificationRepository implements MainInterface {
   }
 
   /** [id, title, text, picture or nothing]. */
-  updateObject(data: unknown): Promise<unknown> {
+  updateObject(data: NotificationScriptArgs | null): Promise<unknown> {
     const [id, title, text, picture] = listArgument(data, 3);
     return sendScript(
       'editNotification.php',
@@ -53,7 +67,7 @@ export class NotificationRepository implements MainInterface {
   }
 
   /** [id]. */
-  deleteObject(data: unknown): Promise<unknown> {
+  deleteObject(data: NotificationDeleteArgs | null): Promise<unknown> {
     const [id] = listArgument(data, 1);
     return sendScript('deleteNotification.php', [['id', id]]);
   }

@@ -1,6 +1,16 @@
 import type { RunningBackend } from '../../../backend/server';
 import { moveWallet, recordPurchase } from '../../../backend/wallet';
-import { answerWith, bearer, headerSet, loaded, run, signInAs, standUp } from '../../../test-utils/stand_in_kit';
+import {
+  answerWith,
+  bearer,
+  headerSet,
+  loaded,
+  run,
+  signInAs,
+  standUp,
+  tokenOf,
+  untyped,
+} from '../../../test-utils/stand_in_kit';
 import { AdFile } from '../../models/ad_file';
 import { MyBuy } from '../../models/my_buy';
 import { MyWallet } from '../../models/my_wallet';
@@ -16,11 +26,11 @@ let backend: RunningBackend;
 let token: string;
 
 const fetchOther = (op: string, usedData?: unknown): Promise<unknown[]> =>
-  loaded(new OtherBloc(op as Operations, new OtherRepository(), { usedData }));
+  loaded(new OtherBloc(op as Operations, new OtherRepository(), { usedData: untyped(usedData) }));
 const fails = async (op: string, usedData?: unknown) =>
-  expect(await run(new OtherBloc(op as Operations, new OtherRepository(), { usedData }))).toBeInstanceOf(
-    MethodErrorState,
-  );
+  expect(
+    await run(new OtherBloc(op as Operations, new OtherRepository(), { usedData: untyped(usedData) })),
+  ).toBeInstanceOf(MethodErrorState);
 
 const answer = (path: string, body: unknown) => answerWith(backend, `api/student/${path}`, body);
 
@@ -154,12 +164,12 @@ describe('the wallet pair', () => {
   });
 
   it('gives a balance of 0 and no movements to a student with an empty wallet', async () => {
-    token = signInAs(backend, 3);
+    token = tokenOf(signInAs(backend, 3));
     expect(await fetchOther('loadMyWallet')).toEqual([0, []]);
   });
 
   it('shows what the payments changed', async () => {
-    token = signInAs(backend, 3);
+    token = tokenOf(signInAs(backend, 3));
     expect(moveWallet(backend.ctx, 3, 40, 'شحن')).toBe(true);
     expect(moveWallet(backend.ctx, 3, -25, 'شراء ملف')).toBe(true);
     recordPurchase(backend.ctx, 3, { kind: 2, itemId: 4, name: 'ملزمة', price: 25 });
@@ -176,7 +186,7 @@ describe('the wallet pair', () => {
 
 describe('record readings', () => {
   it('reads a price sent as the text 15 as 15', async () => {
-    token = signInAs(backend, 2);
+    token = tokenOf(signInAs(backend, 2));
     expect(((await fetchOther('loadMyBuy')) as MyBuy[])[0].money).toBe(15);
   });
 

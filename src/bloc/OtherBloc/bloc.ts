@@ -12,10 +12,11 @@ import type { OtherRepository, WalletAnswer } from './repository';
 
 /** The ads, the teacher lookup (by the code as typed), the purchases and the wallet. */
 export type OtherOperations = {
-  loadAds: Operation<unknown, AdFile>;
+  loadAds: Operation<never, AdFile>;
   loadTeacher: Operation<string, Teacher>;
-  loadMyBuy: Operation<unknown, MyBuy>;
-  loadMyWallet: Operation<unknown, WalletAnswer[number]>;
+  loadMyBuy: Operation<never, MyBuy>;
+  /** [balance as sent, movements], or nothing for 401. */
+  loadMyWallet: Operation<never, WalletAnswer[number]>;
 };
 
 /** The request object of the ads, the teacher lookup, the purchases and the wallet. */
@@ -23,10 +24,10 @@ export class OtherBloc<Op extends OperationName<OtherOperations> = OperationName
   OtherRepository,
   OtherOperations,
   Op,
-  unknown[]
+  null
 > {
   /** Not used by any operation. */
-  toAddData: unknown[] = [];
+  toAddData = null;
 
   constructor(
     functionToDo: Op,
@@ -39,10 +40,10 @@ export class OtherBloc<Op extends OperationName<OtherOperations> = OperationName
   protected override operations(): readonly OperationRow<OtherOperations>[] {
     const repo = this.methodRepository;
     return [
-      ['loadAds', () => repo.getAds(''), 'AdFile'],
-      ['loadTeacher', () => repo.getTeachers(this.usedData), 'Teacher'],
-      ['loadMyBuy', () => repo.getMyBuy(''), 'MyBuy'],
-      ['loadMyWallet', () => repo.getMyWallet('')],
+      ['loadAds', () => repo.getAds(), 'AdFile'],
+      ['loadTeacher', () => repo.getTeachers(this.argsFor('loadTeacher')), 'Teacher'],
+      ['loadMyBuy', () => repo.getMyBuy(), 'MyBuy'],
+      ['loadMyWallet', () => repo.getMyWallet()],
     ];
   }
 }

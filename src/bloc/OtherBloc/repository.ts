@@ -12,23 +12,23 @@ export type WalletAnswer = [] | [balance: unknown, movements: MyWallet[]];
 
 /** The home page's ads, the teacher lookup, the purchases and the wallet. */
 export class OtherRepository {
-  getAds(_data: unknown): Promise<AdFile[]> {
+  getAds(_data?: unknown): Promise<AdFile[]> {
     return getList(apiAddress('getYearE3lans'), [], AdFile.fromJson, reading);
   }
 
   /** The code as typed, untrimmed, with one blank after it: the back-end expects it so. */
-  getTeachers(data: unknown): Promise<Teacher[]> {
+  getTeachers(data: string | null): Promise<Teacher[]> {
     return getList(apiAddress('getTeachers'), [['code', textForm(data) + ' ']], Teacher.fromJson, {
       ...reading,
       emptyCodes: [401, 412],
     });
   }
 
-  getMyBuy(_data: unknown): Promise<MyBuy[]> {
+  getMyBuy(_data?: unknown): Promise<MyBuy[]> {
     return getList(apiAddress('getMyBuy'), [], MyBuy.fromJson, reading);
   }
 
-  async getMyWallet(_data: unknown): Promise<WalletAnswer> {
+  async getMyWallet(_data?: unknown): Promise<WalletAnswer> {
     const json = await getJson(apiAddress('getMyWallet'), [], reading);
     if (readCode(json) === 401) return [];
     const movements = readList(json, MyWallet.fromJson, { emptyCodes: [] });

@@ -12,6 +12,8 @@ import {
   signInAs,
   standUp,
   startStandIn,
+  tokenOf,
+  untyped,
 } from '../../../test-utils/stand_in_kit';
 import { UserA } from '../../models/user_a';
 import { mainLoggedUser } from '../../utilities/main_body';
@@ -32,7 +34,7 @@ let backend: RunningBackend;
 let token: string;
 
 const newBloc = (op: string, usedData?: unknown) =>
-  new UserBloc(op as Operations, new UserRepository(readNodeFile), { usedData });
+  new UserBloc(op as Operations, new UserRepository(readNodeFile), { usedData: untyped(usedData) });
 const answerLogin = (body: unknown) => answerWith(backend, 'api/student/login', body);
 
 const scratch = scratchFolder('user-bloc-');
@@ -233,7 +235,7 @@ describe('UserBloc requests as the back-end receives them', () => {
       result: [200, expect.stringMatching(/^media\/uploads\/\w+\.m4a$/)],
     },
   ])('$op: $method $path', async (row) => {
-    if (row.signedInAs) token = signInAs(backend, row.signedInAs);
+    if (row.signedInAs) token = tokenOf(signInAs(backend, row.signedInAs));
     const used = typeof row.used === 'function' ? row.used() : row.used;
     const bloc = newBloc(row.op, used);
     if (row.toAdd) bloc.toAddData = row.toAdd();

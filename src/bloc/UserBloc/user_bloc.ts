@@ -1,5 +1,4 @@
 import { UserA } from '../../models/user_a';
-import type { UploadFile } from '../methods/repository_helpers';
 import {
   MethodBloc,
   type MethodBlocOptions,
@@ -7,25 +6,40 @@ import {
   type OperationName,
   type OperationRow,
 } from '../methods/method_bloc';
-import type { UserRepository } from './user_repository';
+import type { Field } from '../methods/repository_helpers';
+import type {
+  AccountIdArgs,
+  AccountMailArgs,
+  ChatUploadArgs,
+  PasswordChangeArgs,
+  PasswordResetArgs,
+  ResetCodeArgs,
+  UserRepository,
+} from './user_repository';
 
 /** The account requests: what each reads and the records it gives (codes and texts for the writing ones). */
 export type UserOperations = {
-  load: Operation<unknown, UserA | null>;
-  insert: Operation<unknown, number>;
-  insertAction: Operation<unknown, number>;
-  edit: Operation<unknown, number | string>;
-  editPass: Operation<unknown, number>;
-  delete: Operation<unknown, unknown>;
-  resendMail: Operation<unknown, unknown>;
-  updatePass: Operation<unknown, unknown>;
-  getUser: Operation<unknown, UserA>;
-  loadChatList: Operation<unknown, UserA | null>;
-  checkUser: Operation<unknown, UserA | null>;
-  /** [code, the stored file's name]. */
-  uploadFile: Operation<readonly [file: UploadFile], number | string>;
-  uploadImage: Operation<readonly [file: UploadFile], number | string>;
-  uploadVoice: Operation<readonly [file: UploadFile], number | string>;
+  load: Operation<never, UserA | null>;
+  /** Registration: sends `toAddData`; gives [code]. */
+  insert: Operation<UserA, number>;
+  /** The action's text. */
+  insertAction: Operation<string, number>;
+  /** Profile: sends `toAddData`; gives [code, the stored picture's name]. */
+  edit: Operation<UserA, number | string>;
+  editPass: Operation<PasswordChangeArgs, number>;
+  delete: Operation<AccountIdArgs, unknown>;
+  /** Gives the back-end's list, or ["error"]. */
+  resendMail: Operation<ResetCodeArgs, unknown>;
+  updatePass: Operation<PasswordResetArgs, unknown>;
+  /** Sign-in: sends `toAddData`; gives the student, or nothing. */
+  getUser: Operation<UserA, UserA>;
+  /** A user's id. */
+  loadChatList: Operation<Field, UserA | null>;
+  checkUser: Operation<AccountMailArgs, UserA | null>;
+  /** The uploads give [code, the stored file's name]. */
+  uploadFile: Operation<ChatUploadArgs, number | string>;
+  uploadImage: Operation<ChatUploadArgs, number | string>;
+  uploadVoice: Operation<ChatUploadArgs, number | string>;
 };
 
 /** The request object of the student's account. */
@@ -58,20 +72,20 @@ export class UserBloc<Op extends OperationName<UserOperations> = OperationName<U
   protected override operations(): readonly OperationRow<UserOperations>[] {
     const repo = this.methodRepository;
     return [
-      ['load', () => repo.getObjects(this.usedData), 'UserA'],
+      ['load', () => repo.getObjects(), 'UserA'],
       ['insert', () => repo.insertObject(this.toAddData)],
-      ['insertAction', () => repo.insertObjectAction(this.usedData)],
+      ['insertAction', () => repo.insertObjectAction(this.argsFor('insertAction'))],
       ['edit', () => repo.updateObject(this.toAddData)],
-      ['editPass', () => repo.updateObjectPass(this.usedData)],
-      ['delete', () => repo.deleteObject(this.usedData)],
-      ['resendMail', () => repo.resendMail(this.usedData)],
-      ['updatePass', () => repo.resetPassword(this.usedData)],
+      ['editPass', () => repo.updateObjectPass(this.argsFor('editPass'))],
+      ['delete', () => repo.deleteObject(this.argsFor('delete'))],
+      ['resendMail', () => repo.resendMail(this.argsFor('resendMail'))],
+      ['updatePass', () => repo.resetPassword(this.argsFor('updatePass'))],
       ['getUser', () => repo.getUserData(this.toAddData), 'UserA'],
-      ['loadChatList', () => repo.getUsersWithChat(this.usedData), 'UserA'],
-      ['checkUser', () => repo.checkUser(this.usedData), 'UserA'],
-      ['uploadFile', () => repo.uploadFile(this.usedData)],
-      ['uploadImage', () => repo.uploadImage(this.usedData)],
-      ['uploadVoice', () => repo.uploadVoice(this.usedData)],
+      ['loadChatList', () => repo.getUsersWithChat(this.argsFor('loadChatList')), 'UserA'],
+      ['checkUser', () => repo.checkUser(this.argsFor('checkUser')), 'UserA'],
+      ['uploadFile', () => repo.uploadFile(this.argsFor('uploadFile'))],
+      ['uploadImage', () => repo.uploadImage(this.argsFor('uploadImage'))],
+      ['uploadVoice', () => repo.uploadVoice(this.argsFor('uploadVoice'))],
     ];
   }
 }

@@ -27,9 +27,26 @@ import {
   listArgument,
   readFromDevice,
   readScriptList,
+  type Field,
   type FileReader,
   type UploadFile,
 } from '../methods/repository_helpers';
+
+/** Password change: [old password, new password]. */
+export type PasswordChangeArgs = readonly [oldPass: string, pass: string];
+
+/** Asking for a reset code: [phone]. */
+export type ResetCodeArgs = readonly [phone: string];
+
+/** Setting a new password with the reset code: [phone, code, new password]. */
+export type PasswordResetArgs = readonly [phone: string, code: string, pass: string];
+
+/** A chat upload: [file]. */
+export type ChatUploadArgs = readonly [file: UploadFile];
+
+/** The older account scripts that act on one account: [id] or [mail]. */
+export type AccountIdArgs = readonly [id: Field];
+export type AccountMailArgs = readonly [mail: string];
 
 /**
  * A password reset is done only when the answer is a non-empty list whose first element is not
@@ -76,8 +93,7 @@ export class UserRepository implements MainInterface {
   constructor(private readonly readFile: FileReader = readFromDevice) {}
 
   /** Sign-in. Stays a GET with the credentials in the query, as the back-end speaks it. */
-  async getUserData(data: unknown): Promise<UserA[]> {
-    const user = data as UserA;
+  async getUserData(user: UserA): Promise<UserA[]> {
     const serial = await getDeviceSerial();
     const query = [
       ['phone', user.phone],
@@ -99,8 +115,7 @@ export class UserRepository implements MainInterface {
   }
 
   /** Registration. */
-  async insertObject(data: unknown): Promise<[number]> {
-    const user = data as UserA;
+  async insertObject(user: UserA): Promise<[number]> {
     if (user.name == null || user.phone == null) throw new TypeError('A new student needs a name and a phone');
     const json = await postFormJson(
       apiAddress('register'),
@@ -121,13 +136,12 @@ export class UserRepository implements MainInterface {
   }
 
   /** Reports an opened or closed video or file. */
-  insertObjectAction(data: unknown): Promise<[number]> {
+  insertObjectAction(data: string | null): Promise<[number]> {
     return postFormAction(apiAddress('addUserAction'), [['txt', data]], { headers: 'bearer' });
   }
 
   /** Profile: a multipart request when a picture was picked, else a plain form. */
-  async updateObject(data: unknown): Promise<[number, string]> {
-    const user = data as UserA;
+  async updateObject(user: UserA): Promise<[number, string]> {
     if (user.name == null) throw new TypeError('The profile needs a name');
     const fields = [
       ['name', user.name],
@@ -152,7 +166,7 @@ export class UserRepository implements MainInterface {
   }
 
   /** Password change: [old password, new password]. */
-  updateObjectPass(data: unknown): Promise<[number]> {
+  updateObjectPass(data: PasswordChangeArgs | null): Promise<[number]> {
     const [oldPass, pass] = listArgument(data, 2);
     return postFormAction(
       apiAddress('editMyPass'),
@@ -175,7 +189,7 @@ export class UserRepository implements MainInterface {
   }
 
   /** A chat picture: [file]; always labelled image/jpeg with "ext" "jpeg". */
-  async uploadImage(data: unknown): Promise<[number, string]> {
+  async uploadImage(data: ChatUploadArgs | null): Promise<[number, string]> {
     const file = fileArgument(listArgument(data, 1)[0]);
     const media = lookupMediaType(file.name ?? file.uri);
     const answer = await this.sendUpload(file, media, media.subtype);
@@ -184,16 +198,16 @@ export class UserRepository implements MainInterface {
   }
 
   /** A chat document: [file], sent with its real media type and extension. */
-  uploadFile(data: unknown): Promise<[number, string]> {
+  uploadFile(data: ChatUploadArgs | null): Promise<[number, string]> {
     return this.uploadAsItIs(data);
   }
 
   /** A voice recording (".m4a"): [file], sent with its real media type and extension. */
-  uploadVoice(data: unknown): Promise<[number, string]> {
+  uploadVoice(data: ChatUploadArgs | null): Promise<[number, string]> {
     return this.uploadAsItIs(data);
   }
 
-  private async uploadAsItIs(data: unknown): Promise<[number, string]> {
+  private async uploadAsItIs(data: ChatUploadArgs | null): Promise<[number, string]> {
     const file = fileArgument(listArgument(data, 1)[0]);
     const name = baseName(file.name ?? file.uri);
     const dot = name.lastIndexOf('.');
@@ -202,13 +216,13 @@ export class UserRepository implements MainInterface {
   }
 
   /** Asks the back-end to send a reset code: [phone]. */
-  async resendMail(data: unknown): Promise<unknown[]> {
+  async resendMail(data: ResetCodeArgs | null): Promise<unknown[]> {
     const [phone] = listArgument(data, 1);
     return resetAnswer(await postFormJson(scriptAddress('resendMail.php'), [['email', phone]], { headers: 'none' }));
   }
 
   /** Sets a new password with the reset code: [phone, code, new password]. */
-  async resetPassword(data: unknown): Promise<unknown[]> {
+  async resetPassword(data: PasswordResetArgs | null): Promise<unknown[]> {
     const [phone, code, pass] = listArgument(data, 3);
     return resetAnswer(
       await postFormJson(
@@ -225,18 +239,18 @@ export class UserRepository implements MainInterface {
 
   // Older administration scripts that no screen calls; they act on accounts, so they carry the token.
 
-  async getObjects(_data: unknown): Promise<(UserA | null)[]> {
+  async getObjects(_data?: unknown): Promise<(UserA | null)[]> {
     return readScriptList(await getJson(scriptAddress('getAllOwners.php'), [], { headers: 'bearer' }), UserA.fromJson);
   }
 
-  async getUsersWithChat(data: unknown): Promise<(UserA | null)[]> {
+  async getUsersWithChat(data: Field | null): Promise<(UserA | null)[]> {
     return readScriptList(
       await getJson(scriptAddress('getAllUsersWithChat.php?'), [['id', data]], { headers: 'bearer' }),
       UserA.fromJson,
     );
   }
 
-  async checkUser(data: unknown): Promise<(UserA | null)[]> {
+  async checkUser(data: AccountMailArgs | null): Promise<(UserA | null)[]> {
     const [mail] = listArgument(data, 1);
     return readScriptList(
       await getJson(scriptAddress('checkUser.php'), [['mail', mail]], { headers: 'bearer' }),
@@ -244,7 +258,7 @@ export class UserRepository implements MainInterface {
     );
   }
 
-  async deleteObject(data: unknown): Promise<unknown> {
+  async deleteObject(data: AccountIdArgs | null): Promise<unknown> {
     const [id] = listArgument(data, 1);
     return postFormJson(scriptAddress('deleteOwner.php'), [['id', id]], { headers: 'bearer' });
   }

@@ -63,6 +63,9 @@ export function failureText(error: unknown): string {
  *     }
  *   }
  *   const bloc = new CourseBloc('load', repo, { usedData: [0, 3, 0] }); // state: MethodStateOf<CourseA>
+ *
+ * Positional request data is a named tuple at the repository boundary; a row reads `usedData`
+ * through `argsFor(op)` and the record or list it sends through `addDataFor(op)`.
  */
 export abstract class MethodBloc<
   R,
@@ -92,6 +95,14 @@ export abstract class MethodBloc<
    */
   protected argsFor<K extends OperationName<Ops>>(_op: K): ArgsOf<Ops, K> | null {
     return this.usedData as ArgsOf<Ops, K> | null;
+  }
+
+  /**
+   * `toAddData` as the writing row of operation `op` reads it: the screen set it for the
+   * operation it made the request object with.
+   */
+  protected addDataFor<K extends OperationName<Ops>>(_op: K): ArgsOf<Ops, K> {
+    return this.toAddData as unknown as ArgsOf<Ops, K>;
   }
 
   protected override initialState(): MethodStateOf<ResultOf<Ops, Op>> {

@@ -4,8 +4,14 @@ import type { LocalFile } from '../../models/user_a';
 import { readLocalFile } from '../../platform/local_file';
 import { lookupMediaType, postFormJson, postMultipartJson, scriptAddress, type Pairs } from '../../utilities/requests';
 
-/** The request data as a list of at least `count` elements; anything else fails before sending. */
-export function listArgument(data: unknown, count: number): unknown[] {
+/** Value of a query or form field: sent in its text form. */
+export type Field = string | number;
+
+/**
+ * The request data as a list of at least `count` elements; anything else (no data, a list too
+ * short) fails before sending. Typed callers give a named tuple; the check stays for the others.
+ */
+export function listArgument<T extends readonly unknown[]>(data: T | null | undefined, count: number): T {
   if (!Array.isArray(data) || data.length < count) {
     throw new RangeError(`The request needs a list of ${count} element${count === 1 ? '' : 's'}`);
   }
@@ -13,7 +19,10 @@ export function listArgument(data: unknown, count: number): unknown[] {
 }
 
 /** Element `index` of the request data; data too short fails before anything is sent. */
-export function elementOf(data: unknown, index: number): unknown {
+export function elementOf<T extends readonly unknown[], I extends number & keyof T>(
+  data: T | null | undefined,
+  index: I,
+): T[I] {
   return listArgument(data, index + 1)[index];
 }
 
@@ -42,9 +51,29 @@ export function optionalFile(value: unknown): UploadFile | undefined {
 }
 
 /** The picture element of a writing list: a local file, or none. */
-export function pictureOf(data: unknown, index: number): UploadFile | undefined {
+export function pictureOf<T extends readonly unknown[], I extends number & keyof T>(
+  data: T | null | undefined,
+  index: I,
+): UploadFile | undefined {
   return optionalFile(elementOf(data, index));
 }
+
+/**
+ * The older writing scripts: [id, title, picture or none, text, link, kind, owner id], where the
+ * owner is a grade (files) or a lecture (lecture contents).
+ */
+export type FileScriptArgs = readonly [
+  id: Field,
+  title: string,
+  picture: UploadFile | null,
+  text: string,
+  url: string,
+  type: Field,
+  ownerId: Field,
+];
+
+/** The older delete scripts read only the id; the rest of a writing list may follow. */
+export type DeleteArgs = readonly [id: Field, ...rest: unknown[]];
 
 export interface ScriptOptions {
   /** The text fields of the multipart form, after "ext"; the form's fields unless given. */

@@ -32,5 +32,17 @@ export function useRequestObject<B extends Bloc<MethodEvent, MethodState>>(
   return [bloc, state] as const;
 }
 
+/**
+ * A request object that a form sends through on a tap and whose outcome it acts on
+ * (`useMethodOutcome`, `useBlocListener`): made once for the screen's lifetime, never fetched on
+ * its own, and not followed, so its states do not render the form again.
+ *
+ *   const userBloc = useRequestSender(() => new UserBloc('editPass', new UserRepository()));
+ */
+export function useRequestSender<B extends Bloc<MethodEvent, MethodState>>(create: () => B): B {
+  const [bloc] = useState(create);
+  return bloc;
+}
+
 /** The state type of a request object. */
 export type StateOf<B> = B extends Bloc<MethodEvent, infer S> ? S : never;

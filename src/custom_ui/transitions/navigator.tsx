@@ -137,6 +137,11 @@ class NavigatorController implements Navigator {
     });
   }
 
+  /** On the stack and not leaving. */
+  isOpen(entry: RouteEntry): boolean {
+    return this.entries.includes(entry) && entry.phase !== 'leaving';
+  }
+
   /** Closes one given entry (a dialog's own close control). */
   close(entry: RouteEntry, result?: unknown): void {
     if (!this.entries.includes(entry) || entry.phase === 'leaving') return;
@@ -242,6 +247,22 @@ class NavigatorController implements Navigator {
 }
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
+const ScreenEntryContext = createContext<RouteEntry | null>(null);
+
+/**
+ * Closes the screen that calls it, with a result; true when it did, false when the screen was
+ * already closing or gone. A screen that closes itself when an answer arrives uses it, so that an
+ * answer arriving after the student has left never closes the screen below.
+ */
+export function useCloseScreen(): (result?: unknown) => boolean {
+  const controller = useContext(NavigatorContext);
+  const entry = useContext(ScreenEntryContext);
+  return (result?: unknown) => {
+    if (!controller || !entry || !controller.isOpen(entry)) return false;
+    controller.close(entry, result);
+    return true;
+  };
+}
 
 /** The navigator of the screen or dialog that calls it. */
 export function useNavigator(): Navigator {
@@ -296,7 +317,7 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
               testID={`route-${entry.key}`}
             >
               <Transition progress={entry.progress} height={height}>
-                {entry.screen}
+                <ScreenEntryContext.Provider value={entry}>{entry.screen}</ScreenEntryContext.Provider>
               </Transition>
             </View>
           );

@@ -2,8 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { CourseA } from '../../models/course_a';
-import { advance, until, withStandIn } from '../Splash/account_test_kit';
-import { requestsTo, signInAs } from '../UserMainWindows/main_test_kit';
+import { advance, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import { LastAddedLecturesList, LECTURE_PAYMENT_TITLE, NOT_SUBSCRIBED_TEXT } from './last_added_lectures_list';
 import * as entries from './lecture_entries';
@@ -11,7 +10,7 @@ import { FILES_REFUSED_TEXT, LecturesMainWindowUserHome, SWITCH_REFUSED_TEXT } f
 import { NO_FILES_TEXT } from './last_added_lectures_online_exams';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('./lecture_entries', () => ({
   ...jest.requireActual('./lecture_entries'),
   openPaymentChoice: jest.fn(),

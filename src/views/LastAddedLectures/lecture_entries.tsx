@@ -4,6 +4,7 @@ import type { CourseBloc } from '../../bloc/CourseBloc/course_bloc';
 import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
+import { showPaymentChoice } from '../payment/payment_choice_dialog';
 
 /*
  * What the lecture lists and the lecture window open of the payment, exam, video and chat
@@ -21,13 +22,13 @@ import type { CourseA } from '../../models/course_a';
  * it closes, so the list reloads; nothing comes back to the list.
  */
 export function openPaymentChoice(
-  _nav: Navigator,
-  _kind: 0,
-  _item: CourseA,
-  _title: string,
-  _bloc: CourseBloc<'load'>,
+  nav: Navigator,
+  kind: 0,
+  item: CourseA,
+  title: string,
+  bloc: CourseBloc<'load'>,
 ): void {
-  // Not built yet.
+  showPaymentChoice(nav, kind, item, title, bloc, 'between');
 }
 
 /**

@@ -5,10 +5,10 @@ import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { MethodLoadedState } from '../../bloc/methods/state_method';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
+import { useRequestSender } from '../../bloc/methods/use_request_object';
 import { hasRecords, useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { RippleSpinner } from '../../custom_ui/http_loading_data_uis/ripple_spinner';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { UserA } from '../../models/user_a';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { setMainLoggedUser } from '../../utilities/main_body';
@@ -18,125 +18,92 @@ import { MainWindowUser } from '../UserMainWindows/main_window_user';
 import { sendRequest } from '../UserRegister/send_request';
 import { UserLoginForm } from '../UserRegister/user_login_form';
 import { FirstOpeningSlider } from './first_opening_slider';
+import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
 
 const splashPicture = require('../../../resources/images/splash/splash2.png');
 
-/** The local code of a record signed in on this device. */
-export const SIGN_IN_CODE = 7013;
-
-/** The record sent to sign in with a phone and a password, as typed or as remembered. */
-export function signInRecord(phone: string | undefined, password: string | undefined): UserA {
-  return new UserA({
-    id: 0,
-    code: SIGN_IN_CODE,
-    phone,
-    password,
-    confirmed: 1,
-    name: '',
-    section: 0,
-    grade: 0,
-    seconedLang: 0,
-    parentPhone: '',
-  });
-}
-
-/** The remembered record completed with the server's data about the student. */
-export function completeSignIn(record: UserA, server: UserA): UserA {
-  return new UserA({
-    ...record,
-    id: server.id,
-    name: server.name,
-    grade: server.grade,
-    section: server.section,
-    img: server.img,
-    seconedLang: server.seconedLang,
-    api_token: server.api_token,
-    // The server never sends a parent's phone.
-    parentPhone: server.parentPhone,
-    countN: server.countN,
-  });
-}
-
 /**
- * The first screen of every start: the introduction on a first run, the sign-in screen when no
- * student is remembered, otherwise the automatic sign-in and the main window.
+ * Runs the start sequence of `startStep` for the splash: the local store, the sign-in request
+ * and the navigation. Gives whether the retry bar shows and what a tap on it does.
  */
-export function AdminSplash() {
+function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRetry: () => void } {
   const nav = useNavigator();
   const [dbHelper] = useState(() => SQLHelper());
-  const [userBloc] = useState(() => new UserBloc('getUser', new UserRepository()));
   const [retry, setRetry] = useState(false);
-  const record = useRef<UserA | null>(null);
-  // A failure of the local store is retried from the start; a failed request only resends.
-  const restartOnRetry = useRef(false);
+  const state = useRef<StartState>(initialStartState);
   const alive = useRef(true);
-  const left = useRef(false);
 
-  const showRetry = (fromStore: boolean) => {
-    restartOnRetry.current = fromStore;
-    requestAnimationFrame(() => {
-      if (alive.current) setRetry(true);
-    });
+  const dispatch = (event: StartEvent) => {
+    const step = startStep(state.current, event);
+    state.current = step.state;
+    void run(step.command);
   };
 
-  const toSignIn = () => {
-    if (left.current) return;
-    left.current = true;
-    void nav.pushReplacement(<UserLoginForm userBloc={userBloc} />);
-  };
-
-  const updateListView = async () => {
-    try {
-      const settings = await dbHelper.getSettingsList();
-      if (!alive.current) return;
-      if (settings.length === 0) {
+  const run = async (command: StartCommand) => {
+    switch (command.kind) {
+      case 'readSettings':
+      case 'readUsers':
+        try {
+          if (command.kind === 'readSettings') {
+            const settings = await dbHelper.getSettingsList();
+            if (alive.current) dispatch({ kind: 'settingsRead', count: settings.length });
+          } else {
+            const users = await dbHelper.getUsersList();
+            if (alive.current) dispatch({ kind: 'usersRead', users });
+          }
+        } catch {
+          dispatch({ kind: 'storeFailed' });
+        }
+        return;
+      case 'openIntroduction':
         void nav.push(<FirstOpeningSlider />);
         return;
-      }
-      const users = await dbHelper.getUsersList();
-      if (!alive.current) return;
-      if (users.length === 0) {
-        requestAnimationFrame(toSignIn);
+      case 'openSignIn': {
+        const open = () => void nav.pushReplacement(<UserLoginForm userBloc={userBloc} />);
+        if (command.afterFrame) requestAnimationFrame(open);
+        else open();
         return;
       }
-      const remembered = users[0];
-      record.current = signInRecord(remembered.phone, remembered.password);
-      sendRequest(userBloc, { toAddData: record.current });
-    } catch {
-      showRetry(true);
+      case 'signIn':
+        sendRequest(userBloc, { toAddData: command.record });
+        return;
+      case 'resend':
+        userBloc.add(new FetchDataEvent());
+        return;
+      case 'store':
+        try {
+          await dbHelper.insertUser(command.record);
+        } catch {
+          if (alive.current) dispatch({ kind: 'storeFailed' });
+          return;
+        }
+        if (alive.current) dispatch({ kind: 'stored', record: command.record });
+        return;
+      case 'enter':
+        setMainLoggedUser(command.record);
+        void nav.pushReplacement(<MainWindowUser />);
+        return;
+      case 'showRetry':
+        requestAnimationFrame(() => {
+          if (alive.current) setRetry(true);
+        });
+        return;
+      case 'none':
+        return;
     }
   };
 
-  const completeAndEnter = async (server: UserA) => {
-    if (!record.current) return;
-    const signedIn = completeSignIn(record.current, server);
-    try {
-      await dbHelper.insertUser(signedIn);
-    } catch {
-      if (alive.current) showRetry(true);
-      return;
-    }
-    if (!alive.current || left.current) return;
-    record.current = signedIn;
-    setMainLoggedUser(signedIn);
-    left.current = true;
-    void nav.pushReplacement(<MainWindowUser />);
-  };
-
-  useMethodOutcome(userBloc, (state) => {
-    if (left.current) return;
-    if (state instanceof MethodLoadedState) {
-      const data = state.data as (UserA | null)[];
-      if (!hasRecords(data)) toSignIn();
-      else void completeAndEnter(data[0] as UserA);
+  useMethodOutcome(userBloc, (outcome) => {
+    if (outcome instanceof MethodLoadedState) {
+      dispatch({ kind: 'signInAnswered', server: hasRecords(outcome.data) ? outcome.data[0] : null });
     } else {
-      showRetry(false);
+      dispatch({ kind: 'signInFailed' });
     }
   });
 
   useEffect(() => {
     alive.current = true;
-    void updateListView();
+    dispatch({ kind: 'start' });
     return () => {
       alive.current = false;
     };
@@ -146,13 +113,18 @@ export function AdminSplash() {
 
   const onRetry = () => {
     setRetry(false);
-    if (restartOnRetry.current || !record.current) {
-      restartOnRetry.current = false;
-      void updateListView();
-    } else {
-      userBloc.add(new FetchDataEvent());
-    }
+    dispatch({ kind: 'retry' });
   };
+  return { retry, onRetry };
+}
+
+/**
+ * The first screen of every start: the introduction on a first run, the sign-in screen when no
+ * student is remembered, otherwise the automatic sign-in and the main window.
+ */
+export function AdminSplash() {
+  const userBloc = useRequestSender(() => new UserBloc('getUser', new UserRepository()));
+  const { retry, onRetry } = useStartSequence(userBloc);
 
   return (
     <View style={styles.page} testID="admin-splash">

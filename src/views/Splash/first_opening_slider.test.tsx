@@ -3,17 +3,17 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { argb } from '../../themes/colors';
 import { SQLHelper } from '../../utilities/sql_helper';
-import { advance, pressLoadingButton, renderApp, restarts, until, withStandIn } from './account_test_kit';
+import { advance, pressLoadingButton, renderApp, restarts, until, withStandIn } from '../../../test-utils/screen_kit';
 import { AdminSplash } from './admin_splash';
 import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_INTERVAL_MS } from '../../custom_ui/others/carousel_driver';
 import { FirstOpeningSlider } from './first_opening_slider';
-import { pressBack } from './hardware_back_mock';
-import { secureStoreMock } from './secure_store_mock';
+import { pressBack } from '../../../test-utils/hardware_back_mock';
+import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('./secure_store_mock'));
-jest.mock('../UserMainWindows/main_window_user', () => require('./main_window_stub'));
-jest.mock('../../platform/hardware_back', () => require('./hardware_back_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
+jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 jest.useFakeTimers();
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, renderApp } from '../Splash/account_test_kit';
+import { advance, renderApp } from '../../../test-utils/screen_kit';
 import { CondetionTirmsView, TERMS_RULES } from './condetion_tirms_view';
 
 jest.useFakeTimers();

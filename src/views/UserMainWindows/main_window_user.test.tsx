@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { advance, renderApp, until, withStandIn } from '../Splash/account_test_kit';
+import { advance, renderApp, requestsTo, signInAs, styleOf, until, withStandIn } from '../../../test-utils/screen_kit';
 import { colorVariation, MainWindowUser, NOTIFICATION_ID, ringStep } from './main_window_user';
-import { requestsTo, signInAs, styleOf } from './main_test_kit';
 import * as seams from './seams';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../../platform/local_notifications', () => {
   const facility = {
     initialize: jest.fn(async () => undefined),

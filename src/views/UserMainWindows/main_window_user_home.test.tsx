@@ -1,17 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, renderApp, until, withStandIn } from '../Splash/account_test_kit';
+import { advance, renderApp, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 import { MainWindowUserHome, NO_VIDEO_TEXT, WELCOME_TEXT } from './main_window_user_home';
-import { requestsTo, signInAs } from './main_test_kit';
 import * as seams from './seams';
-import { pressBack } from '../Splash/hardware_back_mock';
+import { pressBack } from '../../../test-utils/hardware_back_mock';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 // Every entry into the screens of the other parts becomes a bare mock.
 jest.mock('./seams');
 
-jest.mock('../../platform/hardware_back', () => require('../Splash/hardware_back_mock'));
+jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 jest.useFakeTimers();
 

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OtherBloc } from '../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../bloc/OtherBloc/repository';
-import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { MethodLoadedState } from '../../bloc/methods/state_method';
-import { useBlocState } from '../../bloc/methods/use_bloc';
+import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { Carousel, CarouselDots } from '../../custom_ui/others/carousel';
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
@@ -44,14 +43,9 @@ export function adPictureAddress(ad: AdFile): string {
 /** The home page: the ads carousel under "Sorvant EDU". */
 export function MainWindowUserHome() {
   const nav = useNavigator();
-  const [adsBloc] = useState(() => new OtherBloc('loadAds', new OtherRepository(), { usedData: '' }));
-  const state = useBlocState(adsBloc);
+  const [adsBloc, state] = useRequestObject(() => new OtherBloc('loadAds', new OtherRepository()));
   const [currentAd, setCurrentAd] = useState(0);
   const [sheetAd, setSheetAd] = useState<AdFile | null>(null);
-
-  useEffect(() => {
-    adsBloc.add(new FetchDataEvent());
-  }, [adsBloc]);
 
   // Back closes the sheet when nothing lies above the main window.
   useEffect(() => {
@@ -65,7 +59,7 @@ export function MainWindowUserHome() {
 
   const onTap = () => {
     const loaded = adsBloc.state;
-    const ad = loaded instanceof MethodLoadedState ? (loaded.data as AdFile[])[currentAd] : undefined;
+    const ad = loaded instanceof MethodLoadedState ? loaded.data[currentAd] : undefined;
     if (!ad) return;
     if (ad.type !== 0) {
       showWidget(nav, <ZoomableImage uri={adPictureAddress(ad)} />);

@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 
 /*
@@ -23,12 +26,15 @@ export function openNativeVideoPlayer(_nav: Navigator, _videoId: string): void {
   // Not built yet.
 }
 
+const MyBuyListScreen = lazyScreen(() => import('./HomeViews/MyBuy/my_buy_list').then((m) => m.MyBuyList));
+const MyWalletListScreen = lazyScreen(() => import('./HomeViews/MyWallet/my_wallet_list').then((m) => m.MyWalletList));
+
 /** The purchases tile of the profile page: push `MyBuyList`; nothing comes back. */
-export function openMyBuyList(_nav: Navigator): void {
-  // Not built yet.
+export function openMyBuyList(nav: Navigator): void {
+  void nav.push(createElement(MyBuyListScreen));
 }
 
 /** The wallet tile of the profile page: push `MyWalletList`; nothing comes back. */
-export function openMyWalletList(_nav: Navigator): void {
-  // Not built yet.
+export function openMyWalletList(nav: Navigator): void {
+  void nav.push(createElement(MyWalletListScreen));
 }

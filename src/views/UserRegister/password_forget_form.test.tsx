@@ -12,12 +12,13 @@ import {
   type,
   until,
   withStandIn,
-} from '../Splash/account_test_kit';
+} from '../../../test-utils/screen_kit';
 import { PasswordForgetForm } from './password_forget_form';
+import { signInScreen } from './user_login_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
-jest.mock('../UserMainWindows/main_window_user', () => require('../Splash/main_window_stub'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
 
 jest.useFakeTimers();
 
@@ -29,7 +30,7 @@ const PHONE = '01000000002';
 const CODE_BOXES = ['reset-code-1', 'reset-code-2', 'reset-code-3', 'reset-code-4'];
 
 async function openReset() {
-  renderApp(() => <PasswordForgetForm />);
+  renderApp(() => <PasswordForgetForm signInScreen={signInScreen} />);
   await advance(0);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -16,12 +16,14 @@ import Svg, { Path } from 'react-native-svg';
 
 import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
 import { useBlocListener, useBlocState } from '../../bloc/methods/use_bloc';
+import { useRequestSender } from '../../bloc/methods/use_request_object';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { resetAccepted, UserRepository } from '../../bloc/UserBloc/user_repository';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
 import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { showErrorMessage, showSuccessMessage } from '../../custom_ui/others/show_message';
-import { useTextController, type TextEditingController } from '../../custom_ui/text_with_icon/text_controller';
+import { useForm } from '../../custom_ui/forms/use_form';
+import type { TextEditingController } from '../../custom_ui/text_with_icon/text_controller';
 import { TxtInputFieldWithIcon } from '../../custom_ui/text_with_icon/txt_input_field_with_icon';
 import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
 import { digitsOnly } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
@@ -30,36 +32,52 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { font } from '../../themes/fonts';
 import { mainLoggedUser } from '../../utilities/main_body';
-import { headerPicture } from './account_pictures';
+import { headerPicture } from '../../custom_ui/account/account_header';
 import { sendRequest } from './send_request';
-import { UserLoginForm } from './user_login_form';
 
 /** The password reset: ask the back-end for a code, then set a new password with it. */
-export function PasswordForgetForm() {
+export interface PasswordForgetFormProps {
+  /** A new sign-in screen: what the form opens when the student goes to sign in. */
+  signInScreen: () => ReactElement;
+}
+
+export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
   const phoneOfReset = useRef<string | null>(null);
   const focus2 = useRef<TextInput>(null);
   const focus3 = useRef<TextInput>(null);
   const focus4 = useRef<TextInput>(null);
-  const [valid, setValid] = useState({ c1: true, c2: true, c3: true, c4: true, recovery: true, password: true });
-  // Filled in for a signed-in student (the phone is the recovery address).
-  const recoveryController = useTextController(mainLoggedUser().id !== 0 ? (mainLoggedUser().phone ?? '') : '');
-  const passwordController = useTextController();
-  const code1 = useTextController();
-  const code2 = useTextController();
-  const code3 = useTextController();
-  const code4 = useTextController();
+  const form = useForm(
+    {
+      // Filled in for a signed-in student (the phone is the recovery address).
+      recovery: mainLoggedUser().id !== 0 ? (mainLoggedUser().phone ?? '') : '',
+      c1: '',
+      c2: '',
+      c3: '',
+      c4: '',
+      password: '',
+    },
+    {
+      recovery: (v) => v.recovery.length > 0,
+      c1: (v) => v.c1.length > 0,
+      c2: (v) => v.c2.length > 0,
+      c3: (v) => v.c3.length > 0,
+      c4: (v) => v.c4.length > 0,
+      password: (v) => v.password.length > 0,
+    },
+  );
+  const { fields, valid } = form;
   const updateController = useLoadingButtonController();
-  const [sendBloc] = useState(() => new UserBloc('resendMail', new UserRepository()));
-  const [updateBloc] = useState(() => new UserBloc('updatePass', new UserRepository()));
+  const sendBloc = useRequestSender(() => new UserBloc('resendMail', new UserRepository()));
+  const updateBloc = useRequestSender(() => new UserBloc('updatePass', new UserRepository()));
   // While an update runs, the send step's answer must not reset the update button.
   const updating = useRef(false);
 
   const send = () => {
-    const text = recoveryController.text;
+    const text = fields.recovery.text;
     if (text.length === 0) {
-      setValid((v) => ({ ...v, recovery: false }));
+      form.frameWrong('recovery');
       return;
     }
     phoneOfReset.current = text.trim();
@@ -77,24 +95,16 @@ export function PasswordForgetForm() {
   });
 
   const update = () => {
-    const checks = {
-      recovery: recoveryController.text.length > 0,
-      c1: code1.text.length > 0,
-      c2: code2.text.length > 0,
-      c3: code3.text.length > 0,
-      c4: code4.text.length > 0,
-      password: passwordController.text.length > 0,
-    };
-    setValid(checks);
-    if (!Object.values(checks).every(Boolean)) {
+    if (!form.validate()) {
       updateController.reset();
       return;
     }
     // Without an earlier send step on this screen, the recovery input names the phone.
-    const phone = phoneOfReset.current ?? recoveryController.text.trim();
+    const v = form.values();
+    const phone = phoneOfReset.current ?? v.recovery.trim();
     updating.current = true;
     sendRequest(updateBloc, {
-      usedData: [phone, code1.text + code2.text + code3.text + code4.text, passwordController.text],
+      usedData: [phone, v.c1 + v.c2 + v.c3 + v.c4, v.password],
     });
   };
 
@@ -106,7 +116,7 @@ export function PasswordForgetForm() {
   useMethodOutcome(updateBloc, (state) => {
     updating.current = false;
     if (state instanceof MethodLoadedState && resetAccepted(state.data)) {
-      void nav.push(<UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />);
+      void nav.push(signInScreen());
     }
     updateController.reset();
   });
@@ -127,7 +137,7 @@ export function PasswordForgetForm() {
         <View style={styles.field}>
           <TxtInputFieldWithIcon
             hint="بريد الاسترجاع"
-            controller={recoveryController}
+            controller={fields.recovery}
             valid={valid.recovery}
             testID="reset-recovery"
           />
@@ -143,19 +153,19 @@ export function PasswordForgetForm() {
         <View style={{ height: 10 }} />
         <View style={styles.codeRow}>
           <View style={styles.codeSide} />
-          <CodeBox controller={code1} valid={valid.c1} next={focus2} testID="reset-code-1" />
+          <CodeBox controller={fields.c1} valid={valid.c1} next={focus2} testID="reset-code-1" />
           <View style={styles.codeGap} />
-          <CodeBox controller={code2} valid={valid.c2} next={focus3} inputRef={focus2} testID="reset-code-2" />
+          <CodeBox controller={fields.c2} valid={valid.c2} next={focus3} inputRef={focus2} testID="reset-code-2" />
           <View style={styles.codeGap} />
-          <CodeBox controller={code3} valid={valid.c3} next={focus4} inputRef={focus3} testID="reset-code-3" />
+          <CodeBox controller={fields.c3} valid={valid.c3} next={focus4} inputRef={focus3} testID="reset-code-3" />
           <View style={styles.codeGap} />
-          <CodeBox controller={code4} valid={valid.c4} inputRef={focus4} testID="reset-code-4" />
+          <CodeBox controller={fields.c4} valid={valid.c4} inputRef={focus4} testID="reset-code-4" />
           <View style={styles.codeSide} />
         </View>
         <View style={styles.field}>
           <TxtInputFieldWithIconPass
             hint=" كلمه المرور"
-            controller={passwordController}
+            controller={fields.password}
             valid={valid.password}
             testID="reset-password"
           />
@@ -170,11 +180,7 @@ export function PasswordForgetForm() {
           <Text style={styles.updateLabel}> تحديث </Text>
         </LoadingButton>
         <View style={styles.backRow}>
-          <Pressable
-            onPress={() => void nav.push(<UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />)}
-            accessibilityRole="link"
-            testID="reset-login"
-          >
+          <Pressable onPress={() => void nav.push(signInScreen())} accessibilityRole="link" testID="reset-login">
             <Text style={default_theme.loginTextStyle2}> ، تسجيل دخول </Text>
           </Pressable>
           <Text style={default_theme.loginTextStyle1}> اذا كنت تمتلك حساب </Text>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { IdWithNameBloc } from '../../bloc/IdWithNameBloc/id_with_name_bloc';
 import { FetchDataEvent } from '../../bloc/methods/method_event';
-import { MethodErrorState, MethodLoadedState, type MethodState } from '../../bloc/methods/state_method';
+import { MethodErrorState, MethodLoadedState, type MethodStateOf } from '../../bloc/methods/state_method';
 import { DropDownMenuBtn } from '../../custom_ui/buttons/drop_down_menu_btn';
 import { DropDownMenuBtnLoading } from '../../custom_ui/buttons/drop_down_menu_btn_loading';
 import { AppIcon } from '../../custom_ui/others/icons';
@@ -14,8 +14,8 @@ const YEAR_LABEL = 'السنة الدراسية';
 
 export interface SchoolYearChoiceProps {
   /** The years request object ("loadYears") and its latest state. */
-  yearsBloc: IdWithNameBloc;
-  state: MethodState;
+  yearsBloc: IdWithNameBloc<'loadYears'>;
+  state: MethodStateOf<IdWithNameItem>;
   selected: IdWithNameItem | null;
   valid: boolean;
   onChanged: (year: IdWithNameItem) => void;
@@ -32,7 +32,7 @@ export function SchoolYearChoice({ yearsBloc, state, selected, valid, onChanged,
     return (
       <DropDownMenuBtn
         label={YEAR_LABEL}
-        items={state.data as IdWithNameItem[]}
+        items={state.data}
         selected={selected}
         valid={valid}
         onChanged={onChanged}

@@ -16,16 +16,16 @@ import {
   type,
   until,
   withStandIn,
-} from '../Splash/account_test_kit';
-import { pressBack } from '../Splash/hardware_back_mock';
-import { secureStoreMock } from '../Splash/secure_store_mock';
+} from '../../../test-utils/screen_kit';
+import { pressBack } from '../../../test-utils/hardware_back_mock';
+import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 import { UserLoginForm } from './user_login_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
-jest.mock('../UserMainWindows/main_window_user', () => require('../Splash/main_window_stub'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
 
-jest.mock('../../platform/hardware_back', () => require('../Splash/hardware_back_mock'));
+jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 jest.useFakeTimers();
 

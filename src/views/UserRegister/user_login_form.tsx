@@ -1,15 +1,15 @@
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MethodLoadedState } from '../../bloc/methods/state_method';
 import { useBlocListener } from '../../bloc/methods/use_bloc';
-import type { UserBloc } from '../../bloc/UserBloc/user_bloc';
+import { UserBloc } from '../../bloc/UserBloc/user_bloc';
+import { UserRepository } from '../../bloc/UserBloc/user_repository';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
 import { hasRecords, useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { AppIcon } from '../../custom_ui/others/icons';
+import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
-import { TechSupport } from '../../custom_ui/others/tech_support';
-import { useTextController } from '../../custom_ui/text_with_icon/text_controller';
+import { useForm } from '../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIconNum } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
 import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
@@ -17,40 +17,40 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
 import { strings } from '../../utilities/strings';
-import { signInRecord } from '../Splash/admin_splash';
 import { PasswordForgetForm } from './password_forget_form';
 import { sendRequest } from './send_request';
 import { UserRegisterForm } from './user_register_form';
-import { headerPicture, logoPicture, SAVE_FAILED } from './account_pictures';
+import { SAVE_FAILED } from './account_texts';
 import { rememberAndRestart } from './remember_student';
+import { signInRecord } from './sign_in_record';
 
 export interface UserLoginFormProps {
   /** The request object ("getUser") of whoever opened the screen. */
-  userBloc: UserBloc;
+  userBloc: UserBloc<'getUser'>;
+}
+
+/** A new sign-in screen with its own request object, as the reset and registration forms open it. */
+export function signInScreen(): ReactElement {
+  return <UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />;
 }
 
 /** Sign-in with phone and password; success remembers the student and restarts the app. */
 export function UserLoginForm({ userBloc }: UserLoginFormProps) {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
-  const [validPhone, setValidPhone] = useState(true);
-  const [validPassword, setValidPassword] = useState(true);
-  const phoneController = useTextController();
-  const passwordController = useTextController();
+  const form = useForm(
+    { phone: '', password: '' },
+    { phone: (v) => v.phone.length > 0, password: (v) => v.password.length > 0 },
+  );
   const loginController = useLoadingButtonController();
   const newAccountController = useLoadingButtonController();
 
   const signIn = () => {
-    const phone = phoneController.text;
-    const password = passwordController.text;
-    const phoneOk = phone.length > 0;
-    const passwordOk = password.length > 0;
-    setValidPhone(phoneOk);
-    setValidPassword(passwordOk);
-    if (!phoneOk || !passwordOk) {
+    if (!form.validate()) {
       loginController.reset();
       return;
     }
+    const { phone, password } = form.values();
     // Exactly as typed: blanks are part of the phone and the password.
     const record = signInRecord(phone, password);
     setMainLoggedUser(record);
@@ -90,20 +90,24 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
         <View style={styles.field}>
           <TxtInputFieldWithIconNum
             hint={strings.phoneRegister}
-            controller={phoneController}
-            valid={validPhone}
+            controller={form.fields.phone}
+            valid={form.valid.phone}
             testID="login-phone"
           />
         </View>
         <View style={styles.field}>
           <TxtInputFieldWithIconPass
             hint=" كلمه المرور"
-            controller={passwordController}
-            valid={validPassword}
+            controller={form.fields.password}
+            valid={form.valid.password}
             testID="login-password"
           />
         </View>
-        <Pressable onPress={() => void nav.push(<PasswordForgetForm />)} testID="login-forgot" accessibilityRole="link">
+        <Pressable
+          onPress={() => void nav.push(<PasswordForgetForm signInScreen={signInScreen} />)}
+          testID="login-forgot"
+          accessibilityRole="link"
+        >
           <Text style={[default_theme.lblTextStyle, styles.left]}>{strings.passForgetRegister}</Text>
         </Pressable>
         <View style={{ height: 10 }} />
@@ -123,7 +127,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
           borderRadius={10}
           onPressed={() => {
             newAccountController.reset();
-            void nav.push(<UserRegisterForm />);
+            void nav.push(<UserRegisterForm signInScreen={signInScreen} />);
           }}
           testID="login-new-account"
         >
@@ -136,35 +140,6 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
   );
 }
 
-/** A white icon of size 20 and the label, shrunk to fit a box 30 high. */
-export function ButtonLabel({ icon, text, gap = 0 }: { icon: 'login' | 'editOutline'; text: string; gap?: number }) {
-  return (
-    <View style={styles.label}>
-      <AppIcon name={icon} size={20} />
-      <View style={{ width: gap }} />
-      <Text style={default_theme.blackBtnLabelTextStyle} numberOfLines={1} adjustsFontSizeToFit>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-/** The header of the account forms: picture, logo at the top right, title, support badge at the top left. */
-export function AccountHeader({ height, title }: { height: number; title: string }) {
-  return (
-    <View style={[styles.header, { height }]} pointerEvents="box-none">
-      <Image source={headerPicture} style={styles.headerPicture} resizeMode="stretch" />
-      <Image source={logoPicture} style={styles.logo} />
-      <View style={styles.titleBand} pointerEvents="none">
-        <Text style={[default_theme.headTitleTextStyle, styles.right]}>{title}</Text>
-      </View>
-      <View style={styles.support} testID="tech-support-box">
-        <TechSupport />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   form: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 20 },
@@ -173,11 +148,4 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
   centred: { textAlign: 'center', marginVertical: 6 },
-  label: { height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  // Sized in full: a picture's own size would win over the four edges on the web.
-  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  logo: { position: 'absolute', top: 30, right: 10, width: 50, height: 50 },
-  titleBand: { position: 'absolute', top: 85, left: 60, right: 10 },
-  support: { position: 'absolute', top: 25, left: 20, width: 50, height: 100 },
 });

@@ -12,13 +12,14 @@ import {
   type,
   until,
   withStandIn,
-} from '../Splash/account_test_kit';
-import { secureStoreMock } from '../Splash/secure_store_mock';
+} from '../../../test-utils/screen_kit';
+import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 import { UserRegisterForm } from './user_register_form';
+import { signInScreen } from './user_login_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../Splash/secure_store_mock'));
-jest.mock('../UserMainWindows/main_window_user', () => require('../Splash/main_window_stub'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
 
 jest.useFakeTimers();
 
@@ -47,7 +48,7 @@ const good: Form = {
 };
 
 async function openForm() {
-  renderApp(() => <UserRegisterForm />);
+  renderApp(() => <UserRegisterForm signInScreen={signInScreen} />);
   await advance(0);
 }
 

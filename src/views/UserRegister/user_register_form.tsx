@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { IdWithNameBloc } from '../../bloc/IdWithNameBloc/id_with_name_bloc';
 import { IdWithNameRepository } from '../../bloc/IdWithNameBloc/id_with_name_repository';
-import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { MethodLoadedState } from '../../bloc/methods/state_method';
-import { useBlocListener, useBlocState } from '../../bloc/methods/use_bloc';
+import { useBlocListener } from '../../bloc/methods/use_bloc';
+import { useRequestObject, useRequestSender } from '../../bloc/methods/use_request_object';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
 import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
-import { useTextController } from '../../custom_ui/text_with_icon/text_controller';
+import { useForm } from '../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIcon } from '../../custom_ui/text_with_icon/txt_input_field_with_icon';
 import { TxtInputFieldWithIconNum } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
 import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
@@ -22,69 +22,60 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { getNDigitCode } from '../../utilities/main_body';
 import { strings } from '../../utilities/strings';
-import { SAVE_FAILED } from './account_pictures';
+import { SAVE_FAILED } from './account_texts';
 import { sendRequest } from './send_request';
 import { SchoolYearChoice } from './school_year_choice';
-import { AccountHeader, ButtonLabel, UserLoginForm } from './user_login_form';
+import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
 import { rememberAndRestart } from './remember_student';
 
 /** The length of a phone number. */
 export const PHONE_LENGTH = 11;
 
 /** Registration of a new student; success remembers the student and restarts the app. */
-export function UserRegisterForm() {
+export interface UserRegisterFormProps {
+  /** A new sign-in screen: what the form opens when the student goes to sign in. */
+  signInScreen: () => ReactElement;
+}
+
+export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
   const newUser = useRef<UserA | null>(null);
-  const [userBloc] = useState(() => new UserBloc('insert', new UserRepository()));
-  const [yearsBloc] = useState(() => new IdWithNameBloc('loadYears', new IdWithNameRepository()));
-  useEffect(() => yearsBloc.add(new FetchDataEvent()), [yearsBloc]);
+  const userBloc = useRequestSender(() => new UserBloc('insert', new UserRepository()));
+  const [yearsBloc, yearsState] = useRequestObject(() => new IdWithNameBloc('loadYears', new IdWithNameRepository()));
   const [chosenYear, setChosenYear] = useState<IdWithNameItem | null>(null);
-  const [valid, setValid] = useState({
-    name: true,
-    phone: true,
-    parentPhone: true,
-    password: true,
-    confirmation: true,
-    year: true,
-  });
-  const passwordController = useTextController();
-  const confirmationController = useTextController();
-  const nameController = useTextController();
-  const phoneController = useTextController();
-  const parentPhoneController = useTextController();
+  const years = yearsState instanceof MethodLoadedState ? yearsState.data : null;
+  const form = useForm(
+    { name: '', phone: '', parentPhone: '', password: '', confirmation: '' },
+    {
+      name: (v) => v.name.length > 0,
+      phone: (v) => v.phone.length === PHONE_LENGTH,
+      parentPhone: (v) => v.parentPhone.length === PHONE_LENGTH,
+      password: (v) => v.password.length > 0,
+      confirmation: (v) => v.confirmation === v.password,
+      year: () => chosenYear != null && years != null && years.includes(chosenYear),
+    },
+  );
   const registerController = useLoadingButtonController();
   const loginController = useLoadingButtonController();
 
-  const yearsState = useBlocState(yearsBloc);
-  const years = yearsState instanceof MethodLoadedState ? (yearsState.data as IdWithNameItem[]) : null;
-
   const register = () => {
-    const password = passwordController.text;
-    const checks = {
-      name: nameController.text.length > 0,
-      phone: phoneController.text.length === PHONE_LENGTH,
-      parentPhone: parentPhoneController.text.length === PHONE_LENGTH,
-      password: password.length > 0,
-      confirmation: confirmationController.text === password,
-      year: chosenYear != null && years != null && years.includes(chosenYear),
-    };
-    setValid(checks);
-    if (!Object.values(checks).every(Boolean)) {
+    if (!form.validate() || !chosenYear) {
       registerController.reset();
       return;
     }
+    const v = form.values();
     const record = new UserA({
       id: 0,
       code: getNDigitCode(4),
-      phone: phoneController.text.trim(),
-      password,
+      phone: v.phone.trim(),
+      password: v.password,
       confirmed: 0,
-      name: nameController.text,
+      name: v.name,
       section: 0,
-      grade: chosenYear!.id,
+      grade: chosenYear.id,
       seconedLang: 0,
-      parentPhone: parentPhoneController.text,
+      parentPhone: v.parentPhone,
     });
     newUser.current = record;
     sendRequest(userBloc, { toAddData: record });
@@ -124,8 +115,8 @@ export function UserRegisterForm() {
         <View style={styles.field}>
           <TxtInputFieldWithIcon
             hint={strings.nameRegister}
-            controller={nameController}
-            valid={valid.name}
+            controller={form.fields.name}
+            valid={form.valid.name}
             testID="register-name"
           />
         </View>
@@ -134,7 +125,7 @@ export function UserRegisterForm() {
             yearsBloc={yearsBloc}
             state={yearsState}
             selected={chosenYear}
-            valid={valid.year}
+            valid={form.valid.year}
             onChanged={setChosenYear}
             testID="register-year"
           />
@@ -142,32 +133,32 @@ export function UserRegisterForm() {
         <View style={styles.field}>
           <TxtInputFieldWithIconNum
             hint="رقم هاتف ولي الأمر"
-            controller={parentPhoneController}
-            valid={valid.parentPhone}
+            controller={form.fields.parentPhone}
+            valid={form.valid.parentPhone}
             testID="register-parent-phone"
           />
         </View>
         <View style={styles.field}>
           <TxtInputFieldWithIconNum
             hint={strings.phoneRegister}
-            controller={phoneController}
-            valid={valid.phone}
+            controller={form.fields.phone}
+            valid={form.valid.phone}
             testID="register-phone"
           />
         </View>
         <View style={styles.field}>
           <TxtInputFieldWithIconPass
             hint={strings.passRegister}
-            controller={passwordController}
-            valid={valid.password}
+            controller={form.fields.password}
+            valid={form.valid.password}
             testID="register-password"
           />
         </View>
         <View style={styles.field}>
           <TxtInputFieldWithIconPass
             hint="تأكيد كلمة المرور"
-            controller={confirmationController}
-            valid={valid.confirmation}
+            controller={form.fields.confirmation}
+            valid={form.valid.confirmation}
             testID="register-confirmation"
           />
         </View>
@@ -187,7 +178,7 @@ export function UserRegisterForm() {
           borderRadius={10}
           onPressed={() => {
             loginController.reset();
-            void nav.push(<UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />);
+            void nav.push(signInScreen());
           }}
           testID="register-login"
         >

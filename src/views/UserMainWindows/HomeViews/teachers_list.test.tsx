@@ -3,14 +3,21 @@ import { View } from 'react-native';
 
 import type { Navigator } from '../../../custom_ui/transitions/navigator';
 
-import { advance, pressLoadingButton, type, until, withStandIn } from '../../Splash/account_test_kit';
-import { requestsTo, signInAs } from '../main_test_kit';
+import {
+  advance,
+  pressLoadingButton,
+  requestsTo,
+  signInAs,
+  type,
+  until,
+  withStandIn,
+} from '../../../../test-utils/screen_kit';
 import { goBack, pushFromMainWindow } from '../../../../test-utils/lecture_screens_kit';
 import { LOOKUP_FAILED_TEXT, MainTeacherList, WRONG_CODE_TEXT } from './teachers_list';
 import * as teacherEntries from './teacher_entries';
 
 jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
-jest.mock('../../../platform/secure_store', () => require('../../Splash/secure_store_mock'));
+jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
 jest.mock('./teacher_entries');
 
 jest.useFakeTimers();

@@ -8,13 +8,14 @@ import {
   framedRed,
   pressLoadingButton,
   renderApp,
+  requestsTo,
   restarts,
+  signInAs,
   type,
   until,
   withStandIn,
-} from '../../Splash/account_test_kit';
-import { secureStoreMock } from '../../Splash/secure_store_mock';
-import { requestsTo, signInAs } from '../main_test_kit';
+} from '../../../../test-utils/screen_kit';
+import { secureStoreMock } from '../../../../test-utils/secure_store_mock';
 import {
   SAVE_FAILED_TEXT,
   SAVE_REFUSED_TEXT,
@@ -23,7 +24,7 @@ import {
 } from './edit_password_form';
 
 jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
-jest.mock('../../../platform/secure_store', () => require('../../Splash/secure_store_mock'));
+jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { UserBloc } from '../../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../../bloc/UserBloc/user_repository';
 import { MethodLoadedState } from '../../../bloc/methods/state_method';
+import { useRequestSender } from '../../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
 import { useMethodOutcome } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../../custom_ui/others/icons';
 import { showErrorMessage } from '../../../custom_ui/others/show_message';
-import { useTextController } from '../../../custom_ui/text_with_icon/text_controller';
+import { useForm } from '../../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIconPass } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
 import { useNavigator } from '../../../custom_ui/transitions/navigator';
 import { UserA } from '../../../models/user_a';
@@ -27,14 +28,16 @@ export const SAVE_FAILED_TEXT = 'حدث خطأ أثناء حفط البيانا�
 export function UserPasswordChangeForm() {
   const nav = useNavigator();
   const window = useWindowDimensions();
-  const [userBloc] = useState(() => new UserBloc('editPass', new UserRepository()));
-  const oldController = useTextController();
-  const newController = useTextController();
-  const confirmController = useTextController();
+  const userBloc = useRequestSender(() => new UserBloc('editPass', new UserRepository()));
+  const form = useForm(
+    { oldPass: '', pass: '', confirmation: '' },
+    {
+      oldPass: (v) => v.oldPass.length > 0,
+      pass: (v) => v.pass.length > 0,
+      confirmation: (v) => v.confirmation === v.pass,
+    },
+  );
   const button = useLoadingButtonController();
-  const [oldValid, setOldValid] = useState(true);
-  const [newValid, setNewValid] = useState(true);
-  const [confirmValid, setConfirmValid] = useState(true);
   const toStore = useRef<UserA | null>(null);
 
   useMethodOutcome(userBloc, (state) => {
@@ -57,18 +60,11 @@ export function UserPasswordChangeForm() {
   });
 
   const save = () => {
-    const oldPass = oldController.text;
-    const pass = newController.text;
-    const oldOk = oldPass.length > 0;
-    const newOk = pass.length > 0;
-    const confirmOk = confirmController.text === pass;
-    setOldValid(oldOk);
-    setNewValid(newOk);
-    setConfirmValid(confirmOk);
-    if (!oldOk || !newOk || !confirmOk) {
+    if (!form.validate()) {
       button.reset();
       return;
     }
+    const { oldPass, pass } = form.values();
     const user = mainLoggedUser();
     toStore.current = new UserA({
       id: 0,
@@ -92,20 +88,20 @@ export function UserPasswordChangeForm() {
         <View style={{ height: window.height * 0.3 }} />
         <TxtInputFieldWithIconPass
           hint="كلمة المرور السابقة"
-          controller={oldController}
-          valid={oldValid}
+          controller={form.fields.oldPass}
+          valid={form.valid.oldPass}
           testID="old-password"
         />
         <TxtInputFieldWithIconPass
           hint="كلمة المرور الجديدة"
-          controller={newController}
-          valid={newValid}
+          controller={form.fields.pass}
+          valid={form.valid.pass}
           testID="new-password"
         />
         <TxtInputFieldWithIconPass
           hint="تأكيد كلمة المرور"
-          controller={confirmController}
-          valid={confirmValid}
+          controller={form.fields.confirmation}
+          valid={form.valid.confirmation}
           testID="confirm-password"
         />
         <View style={styles.gap10} />

@@ -9,15 +9,16 @@ import {
   framedRed,
   pressLoadingButton,
   renderApp,
+  requestsTo,
+  signInAs,
   type,
   until,
   withStandIn,
-} from '../../Splash/account_test_kit';
-import { requestsTo, signInAs } from '../main_test_kit';
+} from '../../../../test-utils/screen_kit';
 import { SAVED_TEXT, SAVE_FAILED_TEXT, UserEditProfileForm } from './edit_profile_data';
 
 jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
-jest.mock('../../../platform/secure_store', () => require('../../Splash/secure_store_mock'));
+jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
 jest.mock('../../../platform/image_picker', () => ({ pickGalleryPicture: jest.fn() }));
 // The device's file reading, over Node's file system.
 jest.mock('../../../platform/local_file', () => ({

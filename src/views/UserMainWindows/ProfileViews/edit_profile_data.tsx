@@ -6,16 +6,15 @@ import { IdWithNameBloc } from '../../../bloc/IdWithNameBloc/id_with_name_bloc';
 import { IdWithNameRepository } from '../../../bloc/IdWithNameBloc/id_with_name_repository';
 import { UserBloc } from '../../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../../bloc/UserBloc/user_repository';
-import { FetchDataEvent } from '../../../bloc/methods/method_event';
 import { MethodErrorState, MethodLoadedState } from '../../../bloc/methods/state_method';
-import { useBlocState } from '../../../bloc/methods/use_bloc';
+import { useRequestObject, useRequestSender } from '../../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
 import { useMethodOutcome } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../../custom_ui/others/icons';
 import { showErrorMessage, showMessage } from '../../../custom_ui/others/show_message';
 import { showWidget } from '../../../custom_ui/others/show_dialog';
 import { ZoomableImage } from '../../../custom_ui/others/zoomable_image';
-import { useTextController } from '../../../custom_ui/text_with_icon/text_controller';
+import { useForm } from '../../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIcon } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon';
 import { TxtInputFieldWithIconNum } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
 import { useNavigator } from '../../../custom_ui/transitions/navigator';
@@ -44,29 +43,27 @@ export function profileSaved(code: unknown): boolean {
 /** The profile editor: picture, id with its QR code, parent phone, name and school year. */
 export function UserEditProfileForm() {
   const nav = useNavigator();
-  const [yearsBloc] = useState(() => new IdWithNameBloc('loadYears', new IdWithNameRepository()));
-  const [userBloc] = useState(() => new UserBloc('edit', new UserRepository()));
-  const yearsState = useBlocState(yearsBloc);
-  const nameController = useTextController(mainLoggedUser().name ?? '');
-  const parentPhoneController = useTextController(mainLoggedUser().parentPhone ?? '');
+  const [yearsBloc, yearsState] = useRequestObject(() => new IdWithNameBloc('loadYears', new IdWithNameRepository()));
+  const userBloc = useRequestSender(() => new UserBloc('edit', new UserRepository()));
+  const [chosenYear, setChosenYear] = useState<IdWithNameItem | null>(null);
+  const form = useForm(
+    { name: mainLoggedUser().name ?? '', parentPhone: mainLoggedUser().parentPhone ?? '' },
+    {
+      name: (v) => v.name.length > 0,
+      year: () => chosenYear !== null,
+      parentPhone: (v) => v.parentPhone.length === 11,
+    },
+  );
   const button = useLoadingButtonController();
   const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
-  const [chosenYear, setChosenYear] = useState<IdWithNameItem | null>(null);
-  const [nameValid, setNameValid] = useState(true);
-  const [yearValid, setYearValid] = useState(true);
-  const [parentPhoneValid, setParentPhoneValid] = useState(true);
   const loadedYears = useRef<IdWithNameItem[] | null>(null);
   const preselect = useRef(true);
   const sent = useRef<UserA | null>(null);
 
-  useEffect(() => {
-    yearsBloc.add(new FetchDataEvent());
-  }, [yearsBloc]);
-
   // The student's own year is chosen once, after the frame, from the first loaded list that holds it.
   useEffect(() => {
     if (!(yearsState instanceof MethodLoadedState)) return;
-    const years = yearsState.data as IdWithNameItem[];
+    const years = yearsState.data;
     loadedYears.current = years;
     if (!preselect.current) return;
     const grade = mainLoggedUser().grade;
@@ -81,13 +78,12 @@ export function UserEditProfileForm() {
 
   useMethodOutcome(userBloc, (state) => {
     button.reset();
-    const code = state instanceof MethodLoadedState ? state.data[0] : undefined;
-    if (state instanceof MethodErrorState || !profileSaved(code) || !sent.current) {
+    if (state instanceof MethodErrorState || !profileSaved(state.data[0]) || !sent.current) {
       showErrorMessage(nav, SAVE_FAILED_TEXT);
       return;
     }
     const user = mainLoggedUser();
-    if (code === 201) user.img = String((state as MethodLoadedState).data[1]);
+    if (state.data[0] === 201) user.img = String(state.data[1]);
     user.name = sent.current.name;
     user.grade = sent.current.grade;
     user.parentPhone = sent.current.parentPhone;
@@ -109,18 +105,11 @@ export function UserEditProfileForm() {
   };
 
   const save = () => {
-    const name = nameController.text;
-    const parentPhone = parentPhoneController.text;
-    const nameOk = name.length > 0;
-    const yearOk = chosenYear !== null;
-    const parentPhoneOk = parentPhone.length === 11;
-    setNameValid(nameOk);
-    setYearValid(yearOk);
-    setParentPhoneValid(parentPhoneOk);
-    if (!nameOk || !yearOk || !parentPhoneOk) {
+    if (!form.validate() || chosenYear === null) {
       button.reset();
       return;
     }
+    const { name, parentPhone } = form.values();
     const record = new UserA({ name, grade: chosenYear.id, imageFile: picked, parentPhone });
     sent.current = record;
     sendRequest(userBloc, { toAddData: record });
@@ -167,14 +156,14 @@ export function UserEditProfileForm() {
         </View>
         <TxtInputFieldWithIconNum
           hint="رقم هاتف ولي الأمر"
-          controller={parentPhoneController}
-          valid={parentPhoneValid}
+          controller={form.fields.parentPhone}
+          valid={form.valid.parentPhone}
           testID="parent-phone"
         />
         <TxtInputFieldWithIcon
           hint={strings.nameRegister}
-          controller={nameController}
-          valid={nameValid}
+          controller={form.fields.name}
+          valid={form.valid.name}
           testID="name"
         />
         <View style={styles.yearChoice}>
@@ -182,7 +171,7 @@ export function UserEditProfileForm() {
             yearsBloc={yearsBloc}
             state={yearsState}
             selected={chosenYear}
-            valid={yearValid}
+            valid={form.valid.year}
             onChanged={setChosenYear}
             testID="year-choice"
           />

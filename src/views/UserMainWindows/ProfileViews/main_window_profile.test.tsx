@@ -3,14 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { UserA } from '../../../models/user_a';
 import { mainLoggedUser } from '../../../utilities/main_body';
 import { PASSWORD_ENTRY, SQLHelper } from '../../../utilities/sql_helper';
-import { advance, renderApp, restarts, until, withStandIn } from '../../Splash/account_test_kit';
-import { secureStoreMock } from '../../Splash/secure_store_mock';
-import { signInAs } from '../main_test_kit';
+import { advance, renderApp, restarts, signInAs, until, withStandIn } from '../../../../test-utils/screen_kit';
+import { secureStoreMock } from '../../../../test-utils/secure_store_mock';
 import * as seams from '../seams';
 import { MainWindowUserProfile, PASSWORD_MASK, SIGN_OUT_FAILED_TEXT } from './main_window_profile';
 
 jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
-jest.mock('../../../platform/secure_store', () => require('../../Splash/secure_store_mock'));
+jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
 // Every entry into the screens of the other parts becomes a bare mock.
 jest.mock('../seams');
 

@@ -1,26 +1,28 @@
-// Shared by the component tests of the start and account screens: the real request objects talk
-// to the stand-in back-end on loopback through Node's own HTTP client (the platform fetch of the
-// native preset is a mock), inside the app's navigator and restart holder.
+// The component tests of the screens: the real request objects talk to the stand-in back-end on
+// loopback through Node's own HTTP client (the platform fetch of the native preset is a mock),
+// inside the app's navigator and restart holder.
 import http from 'node:http';
 import { useState, type ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startBackend, type RunningBackend } from '../../../backend/server';
-import { LOADING_BUTTON_SQUEEZE_MS } from '../../custom_ui/buttons/loading_button';
-import { RestartWidget } from '../../custom_ui/others/restart_widget';
-import { colors } from '../../themes/colors';
-import { AppNavigator } from '../../custom_ui/transitions/navigator';
-import { UserA } from '../../models/user_a';
-import { overrideBuildSettings } from '../../utilities/build_settings';
-import { setMainLoggedUser } from '../../utilities/main_body';
-import { installHttpOverrides, type HttpClient, type HttpOverrides } from '../../utilities/requests';
-import { SQLHelper } from '../../utilities/sql_helper';
-import { sqliteNode } from '../../../test-utils/sqlite_node';
+import { startBackend, type RunningBackend } from '../backend/server';
+import { LOADING_BUTTON_SQUEEZE_MS } from '../src/custom_ui/buttons/loading_button';
+import { RestartWidget } from '../src/custom_ui/others/restart_widget';
+import { colors } from '../src/themes/colors';
+import { AppNavigator } from '../src/custom_ui/transitions/navigator';
+import { UserA } from '../src/models/user_a';
+import { overrideBuildSettings } from '../src/utilities/build_settings';
+import { setMainLoggedUser } from '../src/utilities/main_body';
+import { installHttpOverrides, type HttpClient, type HttpOverrides } from '../src/utilities/requests';
+import { SQLHelper } from '../src/utilities/sql_helper';
+import { sqliteNode } from './sqlite_node';
 import { secureStoreMock } from './secure_store_mock';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+export { requestsTo, signInAs } from './stand_in_kit';
 
 /** An HTTP client over node:http, honouring the abort signal of the transport's time limit. */
 export const nodeHttpOverrides: HttpOverrides = {
@@ -155,4 +157,9 @@ export function type(testID: string, text: string): void {
 export async function closeMessage(): Promise<void> {
   fireEvent.press(screen.getByTestId('message-okey'));
   await advance(0);
+}
+
+/** A flattened style property of the element with this testID. */
+export function styleOf(testID: string, options: { includeHiddenElements?: boolean } = {}): Record<string, unknown> {
+  return StyleSheet.flatten(screen.getByTestId(testID, options).props.style) as Record<string, unknown>;
 }

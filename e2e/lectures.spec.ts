@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { hashPassword } from '../backend/routes/account';
+import { expect, grownIn, test, type BackendHandle } from './fixtures';
+
+// The demo student 1 with the known password; the Arabic teacher's code.
+const PHONE = '01000000001';
+const PASSWORD = '123456';
+const ARABIC_TEACHER = '2002';
+
+type StudentRow = { phone: string; passwordHash: string };
+
+/** A new user: the introduction, the sign-in, the main window. */
+async function signIn(page: Page, backend: BackendHandle) {
+  const students = backend.running.ctx.data.students as StudentRow[];
+  students.find((s) => s.phone === PHONE)!.passwordHash = hashPassword(PASSWORD);
+  await grownIn(page, 'first-opening-slider');
+  await page.getByTestId('first-opening-start').click();
+  await grownIn(page, 'user-login-form');
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('main-window-user')).toBeVisible();
+  // The student has new notifications: the notice comes first.
+  await page.getByTestId('notice-box').getByText('تجاهل', { exact: true }).click();
+  await expect(page.getByTestId('notice-box')).toHaveCount(0);
+}
+
+/** Centre button, the teacher's code, the teacher's page. */
+async function openTeacher(page: Page, code: string) {
+  await page.getByTestId('centre-button').click();
+  await grownIn(page, 'main-teacher-list');
+  await page.getByTestId('teacher-code').fill(code);
+  await page.getByTestId('teacher-code-submit').click();
+  await grownIn(page, 'teacher-main-window');
+}
+
+/** The back arrow of the screen on top (screens below keep theirs, hidden). */
+async function back(page: Page) {
+  await page.getByTestId('back-arrow').filter({ visible: true }).last().click();
+}
+
+test('from the centre button to a free lecture of a package, its links, and back to the teacher page', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend);
+  await openTeacher(page, ARABIC_TEACHER);
+  await expect(page.getByText('أ. سارة يوسف')).toBeVisible();
+
+  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
+  await grownIn(page, 'last-added-lectures-list');
+  await page.getByTestId('lecture-19').click();
+  await expect(page.getByTestId('lecture-20')).toBeVisible();
+  await grownIn(page, 'lecture-20');
+  await page.getByTestId('lecture-20').click();
+  await grownIn(page, 'lectures-main-window');
+  await expect(page.getByTestId('screen-title').filter({ visible: true })).toHaveText('مراجعة النحو');
+
+  const tiles = page.getByTestId(/^link-tile-/);
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.first()).toContainText('ملخص النحو');
+  const popup = page.waitForEvent('popup');
+  await tiles.last().click();
+  expect((await popup).url()).toBe(`${backend.url}media/files/review_schedule.pdf`);
+  expect(backend.recorded('api/student/getCourseFiles')[0].rawQuery).toBe('type=1&cId=20&parentId=19');
+
+  // Window, package list, online lectures: each Back closes the one on top.
+  await back(page);
+  await expect(page.getByTestId('lectures-main-window')).toHaveCount(0);
+  await back(page);
+  await expect(page.getByTestId('last-added-lectures-list')).toHaveCount(1);
+  await back(page);
+  await expect(page.getByTestId('last-added-lectures-list')).toHaveCount(0);
+  await expect(page.getByTestId('teacher-main-window')).toBeVisible();
+  // Closing the window reloaded the package's list (the list under it).
+  expect(backend.recorded('api/student/getSubCourses').map((r) => r.rawQuery)).toEqual([
+    'type=0&sub=12&parentId=0',
+    'type=0&sub=12&parentId=19',
+    'type=0&sub=12&parentId=19',
+  ]);
+});
+
+test('a locked lecture opens no window; the free one beside it does', async ({ page, backend }) => {
+  await signIn(page, backend);
+  await openTeacher(page, ARABIC_TEACHER);
+  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
+  await grownIn(page, 'last-added-lectures-list');
+  await expect(page.getByTestId('lecture-card-locked')).toHaveCount(1);
+  // Until the payment screens land, the locked card's payment entry shows nothing.
+  await page.getByTestId('lecture-2').click();
+  await page.getByTestId('lecture-10').click();
+  await grownIn(page, 'lectures-main-window');
+  await expect(page.getByTestId('lectures-main-window')).toHaveCount(1);
+  await expect(page.getByTestId('screen-title').filter({ visible: true })).toHaveText('البلاغة: التشبيه');
+  expect(backend.recorded('api/student/getCourseFiles').map((r) => r.rawQuery)).toEqual(['type=1&cId=10']);
+});
+
+test('the exams tile lists the teacher’s exam lectures; one opens on its exams without a switch', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend);
+  await openTeacher(page, ARABIC_TEACHER);
+  await page.getByRole('button', { name: 'الإمتحانات' }).click();
+  await grownIn(page, 'last-added-lectures-list');
+  await expect(page.getByText('امتحانات النحو')).toBeVisible();
+  expect(backend.recorded('api/student/getSubCourses')[0].rawQuery).toBe('type=4&sub=12&parentId=0');
+  await page.getByTestId('lecture-16').click();
+  await grownIn(page, 'lectures-main-window');
+  await expect(page.getByTestId('lecture-body-exams')).toBeVisible();
+  await expect(page.getByTestId('exams-switch')).toHaveCount(0);
+});
+
+test('a wrong teacher code: the message, and the code stays for another try', async ({ page, backend }) => {
+  await signIn(page, backend);
+  await page.getByTestId('centre-button').click();
+  await grownIn(page, 'main-teacher-list');
+  await page.getByTestId('teacher-code').fill('12ab34');
+  await expect(page.getByTestId('teacher-code')).toHaveValue('1234');
+  await page.getByTestId('teacher-code-submit').click();
+  await expect(page.getByText('الكود الذي أدخلته غير صحيح')).toBeVisible();
+  await expect(page.getByTestId('teacher-code')).toHaveValue('1234');
+});

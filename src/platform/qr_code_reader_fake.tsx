@@ -1,0 +1,51 @@
+// The code reader for component tests: the camera and the picture give what the test set, and
+// the permission requests are recorded in order.
+//   jest.mock('../../platform/qr_code_reader', () => require('../../platform/qr_code_reader_fake'));
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { QrCameraViewProps, QrCodeReader } from './qr_code_reader_api';
+
+export type { QrCameraViewProps, QrCodeReader } from './qr_code_reader_api';
+
+export const fakeQrReader = {
+  /** What the camera reads when its view is shown; undefined: it reads nothing. */
+  cameraText: undefined as string | undefined,
+  /** What the chosen picture holds; undefined: cancelled or no code in it. */
+  pictureText: undefined as string | undefined,
+  /** A failure of the picture reading. */
+  pictureFailure: undefined as Error | undefined,
+  /** 'camera' and 'storage' in the order asked, and 'picture' / 'camera-view' when used. */
+  calls: [] as string[],
+  reset(): void {
+    this.cameraText = undefined;
+    this.pictureText = undefined;
+    this.pictureFailure = undefined;
+    this.calls = [];
+  },
+};
+
+function FakeCameraView({ onRead, testID }: QrCameraViewProps) {
+  useEffect(() => {
+    fakeQrReader.calls.push('camera-view');
+    const text = fakeQrReader.cameraText;
+    if (text !== undefined) onRead(text);
+    // Read once, as the real view does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <View testID={testID ?? 'fake-camera-view'} />;
+}
+
+export const qrCodeReader: QrCodeReader = {
+  async askReadingPermissions() {
+    fakeQrReader.calls.push('camera');
+    await Promise.resolve();
+    fakeQrReader.calls.push('storage');
+  },
+  async readCodeFromPicture() {
+    fakeQrReader.calls.push('picture');
+    if (fakeQrReader.pictureFailure) throw fakeQrReader.pictureFailure;
+    return fakeQrReader.pictureText;
+  },
+  QrCameraView: FakeCameraView,
+};

@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
+import { requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
+
+import { pickGalleryPicture } from './image_picker';
+import { firstQrText, type QrCameraViewProps, type QrCodeReader } from './qr_code_reader_api';
+
+const QR_ONLY = ['qr'] as const;
+
+/** A refused or failing request is no answer: reading goes on, and what the scanner then does is its own affair. */
+async function ask(request: () => Promise<unknown>): Promise<void> {
+  try {
+    await request();
+  } catch {
+    // Not consulted.
+  }
+}
+
+/** The reader over expo-camera; `prepare` readies the decoder before its first use. */
+export function makeQrCodeReader(prepare: () => Promise<void>): QrCodeReader {
+  async function askReadingPermissions(): Promise<void> {
+    await ask(() => Camera.requestCameraPermissionsAsync());
+    await ask(() => requestMediaLibraryPermissionsAsync());
+  }
+
+  async function readCodeFromPicture(): Promise<string | undefined> {
+    const picture = await pickGalleryPicture();
+    if (!picture) return undefined;
+    await prepare();
+    return firstQrText(await scanFromURLAsync(picture.uri, [...QR_ONLY]));
+  }
+
+  /** The back camera reading QR codes; `onBarcodeScanned` fires on every frame, so only the first read counts. */
+  function QrCameraView({ onRead, testID }: QrCameraViewProps) {
+    const done = useRef(false);
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let alive = true;
+      void prepare()
+        .catch(() => undefined)
+        .then(() => {
+          if (alive) setReady(true);
+        });
+      return () => {
+        alive = false;
+      };
+    }, []);
+    if (!ready) return null;
+    return (
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: [...QR_ONLY] }}
+        onBarcodeScanned={(result) => {
+          if (done.current) return;
+          const text = firstQrText([result]);
+          if (text === undefined) return;
+          done.current = true;
+          onRead(text);
+        }}
+        testID={testID}
+      />
+    );
+  }
+
+  return { askReadingPermissions, readCodeFromPicture, QrCameraView };
+}

@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { priceTexts } from '../../../../custom_ui/others/price_text';
+import type { MyBuy } from '../../../../models/my_buy';
+import { NetworkImage } from '../../../../platform/network_image';
+import { colors } from '../../../../themes/colors';
+import { default_theme } from '../../../../themes/default_theme';
+import { projectPath } from '../../../../utilities/main_body';
+
+const loadingLine = require('../../../../../resources/images/others/loadingLine.gif');
+
+/** One purchase: the item's picture, its texts and the price paid. */
+export function MyBuyItem({ item }: { item: MyBuy }) {
+  const { amount, currency } = priceTexts(item.money);
+  return (
+    <View style={styles.row} testID="purchase-item">
+      <View style={styles.picture}>
+        <NetworkImage
+          uri={projectPath() + item.img}
+          placeholder={loadingLine}
+          contentFit="cover"
+          style={styles.fill}
+          testID="purchase-picture"
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>
+          {item.title}
+        </Text>
+        <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
+          {item.text}
+        </Text>
+        <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
+          {item.name}
+        </Text>
+      </View>
+      <View style={styles.price} testID="purchase-price">
+        <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>
+          {amount}
+        </Text>
+        {currency ? (
+          <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
+            {currency}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 100, flexDirection: 'row' },
+  picture: {
+    width: 100,
+    height: 100,
+    borderTopLeftRadius: 25,
+    borderBottomLeftRadius: 25,
+    backgroundColor: colors.lockedItem,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  texts: {
+    flex: 1,
+    backgroundColor: colors.openItem,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colors.openItem,
+    paddingLeft: 25,
+    paddingTop: 5,
+    paddingRight: 10,
+    paddingBottom: 5,
+  },
+  price: {
+    width: 50,
+    paddingLeft: 10,
+    paddingTop: 5,
+    paddingRight: 10,
+    paddingBottom: 5,
+    borderTopRightRadius: 25,
+    borderBottomRightRadius: 25,
+    backgroundColor: colors.openItem,
+  },
+  line30: { height: 30, lineHeight: 30, textAlign: 'right' },
+  line20: { height: 20, lineHeight: 20, textAlign: 'right' },
+});

@@ -1,0 +1,94 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OtherBloc } from '../../../../bloc/OtherBloc/bloc';
+import { OtherRepository } from '../../../../bloc/OtherBloc/repository';
+import { useRequestObject } from '../../../../bloc/methods/use_request_object';
+import { loadData } from '../../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { AppIcon } from '../../../../custom_ui/others/icons';
+import { useNavigator } from '../../../../custom_ui/transitions/navigator';
+import type { MyBuy } from '../../../../models/my_buy';
+import { colors } from '../../../../themes/colors';
+import { default_theme } from '../../../../themes/default_theme';
+import { PageBackground, PageHeader } from '../../page_frame';
+import { MyBuyItem } from './my_buy_item';
+
+export const NO_PURCHASES_TEXT = 'لا توجد مشتريات';
+
+function purchasesList(purchases: MyBuy[]) {
+  const rows: (MyBuy | null)[] = [null, ...purchases];
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(_row, i) => String(i)}
+      renderItem={({ item }) =>
+        item === null ? (
+          <View style={styles.space} testID="purchases-space" />
+        ) : (
+          <View style={styles.block}>
+            <MyBuyItem item={item} />
+            <View style={styles.tab} testID="purchase-tab">
+              <Text style={default_theme.curvedItemTitleTextStyle}>{item.itemType === 0 ? 'محاضرة' : 'إمتحان'}</Text>
+            </View>
+          </View>
+        )
+      }
+      testID="purchases-list"
+    />
+  );
+}
+
+/** What the student has bought, as the server lists it. */
+export function MyBuyList() {
+  const nav = useNavigator();
+  const [bloc, state] = useRequestObject(() => new OtherBloc('loadMyBuy', new OtherRepository()));
+  return (
+    <View style={styles.page} testID="my-buy-list">
+      <PageBackground />
+      <View style={styles.listArea}>{loadData(state, purchasesList, bloc, NO_PURCHASES_TEXT)}</View>
+      <PageHeader height={100} />
+      <View style={styles.titleRow}>
+        <Text style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1} adjustsFontSizeToFit>
+          مشترياتي
+        </Text>
+        <View style={styles.gap10} />
+        <Pressable
+          onPress={() => nav.pop()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          testID="back-arrow"
+        >
+          <AppIcon name="arrowForward" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  listArea: { flex: 1, marginHorizontal: 10 },
+  space: { height: 100 },
+  block: { height: 140, marginVertical: 5 },
+  tab: {
+    alignSelf: 'center',
+    width: 100,
+    height: 30,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    backgroundColor: colors.openItem,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleRow: {
+    position: 'absolute',
+    top: 25,
+    left: 20,
+    right: 20,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { flex: 1, textAlign: 'right' },
+  gap10: { width: 10 },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { priceTexts } from '../../../../custom_ui/others/price_text';
+import type { MyWallet } from '../../../../models/my_wallet';
+import { colors } from '../../../../themes/colors';
+import { default_theme } from '../../../../themes/default_theme';
+
+/** Money in (type 1) is green, money out red. */
+export function movementColor(item: MyWallet): string {
+  return item.type === 1 ? colors.openItem : colors.red;
+}
+
+/** One movement: its text over its date, and the amount in a box coloured by its direction. */
+export function MyWalletItem({ item }: { item: MyWallet }) {
+  const { amount, currency } = priceTexts(item.money);
+  return (
+    <View style={styles.row} testID="wallet-movement">
+      <View style={styles.texts}>
+        <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>
+          {item.text}
+        </Text>
+        <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
+          {item.date}
+        </Text>
+      </View>
+      <View style={[styles.amount, { backgroundColor: movementColor(item) }]} testID="wallet-movement-amount">
+        <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>
+          {amount}
+        </Text>
+        {currency ? (
+          <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
+            {currency}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 75, flexDirection: 'row' },
+  texts: {
+    flex: 1,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderLeftWidth: 1,
+    borderColor: colors.lockedItem,
+    paddingLeft: 25,
+    paddingTop: 5,
+    paddingRight: 10,
+    paddingBottom: 5,
+  },
+  amount: {
+    width: 50,
+    paddingLeft: 10,
+    paddingTop: 5,
+    paddingRight: 10,
+    paddingBottom: 5,
+    borderTopRightRadius: 25,
+    borderBottomRightRadius: 25,
+  },
+  line30: { height: 30, lineHeight: 30, textAlign: 'right' },
+  line20: { height: 20, lineHeight: 20, textAlign: 'right' },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useCloseScreen } from '../../custom_ui/transitions/navigator';
+import { qrCodeReader } from '../../platform/qr_code_reader';
+import { colors } from '../../themes/colors';
+import { CloseControl } from './close_control';
+
+/**
+ * The camera reading a card's QR code. Closes with the text read; leaving it (the cross, the
+ * system Back) closes it with nothing.
+ */
+export function QrScannerScreen() {
+  const closeScreen = useCloseScreen();
+  const { QrCameraView } = qrCodeReader;
+  return (
+    <View style={styles.page} testID="qr-scanner-screen">
+      <QrCameraView onRead={(text) => closeScreen(text)} testID="qr-camera-view" />
+      <View style={styles.frame} pointerEvents="none">
+        <View style={styles.window} />
+      </View>
+      <CloseControl onClose={() => closeScreen()} always />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  window: { width: 240, height: 240, borderWidth: 2, borderColor: colors.white, borderRadius: 12 },
+});
