@@ -22,6 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { icon: './resources/images/app/notification_icon.png', color: '#124B27' }],
     'expo-image-picker',
     ['expo-audio', { microphonePermission: 'Allow $(PRODUCT_NAME) to record your voice questions to your teachers.' }],
+    '@config-plugins/react-native-pdf',
     [
       'expo-camera',
       {

@@ -85,6 +85,14 @@ await withLock(() => {
     stdio: 'inherit',
   });
   if (run.status !== 0) process.exit(run.status ?? 1);
+  // pdf.js runs its worker, and reads the standard fonts and image decoders that documents leave
+  // out, from the app's own origin (the stand-in's isolation headers refuse others).
+  const pdfjs = path.join(root, 'node_modules/pdfjs-dist');
+  fs.mkdirSync(path.join(dist, 'pdfjs'), { recursive: true });
+  fs.copyFileSync(path.join(pdfjs, 'build/pdf.worker.min.mjs'), path.join(dist, 'pdfjs/pdf.worker.min.mjs'));
+  for (const folder of ['standard_fonts', 'wasm']) {
+    fs.cpSync(path.join(pdfjs, folder), path.join(dist, 'pdfjs', folder), { recursive: true });
+  }
   fs.mkdirSync(path.dirname(keyFile), { recursive: true });
   fs.writeFileSync(keyFile, configKey);
   fs.writeFileSync(stamp, new Date().toISOString());

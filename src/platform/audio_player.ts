@@ -14,8 +14,8 @@ export function createAudioPlayer(): AudioPlayer {
   const stateListeners = new Set<{ report: (r: AudioPlayerReport) => void; error: (m: string) => void }>();
   let source: string | null = null;
   let durationMs: number | null = null;
-  let playing = false;
-  let ended = false;
+  // What was last reported: "playing" waits until the sound's length is known.
+  let reported: 'playing' | 'paused' | 'stopped' | null = null;
   let lastError: string | null = null;
   let lastPosition = -1;
 
@@ -25,7 +25,7 @@ export function createAudioPlayer(): AudioPlayer {
     if (status.isLoaded && status.duration > 0) durationMs = Math.round(status.duration * 1000);
     if (status.error && status.error !== lastError) {
       lastError = status.error;
-      playing = false;
+      reported = null;
       stateListeners.forEach((l) => l.error(status.error ?? 'playback error'));
       return;
     }
@@ -35,14 +35,18 @@ export function createAudioPlayer(): AudioPlayer {
       positionListeners.forEach((l) => l(position));
     }
     if (status.didJustFinish) {
-      ended = true;
-      playing = false;
-      report('stopped');
+      if (reported !== 'stopped') {
+        reported = 'stopped';
+        report('stopped');
+      }
       return;
     }
-    if (status.playing !== playing) {
-      playing = status.playing;
-      report(playing ? 'playing' : 'paused');
+    if (status.playing && durationMs != null && reported !== 'playing') {
+      reported = 'playing';
+      report('playing');
+    } else if (!status.playing && reported === 'playing') {
+      reported = 'paused';
+      report('paused');
     }
   });
 
@@ -53,10 +57,10 @@ export function createAudioPlayer(): AudioPlayer {
         durationMs = null;
         lastError = null;
         player.replace({ uri: url });
-      } else if (ended) {
+      } else if (reported === 'stopped') {
         await player.seekTo(0);
       }
-      ended = false;
+      if (reported === 'stopped') reported = null;
       player.play();
     },
     async pause() {

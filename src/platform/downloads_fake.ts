@@ -13,6 +13,7 @@ export interface PendingDownload {
 
 const pending: PendingDownload[] = [];
 let permissionAsks = 0;
+let abortHonoured = true;
 
 export function appFilesFolder(): string {
   return 'fake-app-folder';
@@ -49,7 +50,9 @@ export function downloadFile(request: DownloadRequest): Promise<DownloadResult> 
         settle({ outcome: 'failed', status: null, bytes: 0 });
       },
     };
-    request.signal?.addEventListener('abort', () => settle({ outcome: 'aborted', status: null, bytes: 0 }));
+    request.signal?.addEventListener('abort', () => {
+      if (abortHonoured) settle({ outcome: 'aborted', status: null, bytes: 0 });
+    });
     pending.push(entry);
   });
 }
@@ -99,8 +102,19 @@ export function storagePermissionAsks(): number {
   return permissionAsks;
 }
 
+/** False: a cancelled download still runs to its end, as a platform that ignores the signal would. */
+export function setAbortHonoured(honoured: boolean): void {
+  abortHonoured = honoured;
+}
+
 export function resetFakeDownloads(): void {
   files.clear();
   pending.length = 0;
   permissionAsks = 0;
+  abortHonoured = true;
+}
+
+/** Puts a file in the folder, as an earlier download left it. */
+export function putFile(path: string, text: string): void {
+  files.set(path, new TextEncoder().encode(text));
 }

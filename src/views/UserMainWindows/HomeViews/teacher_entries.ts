@@ -1,9 +1,13 @@
+import { createElement } from 'react';
+
+import { lazyScreen } from '../../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../../custom_ui/transitions/navigator';
 
 /*
- * What the teacher's page opens of the file lists. One entry each; until its screen exists it
- * does nothing.
+ * What the teacher's page opens of the file lists.
  */
+
+const PdfFileListScreen = lazyScreen(() => import('../../MultimediaViews/pdf_file_list').then((m) => m.PdfFileList));
 
 /**
  * Push the teacher's file list `PdfFileList(listType, sId, title)` with `SizeRoute`; nothing comes
@@ -11,6 +15,6 @@ import type { Navigator } from '../../../custom_ui/transitions/navigator';
  * choice's homework-files picture (after the dialog has closed) with list type 2, the teacher's
  * `sId` and "ملفات الواجب".
  */
-export function openPdfFileList(_nav: Navigator, _listType: number, _sId: number, _title: string): void {
-  // Not built yet.
+export function openPdfFileList(nav: Navigator, listType: number, sId: number, title: string): void {
+  void nav.push(createElement(PdfFileListScreen, { title, listType, sId }));
 }

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppIcon } from '../../../custom_ui/others/icons';
 import { showWidget } from '../../../custom_ui/others/show_dialog';
@@ -41,7 +41,8 @@ function showHomeworkChoice(nav: Navigator, sId: number) {
   };
   showWidget(
     nav,
-    <View style={styles.choiceBox} testID="homework-choice">
+    // A dialog box takes the window's width less its insets: the two pictures share it.
+    <View style={[styles.choiceBox, { width: Dimensions.get('window').width - 80 }]} testID="homework-choice">
       <Pressable
         style={styles.choicePicture}
         onPress={() => choose(() => openPdfFileList(nav, 2, sId, 'ملفات الواجب'))}

@@ -1,0 +1,107 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isOpenToStudent, priceTexts } from '../../custom_ui/others/price_text';
+import type { MultimediaFile } from '../../models/multimedia_file';
+import { NetworkImage } from '../../platform/network_image';
+import { colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { projectPath } from '../../utilities/main_body';
+
+const loadingLine = require('../../../resources/images/others/loadingLine.gif');
+
+/** The file's price on its access colour: green when open to the student, olive when locked. */
+export function FilePriceBadge({ file }: { file: Pick<MultimediaFile, 'money' | 'countOpened'> }) {
+  const open = isOpenToStudent(file);
+  const price = priceTexts(file.money);
+  return (
+    <View
+      style={[styles.badge, { backgroundColor: open ? colors.openItem : colors.lockedItem }]}
+      testID={open ? 'file-price-open' : 'file-price-locked'}
+    >
+      <View style={styles.badgeRow}>
+        {price.currency ? (
+          <Text style={default_theme.lblTextStyleLight} numberOfLines={1} adjustsFontSizeToFit>
+            {price.currency + ' '}
+          </Text>
+        ) : null}
+        <Text style={default_theme.textBoxText} numberOfLines={1} adjustsFontSizeToFit>
+          {price.amount}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export interface PdfFileItemProps {
+  file: MultimediaFile;
+}
+
+/** A file's card: the round picture, the title and description panel, the price badge. */
+export function PdfFileItem({ file }: PdfFileItemProps) {
+  return (
+    <View style={styles.card} testID="pdf-file-item">
+      <View style={styles.panel}>
+        <Text style={[default_theme.textBoxText, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+          {file.title}
+        </Text>
+        <Text style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+          {file.text}
+        </Text>
+      </View>
+      <View style={styles.pictureFrame}>
+        <NetworkImage
+          uri={projectPath() + file.img}
+          placeholder={loadingLine}
+          style={styles.picture}
+          testID="pdf-file-picture"
+        />
+      </View>
+      <View style={styles.badgePlace}>
+        <FilePriceBadge file={file} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 140, marginHorizontal: 10 },
+  panel: {
+    position: 'absolute',
+    left: 50,
+    right: 0,
+    top: 20,
+    height: 80,
+    paddingLeft: 60,
+    paddingRight: 12,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+  },
+  right: { textAlign: 'right' },
+  pictureFrame: {
+    position: 'absolute',
+    left: 0,
+    top: 10,
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  picture: { width: '100%', height: '100%' },
+  badgePlace: { position: 'absolute', right: 10, top: 100 },
+  badge: {
+    width: 100,
+    height: 30,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,99 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MultimediaBloc } from '../../bloc/MultimediaBloc/multimedia_bloc';
+import { MultimediaRepository } from '../../bloc/MultimediaBloc/multimedia_repository';
+import { useRequestObject } from '../../bloc/methods/use_request_object';
+import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { isOpenToStudent } from '../../custom_ui/others/price_text';
+import { useNavigator } from '../../custom_ui/transitions/navigator';
+import type { MultimediaFile } from '../../models/multimedia_file';
+import { openExternalLink } from '../../platform/links';
+import { NetworkImage } from '../../platform/network_image';
+import { colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { projectPath } from '../../utilities/main_body';
+import { openFilePaymentChoice } from './file_entries';
+import { FilePriceBadge } from './pdf_file_item';
+import { FILE_PAYMENT_TITLE, NO_FILES_TEXT } from './pdf_file_texts';
+
+const loadingLine = require('../../../resources/images/others/loadingLine.gif');
+
+export interface PdfFileLinkListProps {
+  /** Always 0: the teacher's link files. */
+  listType: number;
+  /** The teacher's subject id, sent as "sub". */
+  sId: number;
+}
+
+/** The teacher's link files in a horizontal strip, each opened elsewhere by its link or paid for. */
+export function PdfFileLinkList({ listType, sId }: PdfFileLinkListProps) {
+  const nav = useNavigator();
+  const [bloc, state] = useRequestObject(
+    () => new MultimediaBloc('loadData', new MultimediaRepository(), { usedData: [listType, sId] }),
+  );
+
+  const tap = (file: MultimediaFile) => {
+    if (!isOpenToStudent(file)) {
+      openFilePaymentChoice(nav, 2, file, FILE_PAYMENT_TITLE, bloc);
+      return;
+    }
+    // A link that no application takes (or that is not a web address) shows nothing.
+    void openExternalLink(file.url);
+  };
+
+  const getItemsList = (files: MultimediaFile[]) => (
+    <FlatList
+      horizontal
+      data={files}
+      keyExtractor={(file, i) => `${file.id}-${i}`}
+      renderItem={({ item: file }) => <LinkTile file={file} onPress={tap} />}
+      testID="pdf-link-strip"
+    />
+  );
+
+  return (
+    <View style={styles.strip} testID="pdf-file-link-list">
+      {loadData(state, getItemsList, bloc, NO_FILES_TEXT)}
+    </View>
+  );
+}
+
+function LinkTile({ file, onPress }: { file: MultimediaFile; onPress: (file: MultimediaFile) => void }) {
+  return (
+    <View style={styles.tile} testID="pdf-link-tile">
+      <Pressable onPress={() => onPress(file)} accessibilityRole="button" style={styles.box} testID={`link-${file.id}`}>
+        <NetworkImage
+          uri={projectPath() + file.img}
+          placeholder={loadingLine}
+          contentFit="contain"
+          style={styles.picture}
+        />
+        <Text style={[default_theme.btnMenuItemTxtStyle, styles.centred]} numberOfLines={1}>
+          {file.title}
+        </Text>
+        <Text style={[default_theme.lblTextStyle, styles.centred]} numberOfLines={1}>
+          {file.text}
+        </Text>
+      </Pressable>
+      <FilePriceBadge file={file} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 170 },
+  tile: { width: 150, marginHorizontal: 5, marginTop: 5, alignItems: 'center' },
+  box: {
+    width: 150,
+    height: 125,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.green,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 5,
+  },
+  picture: { width: '100%', height: 50 },
+  centred: { textAlign: 'center', alignSelf: 'stretch' },
+});

@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UserBloc } from '../../bloc/UserBloc/user_bloc';
+import { UserRepository } from '../../bloc/UserBloc/user_repository';
+import { FetchDataEvent } from '../../bloc/methods/method_event';
+import { useRequestObject } from '../../bloc/methods/use_request_object';
+import { FoldingCubeSpinner } from '../../custom_ui/http_loading_data_uis/folding_cube_spinner';
+import { AppIcon } from '../../custom_ui/others/icons';
+import { useNavigator } from '../../custom_ui/transitions/navigator';
+import { PdfView } from '../../platform/pdf_view';
+import { colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { DOWNLOAD_FAILED, downloadPdfDocument } from './pdf_document_download';
+
+export const OPEN_FILE_REPORT = 'قام بفتح ملف بعنوان ';
+export const CLOSE_FILE_REPORT = 'قام بإغلاق ملف بعنوان ';
+
+export interface PdfViewFileNewProps {
+  /** `projectPath` followed by the homework file's link. */
+  url: string;
+  title: string;
+}
+
+// Android leaves every screen by its Back button; elsewhere the loading and failed states need a
+// control of their own, or the student could not leave a download that hangs.
+const NEEDS_CLOSE_CONTROL = Platform.OS !== 'android';
+
+/** Downloads one homework document into the app's folder and shows it. */
+export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
+  const nav = useNavigator();
+  const [report] = useRequestObject(
+    () => new UserBloc('insertAction', new UserRepository(), { usedData: OPEN_FILE_REPORT + title }),
+  );
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [localPath, setLocalPath] = useState<string | null>(null);
+  const current = useRef<AbortController | null>(null);
+
+  const download = useCallback(() => {
+    const controller = new AbortController();
+    current.current = controller;
+    const isCurrent = () => current.current === controller && !controller.signal.aborted;
+    void downloadPdfDocument(url, { signal: controller.signal, isCurrent }).then((result) => {
+      // A download that ends after the screen has closed changes nothing.
+      if (!isCurrent()) return;
+      if (result === DOWNLOAD_FAILED) {
+        setFailed(true);
+      } else {
+        setLocalPath(result);
+        setLoading(false);
+      }
+    });
+  }, [url]);
+
+  useEffect(() => {
+    download();
+    return () => {
+      current.current?.abort();
+      current.current = null;
+      report.usedData = CLOSE_FILE_REPORT + title;
+      report.add(new FetchDataEvent());
+    };
+    // Once per screen: the title and address are the screen's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = () => {
+    setFailed(false);
+    setLoading(true);
+    download();
+  };
+
+  if (!failed && !loading && localPath) {
+    return (
+      <View style={styles.page} testID="pdf-view-file-new">
+        <View style={styles.appBar}>
+          <Pressable
+            onPress={() => nav.pop()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.barButton}
+            testID="pdf-back"
+          >
+            <AppIcon name="arrowBack" size={24} />
+          </Pressable>
+          <Text style={[default_theme.headTitleTextStyle, styles.centredTitle]} numberOfLines={1}>
+            {title}
+          </Text>
+          <View style={styles.barButton} />
+        </View>
+        <PdfView path={localPath} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="pdf-view-file-new">
+      <View style={styles.header}>
+        {NEEDS_CLOSE_CONTROL ? (
+          <Pressable
+            onPress={() => nav.pop()}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.barButton}
+            testID="pdf-close"
+          >
+            <AppIcon name="close" size={24} />
+          </Pressable>
+        ) : null}
+        <Text style={[default_theme.headTitleTextStyle, styles.rightTitle]} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {failed ? (
+          <View style={styles.retryBox} testID="pdf-retry">
+            <Pressable onPress={retry} accessibilityRole="button">
+              <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <FoldingCubeSpinner color={colors.darkGreen} size={50} durationMs={500} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: {
+    height: 100,
+    backgroundColor: colors.darkGreen,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 24,
+  },
+  rightTitle: { flex: 1, textAlign: 'right' },
+  appBar: {
+    height: 80,
+    backgroundColor: colors.darkGreen,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingHorizontal: 4,
+  },
+  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  centredTitle: { flex: 1, textAlign: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retryBox: {
+    backgroundColor: colors.darkGreen,
+    borderRadius: 25,
+    paddingHorizontal: 40,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+});
