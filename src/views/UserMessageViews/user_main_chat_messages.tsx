@@ -191,14 +191,15 @@ export function useChatMessagesState(lectureId: number) {
             dispatch({ type: 'uploadAnswered', kind, code: codeOf(state), name: name == null ? '' : String(name) }),
           );
         } else if (state instanceof MethodErrorState) {
-          later(() => dispatch({ type: 'uploadFailed', kind }));
+          // At once: the strip's retry shows with this state and must find the upload failed.
+          dispatch({ type: 'uploadFailed', kind });
         }
       }),
     );
     offs.push(
       follow(sendBloc, (state) => {
         if (state instanceof MethodLoadedState) later(() => dispatch({ type: 'sendAnswered', code: codeOf(state) }));
-        else if (state instanceof MethodErrorState) later(() => dispatch({ type: 'sendFailed' }));
+        else if (state instanceof MethodErrorState) dispatch({ type: 'sendFailed' });
       }),
     );
     return () => {
