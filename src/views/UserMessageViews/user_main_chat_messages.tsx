@@ -384,8 +384,7 @@ function MessageContent({ message, own, nav }: { message: UserMessage; own: bool
         </Pressable>
       );
     default: {
-      const url = fileAddress(message.txt);
-      if (!url) return null;
+      const url = projectPath() + message.txt;
       return (
         <Pressable onPress={() => showWidget(nav, <ZoomableImage uri={url} />)} testID={`chat-picture-${message.id}`}>
           <NetworkImage uri={url} placeholder={loadingLine} contentFit="contain" style={styles.picture} />
@@ -420,7 +419,7 @@ export function UserMainChatMessages({ lectureId, title, img }: UserMainChatMess
   const s = useChatMessagesState(lectureId);
   const { nav } = s;
   const me = mainLoggedUser().id;
-  const picture = fileAddress(img);
+  const picture = projectPath() + img;
 
   const getMessagesList = (messages: UserMessage[]) => (
     <ScrollView
