@@ -22,6 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-notifications', { icon: './resources/images/app/notification_icon.png', color: '#124B27' }],
     'expo-image-picker',
     ['expo-audio', { microphonePermission: 'Allow $(PRODUCT_NAME) to record your voice questions to your teachers.' }],
+    'expo-video',
+    'expo-screen-orientation',
     '@config-plugins/react-native-pdf',
     [
       'expo-camera',
@@ -47,5 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     aesIv: process.env.SORVANT_AES_IV ?? '',
     supportUrl: process.env.SORVANT_SUPPORT_URL ?? '',
     embedPageUrl: process.env.SORVANT_EMBED_URL ?? '',
+    youtubeWatchUrl: process.env.SORVANT_YOUTUBE_WATCH_URL ?? '',
+    streamResolverUrl: process.env.SORVANT_STREAM_RESOLVER_URL ?? '',
+    recordPlatformCalls: process.env.SORVANT_RECORD_PLATFORM_CALLS === '1',
   },
 });

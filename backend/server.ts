@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type {
   BackendApp,
@@ -170,7 +171,7 @@ function send(res: http.ServerResponse, reply: BackendReply, extraHeaders: Recor
   res.end(body);
 }
 
-function serveFile(res: http.ServerResponse, file: string, headers: Record<string, string>): boolean {
+function serveFile(res: http.ServerResponse, file: string, headers: Record<string, string>, range?: string): boolean {
   let stat: fs.Stats;
   try {
     stat = fs.statSync(file);
@@ -178,8 +179,149 @@ function serveFile(res: http.ServerResponse, file: string, headers: Record<strin
     return false;
   }
   if (!stat.isFile()) return false;
-  res.writeHead(200, { ...headers, 'Content-Type': mediaTypeOf(file), 'Content-Length': String(stat.size) });
-  fs.createReadStream(file).pipe(res);
+  const type = mediaTypeOf(file);
+  if (range === undefined) {
+    res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': String(stat.size) });
+    fs.createReadStream(file).pipe(res);
+    return true;
+  }
+  // Media answers byte ranges: players seek within what they fetched, and iOS players require it.
+  const bytes = byteRange(range, stat.size);
+  if (bytes === 'ignore') {
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': type,
+      'Content-Length': String(stat.size),
+      'Accept-Ranges': 'bytes',
+    });
+    fs.createReadStream(file).pipe(res);
+  } else if (bytes === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${stat.size}`, 'Accept-Ranges': 'bytes' });
+    res.end();
+  } else {
+    const [start, end] = bytes;
+    res.writeHead(206, {
+      ...headers,
+      'Content-Type': type,
+      'Content-Length': String(end - start + 1),
+      'Content-Range': `bytes ${start}-${end}/${stat.size}`,
+      'Accept-Ranges': 'bytes',
+    });
+    fs.createReadStream(file, { start, end }).pipe(res);
+  }
+  return true;
+}
+
+/**
+ * One range of a "Range" header against a file of `size` bytes: the first and last byte, or
+ * 'ignore' (no usable single range: send the whole file) or 'unsatisfiable' (416).
+ */
+export function byteRange(header: string, size: number): [number, number] | 'ignore' | 'unsatisfiable' {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return 'ignore';
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    if (start >= size) return 'unsatisfiable';
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+    if (end < start) return 'ignore';
+  }
+  return [start, end];
+}
+
+// The web export's static files: compressed when the browser accepts it, hashed names kept for a
+// year, everything else (index.html) revalidated on every load.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.ico',
+  '.txt',
+]);
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+type Encoding = 'br' | 'gzip';
+const compressedOnce = new Map<string, Buffer>();
+
+/** The best encoding the request accepts, brotli first. */
+export function acceptedEncoding(header: string | undefined): Encoding | undefined {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+export function webCacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The file's body in `encoding`: the export's precompressed sibling, or compressed once and kept. */
+function encodedBody(file: string, stat: fs.Stats, encoding: Encoding): Buffer {
+  const sibling = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    if (fs.statSync(sibling).mtimeMs >= stat.mtimeMs) return fs.readFileSync(sibling);
+  } catch {
+    // none: compress below
+  }
+  const key = `${encoding}:${file}:${stat.mtimeMs}:${stat.size}`;
+  let body = compressedOnce.get(key);
+  if (!body) {
+    const raw = fs.readFileSync(file);
+    body =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : zlib.gzipSync(raw, { level: 9 });
+    compressedOnce.set(key, body);
+  }
+  return body;
+}
+
+function serveWebFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string,
+  headers: Record<string, string>,
+): boolean {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return false;
+  }
+  if (!stat.isFile()) return false;
+  const compressible = COMPRESSIBLE.has(path.extname(file).toLowerCase());
+  const all: Record<string, string> = {
+    ...headers,
+    'Cache-Control': webCacheControl(file),
+    'Content-Type': mediaTypeOf(file),
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  const encoding = compressible ? acceptedEncoding(req.headers['accept-encoding']) : undefined;
+  if (!encoding) {
+    res.writeHead(200, { ...all, 'Content-Length': String(stat.size) });
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
+    return true;
+  }
+  const body = encodedBody(file, stat, encoding);
+  res.writeHead(200, { ...all, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+  res.end(req.method === 'HEAD' ? undefined : body);
   return true;
 }
 
@@ -240,15 +382,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
             }
           }
           const file = inside(MEDIA_DIR, routePath.slice('media/'.length));
-          if (file && serveFile(res, file, headers)) return;
+          if (file && serveFile(res, file, headers, req.headers.range ?? '')) return;
           send(res, { status: 404, body: 'not found', contentType: 'text/plain' }, headers);
           return;
         }
         if (webRoot) {
           const file = inside(webRoot, url.pathname === '/' ? 'index.html' : url.pathname);
-          if (file && serveFile(res, file, headers)) return;
+          if (file && serveWebFile(req, res, file, ISOLATION_HEADERS)) return;
           // The single-page app answers every other path.
-          if (serveFile(res, path.join(webRoot, 'index.html'), headers)) return;
+          if (serveWebFile(req, res, path.join(webRoot, 'index.html'), ISOLATION_HEADERS)) return;
         }
         send(res, { status: 404, body: 'not found', contentType: 'text/plain' }, headers);
         return;

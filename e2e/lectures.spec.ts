@@ -63,7 +63,8 @@ test('from the centre button to a free lecture of a package, its links, and back
   const popup = page.waitForEvent('popup');
   await tiles.last().click();
   expect((await popup).url()).toBe(`${backend.url}media/files/review_schedule.pdf`);
-  expect(backend.recorded('api/student/getCourseFiles')[0].rawQuery).toBe('type=1&cId=20&parentId=19');
+  // The links (kind 1); the video grid under them asks for kind 0.
+  expect(backend.recorded('api/student/getCourseFiles').map((r) => r.rawQuery)).toContain('type=1&cId=20&parentId=19');
 
   // Window, package list, online lectures: each Back closes the one on top.
   await back(page);
@@ -87,13 +88,22 @@ test('a locked lecture opens no window; the free one beside it does', async ({ p
   await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
   await grownIn(page, 'last-added-lectures-list');
   await expect(page.getByTestId('lecture-card-locked')).toHaveCount(1);
-  // Until the payment screens land, the locked card's payment entry shows nothing.
+  // The locked card offers the payment choice instead of a window; Back closes it.
   await page.getByTestId('lecture-2').click();
+  await expect(page.getByTestId('payment-choice-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('payment-choice-dialog')).toHaveCount(0);
   await page.getByTestId('lecture-10').click();
   await grownIn(page, 'lectures-main-window');
   await expect(page.getByTestId('lectures-main-window')).toHaveCount(1);
   await expect(page.getByTestId('screen-title').filter({ visible: true })).toHaveText('البلاغة: التشبيه');
-  expect(backend.recorded('api/student/getCourseFiles').map((r) => r.rawQuery)).toEqual(['type=1&cId=10']);
+  // Its links and its videos.
+  expect(
+    backend
+      .recorded('api/student/getCourseFiles')
+      .map((r) => r.rawQuery)
+      .sort(),
+  ).toEqual(['type=0&cId=10', 'type=1&cId=10']);
 });
 
 test('the exams tile lists the teacher’s exam lectures; one opens on its exams without a switch', async ({

@@ -2,34 +2,15 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { checkPassword, hashPassword } from '../backend/routes/account';
-import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { checkPassword } from '../backend/routes/account';
+import { expect, test } from './fixtures';
+import { signIn, studentRow } from './sign_in';
 
 // Demo students of the stand-in: 1 has three new notifications (password "123456"), 3 none.
 const WITH_NOTIFICATIONS = '01000000001';
 const WITHOUT_NOTIFICATIONS = '01000000003';
 const PASSWORD = '123456';
 const FACE = path.join(__dirname, 'fixtures', 'student_face.jpg');
-
-type StudentRow = { id: number; phone: string; passwordHash: string };
-
-function studentRow(backend: BackendHandle, phone: string): StudentRow {
-  const students = backend.running.ctx.data.students as StudentRow[];
-  return students.find((s) => s.phone === phone)!;
-}
-
-/** A new user: the introduction, then the sign-in screen; the restart signs in and opens the main window. */
-async function signIn(page: Page, backend: BackendHandle, phone: string, password = PASSWORD) {
-  // Every demo student gets the same known password.
-  studentRow(backend, phone).passwordHash = hashPassword(password);
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-window-user')).toBeVisible();
-}
 
 async function openPage(page: Page, title: string) {
   await page.getByRole('tab', { name: title }).click();

@@ -6,6 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addFramePolicy } from './frame_policy.mjs';
+import { precompress } from './precompress.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const stamp = path.join(dist, '.built');
@@ -19,6 +22,7 @@ const sources = [
   'babel.config.js',
   'package-lock.json',
   'backend/test_settings.json',
+  'scripts/frame_policy.mjs',
 ];
 
 function newest(p) {
@@ -32,6 +36,27 @@ function newest(p) {
 
 const stale = () =>
   !fs.existsSync(stamp) || sources.some((s) => newest(path.join(root, s)) > fs.statSync(stamp).mtimeMs);
+
+// Metro's cache keeps the app config baked into expo-constants: when the config or the build
+// settings differ from the last export's, the cache is cleared, or the export would carry the old ones.
+const settingsOf = (env) =>
+  createHash('sha256')
+    .update(fs.readFileSync(path.join(root, 'app.config.ts')))
+    .update(
+      JSON.stringify(
+        Object.entries(env)
+          .filter(([k]) => k.startsWith('SORVANT_'))
+          .sort(),
+      ),
+    )
+    .digest('hex');
+const lastSettings = () => {
+  try {
+    return JSON.parse(fs.readFileSync(stamp, 'utf8')).settings;
+  } catch {
+    return undefined;
+  }
+};
 
 async function withLock(fn) {
   // Several test runs may share one checkout: one export at a time.
@@ -52,10 +77,6 @@ async function withLock(fn) {
 }
 
 await withLock(() => {
-  if (!process.argv.includes('--force') && !stale()) {
-    console.log('web export is up to date');
-    return;
-  }
   // The local export talks to the stand-in on its own origin, with the stand-in's test key.
   const settings = JSON.parse(fs.readFileSync(path.join(root, 'backend/test_settings.json'), 'utf8'));
   const env = {
@@ -67,18 +88,24 @@ await withLock(() => {
     SORVANT_AES_IV: process.env.SORVANT_AES_IV ?? settings.aesIv,
     SORVANT_SUPPORT_URL: process.env.SORVANT_SUPPORT_URL ?? settings.supportUrl,
     SORVANT_EMBED_URL: process.env.SORVANT_EMBED_URL ?? settings.embedPageUrl,
+    SORVANT_YOUTUBE_WATCH_URL: process.env.SORVANT_YOUTUBE_WATCH_URL ?? settings.youtubeWatchUrl,
+    SORVANT_STREAM_RESOLVER_URL: process.env.SORVANT_STREAM_RESOLVER_URL ?? settings.streamResolverUrl,
+    // The browser tests read the recorded system bar, orientation and wake-lock calls.
+    SORVANT_RECORD_PLATFORM_CALLS: process.env.SORVANT_RECORD_PLATFORM_CALLS ?? '1',
   };
+  const settingsKey = settingsOf(env);
+  if (!process.argv.includes('--force') && !stale() && lastSettings() === settingsKey) {
+    console.log('web export is up to date');
+    return;
+  }
+  const clear = lastSettings() !== settingsKey ? ['--clear'] : [];
   const started = Date.now();
   fs.rmSync(dist, { recursive: true, force: true });
-  // Metro's cache keeps the app config that it inlined: a changed config or build setting needs a
-  // cleared cache, or the export would carry the old values.
-  const configKey = createHash('sha256')
-    .update(fs.readFileSync(path.join(root, 'app.config.ts')))
-    .update(JSON.stringify(Object.entries(env).filter(([name]) => name.startsWith('SORVANT_'))))
-    .digest('hex');
-  const keyFile = path.join(root, 'node_modules', '.cache', 'metro', 'config-key');
-  const clear = !fs.existsSync(keyFile) || fs.readFileSync(keyFile, 'utf8') !== configKey;
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])];
+  // Source maps (separate files, never loaded by the page) tell the start-path check what each chunk holds.
+  const args = [
+    ...['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps', 'external'],
+    ...clear,
+  ];
   const run = spawnSync('npx', args, {
     cwd: root,
     env,
@@ -93,8 +120,9 @@ await withLock(() => {
   for (const folder of ['standard_fonts', 'wasm']) {
     fs.cpSync(path.join(pdfjs, folder), path.join(dist, 'pdfjs', folder), { recursive: true });
   }
-  fs.mkdirSync(path.dirname(keyFile), { recursive: true });
-  fs.writeFileSync(keyFile, configKey);
-  fs.writeFileSync(stamp, new Date().toISOString());
+  addFramePolicy(dist, env.SORVANT_EMBED_URL);
+  // Last: every file is compressed as it will be served, index.html with its frame policy.
+  precompress(dist);
+  fs.writeFileSync(stamp, JSON.stringify({ built: new Date().toISOString(), settings: settingsKey }));
   console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 });

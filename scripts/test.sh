@@ -27,6 +27,7 @@ step browser bash scripts/ensure_chromium.sh
 # Without a browser the browser tests cannot start: that is one failure, already counted.
 if [[ " ${failed[*]} " != *" browser "* ]]; then
   step e2e npx playwright test -c e2e/playwright.config.ts
+  step start-path bash -c 'npx tsx scripts/start_path.ts && node scripts/measure.mjs --smoke --baseline'
 fi
 printf '%s\n' "${failed[@]}" > reports/failed_steps.txt
 [ ${#failed[@]} -gt 0 ] && echo "failed steps: ${failed[*]}"

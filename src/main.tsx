@@ -1,6 +1,5 @@
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RestartWidget, restartApp } from './custom_ui/others/restart_widget';
@@ -9,7 +8,6 @@ import { useAppFonts } from './platform/fonts';
 import { allowAllOrientations, makeStatusBarTransparent } from './platform/system_ui';
 import { appTheme } from './themes/app_theme';
 import { installHttpOverrides, MyHttpOverrides } from './utilities/requests';
-import { markFirstRender } from './utilities/first_render';
 import { AdminSplash } from './views/Splash/admin_splash';
 
 export { MyHttpOverrides, RestartWidget, restartApp };
@@ -22,7 +20,6 @@ export const APP_TITLE = 'Sorvant Edu';
 /** The application root: the theme's surface with a fresh navigation stack on the first screen. */
 export function MyApp() {
   const fontsReady = useAppFonts();
-  useEffect(markFirstRender, []);
   const FirstScreen = FIRST_SCREEN;
   return (
     <View style={styles.root} testID="app-root" accessibilityLabel={APP_TITLE}>
@@ -33,13 +30,11 @@ export function MyApp() {
 
 function AppRoot() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <RestartWidget>
-          <MyApp />
-        </RestartWidget>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>
+    </SafeAreaProvider>
   );
 }
 
@@ -55,6 +50,5 @@ export function main(): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   root: { flex: 1, backgroundColor: appTheme.surface },
 });

@@ -5,6 +5,7 @@ import { registerExams } from './exams';
 import { registerMessages } from './messages';
 import { registerOther } from './other';
 import { registerPayments } from './payments';
+import { registerStreams } from './streams';
 import { registerYears } from './years';
 
 /** Every family's endpoints. */
@@ -16,4 +17,5 @@ export function registerRoutes(app: BackendApp, options: { testRoutes?: boolean 
   registerExams(app);
   registerPayments(app);
   registerMessages(app);
+  registerStreams(app);
 }

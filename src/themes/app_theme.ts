@@ -22,6 +22,10 @@ export const appTheme = Object.freeze({
   primarySwatch: cyan,
   surface: colors.white,
   dialogBackground: colors.white,
+  /** The light theme's accent (the primary 500), background (200) and disabled colours. */
+  accent: cyan[500],
+  background: cyan[200],
+  disabled: colors.black38,
   /** The default text of a dialog's content. */
   subtitle1: { color: colors.black87, fontSize: 16, letterSpacing: 0.15 } as TextStyle,
 });

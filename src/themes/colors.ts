@@ -17,6 +17,7 @@ export const colors = {
   amber: argb(0xffffc107),
   yellow: argb(0xffffeb3b),
   lightBlue: argb(0xff03a9f4),
+  blue: argb(0xff2196f3),
   blueAccent: argb(0xff448aff),
   white: argb(0xffffffff),
   black: argb(0xff000000),

@@ -8,6 +8,15 @@ export interface BuildSettings {
   aesIv: string;
   supportUrl: string;
   embedPageUrl: string;
+  /** YouTube's watch-page address, ending in the query key of the video id. */
+  youtubeWatchUrl: string;
+  /**
+   * The service that turns a watch link into a playable stream: an address, or a path below
+   * `projectPath`; empty: none.
+   */
+  streamResolverUrl: string;
+  /** Test exports record the system bar, orientation and wake-lock calls of the web build. */
+  recordPlatformCalls: boolean;
 }
 
 const LOOPBACK = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//;
@@ -17,6 +26,20 @@ export function checkProjectPath(value: string, platform: string, isTest: boolea
   if (value.startsWith('https://')) return value;
   if (LOOPBACK.test(value) && (platform === 'web' || isTest)) return value;
   throw new Error('The back-end base address must be an https address');
+}
+
+/**
+ * The resolver's address: an https address (loopback on the web build and under tests), or a
+ * path below the back-end's base address.
+ */
+export function checkResolverAddress(value: string, platform: string, isTest: boolean): string {
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(value)) return value.replace(/^\/+/, '');
+  try {
+    return checkProjectPath(value, platform, isTest);
+  } catch {
+    // An unsafe address counts as none: the player shows its error view.
+    return '';
+  }
 }
 
 function readSettings(): BuildSettings {
@@ -33,6 +56,13 @@ function readSettings(): BuildSettings {
     aesIv: extra.aesIv ?? '',
     supportUrl: extra.supportUrl ?? '',
     embedPageUrl: extra.embedPageUrl ?? '',
+    youtubeWatchUrl: extra.youtubeWatchUrl ?? '',
+    streamResolverUrl: checkResolverAddress(
+      extra.streamResolverUrl ?? '',
+      Platform.OS,
+      process.env.NODE_ENV === 'test',
+    ),
+    recordPlatformCalls: extra.recordPlatformCalls === true,
   };
 }
 

@@ -16,7 +16,8 @@ import {
   untyped,
 } from '../../../test-utils/stand_in_kit';
 import { ExamBloc } from './exam_bloc';
-import { answersText, doubleText, ExamRepository, finishedAttempt } from './exam_repository';
+import { ExamRepository } from './exam_repository';
+import { answersText, doubleText, finishedAttempt } from './exam_rules';
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof ExamBloc>[0];

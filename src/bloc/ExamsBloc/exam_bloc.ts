@@ -1,26 +1,20 @@
 import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 import type { OnlineExam } from '../../models/online_exam';
-import type { DeleteArgs, Field, FileScriptArgs } from '../methods/repository_helpers';
+import type { AttemptTexts, CourseExamsArgs, ExamCodeArgs, ExamRepository, QuestionsElement } from './exam_repository';
+import type { DeleteArgs, FileScriptArgs } from '../methods/repository_helpers';
 import type { UploadArgs } from '../MultimediaBloc/multimedia_repository';
-import type {
-  CourseExamListArgs,
-  ExamCodeArgs,
-  ExamQuestionsAnswer,
-  ExamRepository,
-  FinishedAttempt,
-} from './exam_repository';
 
 /** The exam requests: what each reads and the records it gives (codes for the writing ones). */
 export type ExamOperations = {
-  /** The teacher-subject id: the exams of no lecture. */
-  loadData: Operation<Field, OnlineExam>;
-  loadCourseData: Operation<CourseExamListArgs, OnlineExam>;
-  /** The exam's id; gives [attempt id, questions], or nothing for 401. */
-  loadExamQuestion: Operation<Field, ExamQuestionsAnswer[number]>;
+  /** 0: the exams of the student's subject. */
+  loadData: Operation<number, OnlineExam>;
+  loadCourseData: Operation<CourseExamsArgs, OnlineExam>;
+  /** The exam id: [] or [attempt id as sent, the pool]. */
+  loadExamQuestion: Operation<number, QuestionsElement>;
   addExamCode: Operation<ExamCodeArgs, number>;
   insert: Operation<FileScriptArgs, unknown>;
-  addTry: Operation<FinishedAttempt, number>;
-  addResult: Operation<FinishedAttempt, number>;
+  addTry: Operation<AttemptTexts, number>;
+  addResult: Operation<AttemptTexts, number>;
   edit: Operation<FileScriptArgs, unknown>;
   delete: Operation<DeleteArgs, unknown>;
   upload: Operation<UploadArgs, unknown>;

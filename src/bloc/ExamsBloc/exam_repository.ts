@@ -20,44 +20,30 @@ import {
 import { elementOf, sendScript, type Field } from '../methods/repository_helpers';
 import { FileScripts } from '../MultimediaBloc/multimedia_repository';
 
-/** A number's shortest text form, with ".0" on whole numbers (50.0, 66.66666666666666). */
-export function doubleText(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return value.toFixed(1);
+/** One lecture's exams: [lecture id, kind of list]. */
+export type CourseExamsArgs = readonly [courseId: Field, listType: Field];
+
+/** The five texts of a finished attempt, as both attempt requests send them. */
+export type AttemptTexts = readonly [examId: string, result: string, partId: string, degree: string, attemptId: string];
+
+/** The attempt id as the server sent it (a number, a text, or null when it sent none). */
+export type SentAttempt = string | number | boolean | object | null;
+
+/** One element of the questions answer: the attempt id first, then the pool. */
+export type QuestionsElement = SentAttempt | OnlineExamQuestion[];
+
+/** The questions answer: nothing (401), or [attempt id as sent, the pool in the server's order]. */
+export type QuestionsAnswer = [] | [attempt: SentAttempt, questions: OnlineExamQuestion[]];
+
+function sentAttempt(value: unknown): SentAttempt {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value === 'object') return value;
   return String(value);
 }
 
-/** "id,option;" for every question shown, in order; 5 stands for a question left open. */
-export function answersText(questions: readonly OnlineExamQuestion[]): string {
-  return questions.map((q) => `${q.id},${q.isAnswered && q.chosenAnswer !== null ? q.chosenAnswer : 5};`).join('');
-}
-
-/** The five texts that "addTry" and "addResult" send for a finished attempt. */
-export type FinishedAttempt = readonly [
-  examId: string,
-  answers: string,
-  partId: string,
-  degree: string,
-  attemptId: string,
-];
-
-/** One lecture's exams: [lecture id, kind of list]. */
-export type CourseExamListArgs = readonly [courseId: Field, type: Field];
-
 /** Granting an exam: [exam id]. */
 export type ExamCodeArgs = readonly [examId: Field];
-
-/** The exam's questions as the back-end gives them: [the attempt id as decoded, the questions], or none for 401. */
-export type ExamQuestionsAnswer = [] | [attempt: unknown, questions: OnlineExamQuestion[]];
-
-/** A finished attempt's texts: exam id, answers, part "0", score in percent, attempt id. */
-export function finishedAttempt(
-  exam: OnlineExam,
-  questions: readonly OnlineExamQuestion[],
-  attemptId: number,
-): FinishedAttempt {
-  const right = questions.filter((q) => q.isAnswered && q.chosenAnswer === q.ans).length;
-  return [String(exam.id), answersText(questions), '0', doubleText((right / exam.numOfQ) * 100), String(attemptId)];
-}
 
 const reading = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
 
@@ -69,7 +55,7 @@ export class ExamRepository extends FileScripts implements MainInterface {
   }
 
   /** [lecture id, kind of list]. */
-  getCourseObjects(data: CourseExamListArgs | null): Promise<OnlineExam[]> {
+  getCourseObjects(data: CourseExamsArgs | null): Promise<OnlineExam[]> {
     const query: Pairs = [
       ['cId', elementOf(data, 0)],
       // The back-end expects the kind followed by one blank.
@@ -79,16 +65,15 @@ export class ExamRepository extends FileScripts implements MainInterface {
   }
 
   /** The exam's id; gives [] for 401, else [the attempt id as decoded, the questions]. */
-  async getQuestions(data: Field | null): Promise<ExamQuestionsAnswer> {
+  async getQuestions(data: Field | null): Promise<QuestionsAnswer> {
     const json = await getJson(apiAddress('getExamQuestions'), [['eId', data]], reading);
     if (readCode(json) === 401) return [];
     const questions = readList(json, OnlineExamQuestion.fromJson, { emptyCodes: [] });
-    const attempt = asJsonObject(json).try;
-    return [attempt === undefined ? null : attempt, questions];
+    return [sentAttempt(asJsonObject(json).try), questions];
   }
 
   /** The five texts of a finished attempt whose score stayed below the recorded degree. */
-  addTry(data: FinishedAttempt | null): Promise<[number]> {
+  addTry(data: AttemptTexts | null): Promise<[number]> {
     const fields: Pairs = [
       ['id', elementOf(data, 4)],
       ['partId', elementOf(data, 2)],
@@ -98,7 +83,7 @@ export class ExamRepository extends FileScripts implements MainInterface {
   }
 
   /** The five texts of a finished attempt, with every answer. */
-  async addResult(data: FinishedAttempt | null): Promise<[number]> {
+  async addResult(data: AttemptTexts | null): Promise<[number]> {
     const fields: Pairs = [
       ['eId', elementOf(data, 0)],
       ['result', elementOf(data, 1)],

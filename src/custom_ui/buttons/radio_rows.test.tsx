@@ -15,6 +15,10 @@ function texts(): string[] {
   return screen.getAllByText(/.*/).map((t) => String(t.props.children));
 }
 
+// The zoom view loads on demand: its code (the gesture stack) is loaded once up front, so that a
+// busy machine does not spend the test's time on it.
+beforeAll(() => import('../others/zoomable_image_view'));
+
 describe('answer-option rows', () => {
   it.each([
     [
@@ -54,14 +58,15 @@ describe('answer-option rows', () => {
   it.each([
     ['Arabic', <RadioItemWithImage key="a" model={new RadioImageModel(false, '', 'img/q1.png', BLUE)} />],
     ['English', <RadioItemWithImageE key="b" model={new RadioModelWithImageE(false, '', 'img/q1.png', BLUE)} />],
-  ])('%s picture rows always show the dash; the row takes taps but the picture only zooms', (_case, row) => {
+  ])('%s picture rows always show the dash; the row takes taps but the picture only zooms', async (_case, row) => {
     overrideBuildSettings({ projectPath: 'https://edu.example.com/' });
     const rowTap = jest.fn();
     render(<AppNavigator initialScreen={<Pressable onPress={rowTap}>{row}</Pressable>} />);
     fireEvent.press(screen.getByText(' - '));
     expect(rowTap).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('answer-picture'));
-    expect(screen.getByTestId('zoomable-image')).toBeTruthy();
+    // The zoom view loads on demand.
+    expect(await screen.findByTestId('zoomable-image', {}, { timeout: 10_000 })).toBeTruthy();
     expect(rowTap).toHaveBeenCalledTimes(1);
   });
 });

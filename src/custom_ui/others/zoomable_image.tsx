@@ -1,12 +1,5 @@
-import { Image, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-
-import { NetworkImage } from '../../platform/network_image';
-
-const loadingPicture = require('../../../resources/images/others/loading.gif');
-
-const MAX_SCALE = 5;
+import { lazy, Suspense } from 'react';
+import { View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 export type ZoomableImageProps = (
   | { /** A picture from the network (or a local file), through the disk cache. */ uri: string; source?: never }
@@ -16,68 +9,18 @@ export type ZoomableImageProps = (
   height?: number;
 };
 
-/** One picture that pinches to zoom and drags to pan. */
-export function ZoomableImage({ uri, source, width, height }: ZoomableImageProps) {
+// The gesture stack (reanimated, worklets, gesture-handler) is half the web bundle: it loads with
+// the first zoomed picture, never at start.
+const ZoomableImageView = lazy(() => import('./zoomable_image_view').then((m) => ({ default: m.ZoomableImageView })));
+
+/** One picture that pinches to zoom and drags to pan; an empty box of the same size while it loads. */
+export function ZoomableImage(props: ZoomableImageProps) {
   const window = useWindowDimensions();
-  const boxWidth = width ?? window.width - 80;
-  const boxHeight = height ?? window.height * 0.6;
-
-  const scale = useSharedValue(1);
-  const savedScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const savedX = useSharedValue(0);
-  const savedY = useSharedValue(0);
-
-  const pinch = Gesture.Pinch()
-    .onUpdate((e) => {
-      scale.set(Math.min(MAX_SCALE, Math.max(1, savedScale.get() * e.scale)));
-    })
-    .onEnd(() => {
-      savedScale.set(scale.get());
-      if (scale.get() === 1) {
-        x.set(0);
-        y.set(0);
-        savedX.set(0);
-        savedY.set(0);
-      }
-    });
-  const pan = Gesture.Pan()
-    .averageTouches(true)
-    .onUpdate((e) => {
-      // Panning only makes sense on a zoomed picture; keep its edges within reach.
-      const s = scale.get();
-      const limitX = (boxWidth * (s - 1)) / 2;
-      const limitY = (boxHeight * (s - 1)) / 2;
-      x.set(Math.min(limitX, Math.max(-limitX, savedX.get() + e.translationX)));
-      y.set(Math.min(limitY, Math.max(-limitY, savedY.get() + e.translationY)));
-    })
-    .onEnd(() => {
-      savedX.set(x.get());
-      savedY.set(y.get());
-    });
-
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
-  }));
-
+  const boxWidth = props.width ?? window.width - 80;
+  const boxHeight = props.height ?? window.height * 0.6;
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
-      <View style={[styles.box, { width: boxWidth, height: boxHeight }]} testID="zoomable-image">
-        <Animated.View style={[styles.fill, moved]}>
-          {source !== undefined ? (
-            <Image source={source} style={styles.asset} resizeMode="contain" />
-          ) : (
-            <NetworkImage uri={uri} placeholder={loadingPicture} contentFit="contain" style={styles.fill} />
-          )}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <Suspense fallback={<View style={{ width: boxWidth, height: boxHeight }} testID="zoomable-image-loading" />}>
+      <ZoomableImageView {...props} boxWidth={boxWidth} boxHeight={boxHeight} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  fill: { flex: 1 },
-  asset: { width: '100%', height: '100%' },
-});

@@ -5,7 +5,10 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { RippleSpinner } from '../http_loading_data_uis/ripple_spinner';
 
-/** The spinner shows only when loading takes longer than this, so a fast load shows no flash. */
+/**
+ * A fast load (a cached chunk, a quick machine) shows nothing: the page stays transparent over the
+ * screen beneath. Only a load that takes longer than this turns it into a plain page with a spinner.
+ */
 const SPINNER_DELAY_MS = 400;
 
 /**
@@ -49,7 +52,7 @@ function LoadingPage() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={styles.page} testID="lazy-screen-loading">
+    <View style={[styles.centred, spinner && styles.page]} testID="lazy-screen-loading">
       {spinner ? <RippleSpinner color={colors.darkGreen} size={50} borderWidth={6} durationMs={500} /> : null}
     </View>
   );
@@ -81,6 +84,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
   retry: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: colors.darkGreen, borderRadius: 8 },
 });

@@ -22,6 +22,8 @@ jest.useFakeTimers();
 const { backend } = withStandIn();
 const LISTS = 'api/student/getSubCourses';
 const FILES = 'api/student/getCourseFiles';
+/** The link strip's requests (kind 1); the video grid under it asks for kind 0. */
+const linkRequests = () => requestsTo(backend(), FILES).filter((r) => r.rawQuery.startsWith('type=1&'));
 const listQueries = () => requestsTo(backend(), LISTS).map((r) => r.rawQuery);
 
 beforeEach(() => jest.clearAllMocks());
@@ -94,7 +96,7 @@ describe('lecture list', () => {
     fireEvent.press(screen.getByTestId('lecture-20'));
     await until(() => expect(screen.getByTestId('lectures-main-window')).toBeTruthy());
     await until(() => expect(screen.getAllByTestId(/^link-tile-/)).toHaveLength(2));
-    expect(requestsTo(backend(), FILES)[0].rawQuery).toBe('type=1&cId=20&parentId=19');
+    expect(linkRequests()[0].rawQuery).toBe('type=1&cId=20&parentId=19');
   });
 
   it('after a package list closed, a window opened from the teacher’s list reloads the teacher’s list', async () => {
@@ -176,7 +178,7 @@ describe('lecture window', () => {
     fireEvent(screen.getByTestId('exams-switch'), 'valueChange', false);
     expect(body()).toBe('lecture-body-files');
     // Each return to the content loads its links again.
-    await until(() => expect(requestsTo(backend(), FILES)).toHaveLength(3));
+    await until(() => expect(linkRequests()).toHaveLength(3));
   });
 
   it('an exam not passed (49.5): the exams first, and both ways to the files refused', async () => {

@@ -4,6 +4,8 @@ import type { CourseBloc } from '../../bloc/CourseBloc/course_bloc';
 import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
+import { OnlineExamsToAnswerScreen } from '../OnlineExams/exam_screens';
+import { LastAddedLecturesVedios } from '../MultimediaViews/last_added_lectures_vedios';
 import { showPaymentChoice } from '../payment/payment_choice_dialog';
 
 /*
@@ -58,8 +60,8 @@ export interface LectureExamsBodyProps {
  * lecture's `title`, list type 0 and the lecture record. Mounted afresh each time the window
  * switches to its exams, so the list loads again.
  */
-export function LectureExamsBody(_props: LectureExamsBodyProps): ReactNode {
-  return null;
+export function LectureExamsBody({ title, listType, course }: LectureExamsBodyProps): ReactNode {
+  return <OnlineExamsToAnswerScreen title={title} listType={listType} course={course} />;
 }
 
 export interface LectureVideosProps {
@@ -70,10 +72,10 @@ export interface LectureVideosProps {
 }
 
 /**
- * The lecture's video grid under the link strip: `LastAddedLecturesVedios(lectureId, parentId)`,
+ * The lecture's video grid under the link strip, with its player chooser at the bottom of the area,
  * filling the height left below the strip and its divider. Mounted afresh each time the window
  * switches back to the content.
  */
-export function LectureVideos(_props: LectureVideosProps): ReactNode {
-  return null;
+export function LectureVideos({ lectureId, parentId }: LectureVideosProps): ReactNode {
+  return <LastAddedLecturesVedios lectureId={lectureId} parentId={parentId} />;
 }

@@ -11,6 +11,7 @@ import { RippleSpinner } from '../../custom_ui/http_loading_data_uis/ripple_spin
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { markFirstRender } from '../../utilities/first_render';
 import { setMainLoggedUser } from '../../utilities/main_body';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
@@ -102,6 +103,7 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
   });
 
   useEffect(() => {
+    markFirstRender();
     alive.current = true;
     dispatch({ kind: 'start' });
     return () => {

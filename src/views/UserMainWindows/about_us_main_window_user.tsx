@@ -1,11 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
-import { CondetionTirmsView } from './condetion_tirms_view';
 import { BandTitleHeader, PageBackground } from './page_frame';
 
 const termsPicture = require('../../../resources/images/home/main/tirms.png');
+
+const CondetionTirmsScreen = lazyScreen(() => import('./condetion_tirms_view').then((m) => m.CondetionTirmsView));
 
 /** The about page: one picture that opens the terms. */
 export function AboutUsMainWindowUser() {
@@ -17,7 +19,7 @@ export function AboutUsMainWindowUser() {
         <View style={styles.gap5} />
         <Pressable
           style={styles.pictureBox}
-          onPress={() => void nav.push(<CondetionTirmsView />)}
+          onPress={() => void nav.push(<CondetionTirmsScreen />)}
           accessibilityRole="button"
           accessibilityLabel="الشروط والأحكام"
           testID="terms-picture"

@@ -20,7 +20,7 @@ import { default_theme } from '../../themes/default_theme';
 import { projectPath } from '../../utilities/main_body';
 import { useOverPageArea } from './page_area_overlay';
 import { openNativeVideoPlayer, openYoutubeDefaultPlayer } from './seams';
-import { convertUrlToId } from './youtube_link';
+import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { BandTitleHeader, PageBackground } from './page_frame';
 
 const placeholderPicture = require('../../../resources/images/splash/gif/2.gif');

@@ -1,19 +1,24 @@
 import { createElement } from 'react';
 
+import { showWidget } from '../../custom_ui/others/show_dialog';
 import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
+
+// The native player loads on demand: its libraries stay off the start path.
+const NativeAdPlayer = lazyScreen(() => import('./native_ad_player').then((m) => m.NativeAdPlayer));
 
 /*
  * The entries of the main window that open screens of the media and wallet parts of the
  * app. Each is one function here; until those screens exist it does nothing.
  */
 
-/**
- * First row of a video ad's player sheet: show, with `showWidget`, a box holding
- * `YoutubeDefaultWidget` for the YouTube video id.
- */
-export function openYoutubeDefaultPlayer(_nav: Navigator, _videoId: string): void {
-  // Not built yet.
+const YoutubeDefaultBox = lazyScreen(() =>
+  import('../MultimediaViews/youtube_default_widget').then((m) => m.YoutubeDefaultWidget),
+);
+
+/** First row of a video ad's player sheet: YouTube's player for the video id, in a `showWidget` box. */
+export function openYoutubeDefaultPlayer(nav: Navigator, videoId: string): void {
+  showWidget(nav, createElement(YoutubeDefaultBox, { id: videoId }));
 }
 
 /**
@@ -22,8 +27,8 @@ export function openYoutubeDefaultPlayer(_nav: Navigator, _videoId: string): voi
  * watch link of the video id at 1080p, in a `showWidget` box; closing the box stops the playback
  * and releases the video controller.
  */
-export function openNativeVideoPlayer(_nav: Navigator, _videoId: string): void {
-  // Not built yet.
+export function openNativeVideoPlayer(nav: Navigator, videoId: string): void {
+  showWidget(nav, createElement(NativeAdPlayer, { videoId }));
 }
 
 const MyBuyListScreen = lazyScreen(() => import('./HomeViews/MyBuy/my_buy_list').then((m) => m.MyBuyList));

@@ -12,17 +12,20 @@ import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { useForm } from '../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIconNum } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
 import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
 import { strings } from '../../utilities/strings';
-import { PasswordForgetForm } from './password_forget_form';
 import { sendRequest } from './send_request';
-import { UserRegisterForm } from './user_register_form';
 import { SAVE_FAILED } from './account_texts';
 import { rememberAndRestart } from './remember_student';
 import { signInRecord } from './sign_in_record';
+
+// Registration and the password reset load when opened.
+const PasswordForgetScreen = lazyScreen(() => import('./password_forget_form').then((m) => m.PasswordForgetForm));
+const UserRegisterScreen = lazyScreen(() => import('./user_register_form').then((m) => m.UserRegisterForm));
 
 export interface UserLoginFormProps {
   /** The request object ("getUser") of whoever opened the screen. */
@@ -104,7 +107,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
           />
         </View>
         <Pressable
-          onPress={() => void nav.push(<PasswordForgetForm signInScreen={signInScreen} />)}
+          onPress={() => void nav.push(<PasswordForgetScreen signInScreen={signInScreen} />)}
           testID="login-forgot"
           accessibilityRole="link"
         >
@@ -127,7 +130,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
           borderRadius={10}
           onPressed={() => {
             newAccountController.reset();
-            void nav.push(<UserRegisterForm signInScreen={signInScreen} />);
+            void nav.push(<UserRegisterScreen signInScreen={signInScreen} />);
           }}
           testID="login-new-account"
         >

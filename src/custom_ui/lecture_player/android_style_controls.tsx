@@ -1,0 +1,145 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appTheme } from '../../themes/app_theme';
+import { colors } from '../../themes/colors';
+import { AppIcon } from '../others/icons';
+import { AndroidStyleVideoProgressBar } from './android_style_progress_bar';
+import { androidSpeedSheet, Fade } from './controls_parts';
+import { isFinished, useControlsState } from './controls_state';
+import { PlayerProgressColors } from './player_progress_colors';
+import { formatDuration } from './utils';
+
+const ICON_MS = 400;
+const progressColors = new PlayerProgressColors({
+  playedColor: appTheme.accent,
+  handleColor: appTheme.accent,
+  bufferedColor: appTheme.background,
+  backgroundColor: appTheme.disabled,
+});
+
+/** The Android-style overlay: a big middle button and a bottom bar; hides 3 s after the last touch. */
+export function AndroidStyleControls() {
+  const [icon] = useState(() => new Animated.Value(0));
+  const moveIcon = useCallback(
+    (toPause: boolean) =>
+      Animated.timing(icon, {
+        toValue: toPause ? 1 : 0,
+        duration: ICON_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(),
+    [icon],
+  );
+  const c = useControlsState(moveIcon);
+  const { value, controller } = c;
+
+  if (c.errorText != null) {
+    return (
+      <View style={styles.centre} testID="player-error">
+        {controller.errorBuilder ? controller.errorBuilder(c.errorText) : <AppIcon name="error" size={42} />}
+      </View>
+    );
+  }
+
+  const busy = value.isBuffering || (!value.isPlaying && value.durationMs == null);
+
+  const onHitAreaTap = () => {
+    if (!value.isPlaying) {
+      c.playPause();
+      c.setHideStuff(true);
+    } else if (c.tapped.current) {
+      c.setHideStuff(true);
+    } else {
+      c.cancelAndRestartTimer();
+    }
+  };
+
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={c.cancelAndRestartTimer}
+      onHoverIn={c.cancelAndRestartTimer}
+      testID={c.hideStuff ? 'player-controls-hidden' : 'player-controls-shown'}
+    >
+      <View style={styles.column} pointerEvents={c.hideStuff ? 'none' : 'box-none'}>
+        {busy ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={appTheme.accent} testID="player-busy" />
+          </View>
+        ) : (
+          <Pressable style={styles.centre} onPress={onHitAreaTap} testID="player-hit-area">
+            <Fade visible={!value.isPlaying && !c.dragging}>
+              <Pressable style={styles.middle} onPress={c.playPause} testID="player-middle-button">
+                {isFinished(value) ? (
+                  <AppIcon name="replay" size={32} color={colors.black87} />
+                ) : (
+                  <View style={styles.morph}>
+                    <Animated.View
+                      style={[styles.layer, { opacity: icon.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+                    >
+                      <AppIcon name="playArrow" size={32} color={colors.black87} />
+                    </Animated.View>
+                    <Animated.View style={[styles.layer, { opacity: icon }]}>
+                      <AppIcon name="pause" size={32} color={colors.black87} />
+                    </Animated.View>
+                  </View>
+                )}
+              </Pressable>
+            </Fade>
+          </Pressable>
+        )}
+        <Fade visible={!c.hideStuff} style={styles.bottomBar}>
+          <Pressable style={styles.button} onPress={c.playPause} testID="player-play-pause">
+            <AppIcon name={value.isPlaying ? 'pause' : 'playArrow'} color={colors.black87} />
+          </Pressable>
+          <Text style={styles.time} testID="player-position">
+            {`${formatDuration(value.positionMs)} / ${formatDuration(value.durationMs ?? 0)}`}
+          </Text>
+          <View style={styles.progress}>
+            <AndroidStyleVideoProgressBar
+              video={c.video}
+              colors={progressColors}
+              onDragStart={c.onDragStart}
+              onDragEnd={c.onDragEnd}
+            />
+          </View>
+          <Pressable
+            style={styles.button}
+            onPress={() => void c.chooseSpeed(androidSpeedSheet(controller.playbackSpeeds))}
+            testID="player-speed"
+          >
+            <AppIcon name="speed" color={colors.black87} />
+          </Pressable>
+          {controller.allowMuting && (
+            <Pressable style={styles.button} onPress={c.toggleMute} testID="player-mute">
+              <AppIcon name={value.volume > 0 ? 'volumeUp' : 'volumeOff'} color={colors.black87} />
+            </Pressable>
+          )}
+          {controller.allowFullScreen && (
+            <Pressable style={styles.button} onPress={c.onExpandCollapse} testID="player-expand">
+              <AppIcon name={c.isFullScreen ? 'fullscreenExit' : 'fullscreen'} color={colors.black87} />
+            </Pressable>
+          )}
+        </Fade>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: {
+    borderRadius: 48,
+    backgroundColor: appTheme.dialogBackground,
+    padding: 12,
+  },
+  morph: { width: 32, height: 32 },
+  layer: { position: 'absolute', top: 0, left: 0 },
+  bottomBar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: appTheme.dialogBackground },
+  button: { height: 48, paddingHorizontal: 8, justifyContent: 'center' },
+  time: { fontSize: 14, color: colors.black87 },
+  progress: { flex: 1, height: 48, paddingHorizontal: 8 },
+});

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { allowOrientations, hideSystemBars, setKeepScreenOn, showSystemBars } from '../../platform/system_ui';
+import { colors } from '../../themes/colors';
+import { AppIcon } from '../others/icons';
+import { useNavigator } from '../transitions/navigator';
+import { NoTransition } from '../transitions/sizeroute';
+import { LecturePlayerController, LecturePlayerControllerProvider } from './player_controller';
+import { PlayerWithControls } from './player_with_controls';
+
+export {
+  LecturePlayerController,
+  PLAYBACK_SPEEDS,
+  useLecturePlayerController,
+  type LecturePlayerOptions,
+} from './player_controller';
+
+function orientationsFor(size: { width: number; height: number }) {
+  if (size.width > size.height) return 'landscape' as const;
+  if (size.width < size.height) return 'portrait' as const;
+  return 'all' as const;
+}
+
+/** The app's native player view: the video in its box with the overlay controls, and full screen. */
+export function LecturePlayer({ controller }: { controller: LecturePlayerController }) {
+  const nav = useNavigator();
+  const pushed = useRef(false);
+  const mounted = useRef(true);
+  // One video in two views does not play on Android: the inline picture goes while full screen is up.
+  const [fullScreenShown, setFullScreenShown] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pushFullScreenWidget = async () => {
+      hideSystemBars();
+      allowOrientations(orientationsFor(controller.videoPlayerController.value.size));
+      if (!controller.allowedScreenSleep) setKeepScreenOn(true);
+      setFullScreenShown(true);
+      await nav.push(<FullScreenPage controller={controller} />, { route: NoTransition });
+      pushed.current = false;
+      if (mounted.current) setFullScreenShown(false);
+      controller.exitFullScreen();
+      setKeepScreenOn(false);
+      showSystemBars();
+      allowOrientations('all');
+    };
+    const listener = () => {
+      if (controller.isFullScreen && !pushed.current) {
+        pushed.current = true;
+        void pushFullScreenWidget();
+      } else if (pushed.current) {
+        nav.pop();
+        pushed.current = false;
+      }
+    };
+    const stop = controller.addListener(listener);
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [controller, nav]);
+
+  return (
+    <LecturePlayerControllerProvider.Provider value={controller}>
+      <PlayerWithControls paintPicture={!fullScreenShown} />
+    </LecturePlayerControllerProvider.Provider>
+  );
+}
+
+/** The full-screen page: black, the same controller with its own controls. */
+function FullScreenPage({ controller }: { controller: LecturePlayerController }) {
+  const nav = useNavigator();
+  return (
+    <View style={styles.fullScreen} testID="lecture-player-full-screen">
+      <LecturePlayerControllerProvider.Provider value={controller}>
+        <PlayerWithControls />
+      </LecturePlayerControllerProvider.Provider>
+      {Platform.OS !== 'android' && (
+        // No system Back here: a small control leaves full screen even when the controls are gone.
+        <Pressable
+          style={styles.close}
+          onPress={() => nav.pop()}
+          accessibilityLabel="Close"
+          testID="full-screen-close"
+          hitSlop={8}
+        >
+          <AppIcon name="close" size={20} color={colors.white} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullScreen: { flex: 1, backgroundColor: colors.black, justifyContent: 'center', alignItems: 'center' },
+  close: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    padding: 4,
+    borderRadius: 14,
+    backgroundColor: colors.black38,
+  },
+});

@@ -1,0 +1,84 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
+import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
+import type { CourseFile } from '../../models/course_file';
+import { argb, colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { openEmbeddedYoutubePlayer, openEmbeddingPagePlayer, openNativePlayer } from './player_entries';
+
+interface PlayerEntry {
+  icon: AppIconName;
+  label: string;
+  open: (nav: Navigator, video: CourseFile) => void;
+}
+
+export const PLAYER_ENTRIES: readonly PlayerEntry[] = [
+  { icon: 'ondemandVideo', label: 'Player tervo speed', open: openEmbeddingPagePlayer },
+  { icon: 'videoLibrary', label: 'Player Modern  تكبير الشاشة + السرعة', open: openEmbeddedYoutubePlayer },
+  { icon: 'personalVideo', label: 'tervo Player تكبير وتسريع واختيار جودة', open: openNativePlayer },
+];
+
+export interface PlayerChooserSheetProps {
+  video: CourseFile;
+  /** 100 for a card in the left column, 200 for one in the right. */
+  height: number;
+  /** Closes the sheet; an entry closes it before its player comes in. */
+  onClose: () => void;
+}
+
+/** The three players of a video, in a sheet at the bottom of the page; the page stays usable. */
+export function PlayerChooserSheet({ video, height, onClose }: PlayerChooserSheetProps) {
+  const nav = useNavigator();
+  return (
+    <View style={[styles.sheet, { height }]} testID="player-chooser-sheet">
+      <ScrollView>
+        {PLAYER_ENTRIES.map((entry) => (
+          <View key={entry.label}>
+            <Pressable
+              style={styles.row}
+              onPress={() => {
+                onClose();
+                entry.open(nav, video);
+              }}
+              accessibilityRole="button"
+            >
+              <View style={styles.gap20} />
+              <AppIcon name={entry.icon} />
+              <View style={styles.gap10} />
+              <View style={styles.label}>
+                <Text style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+                  {entry.label}
+                </Text>
+              </View>
+              <View style={styles.gap10} />
+            </Pressable>
+            <View style={styles.divider} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.darkGreen,
+    borderColor: argb(0xffd9dfdf),
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 30, paddingVertical: 2 },
+  gap20: { width: 20 },
+  gap10: { width: 10 },
+  label: { flex: 1, height: 30, justifyContent: 'center' },
+  right: { textAlign: 'right' },
+  divider: { height: 2, backgroundColor: argb(0xffd9dfdf) },
+});

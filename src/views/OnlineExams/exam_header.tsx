@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../custom_ui/others/icons';
+import { colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+
+/** The dark band over the exam and its review: the exam's title with the back arrow, and the steps. */
+export function ExamHeader({ title, onBack, steps }: { title: string; onBack: () => void; steps: ReactNode }) {
+  return (
+    <>
+      <View style={styles.band} />
+      <View style={styles.titleRow}>
+        <Text style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1} adjustsFontSizeToFit>
+          {title}
+        </Text>
+        <View style={styles.gap} />
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" testID="back-arrow">
+          <AppIcon name="arrowForward" />
+        </Pressable>
+      </View>
+      <View style={styles.steps} pointerEvents="none">
+        {steps}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 130,
+    backgroundColor: colors.darkGreen,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  titleRow: {
+    position: 'absolute',
+    top: 25,
+    left: 20,
+    right: 20,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { flex: 1, textAlign: 'right' },
+  gap: { width: 10 },
+  steps: { position: 'absolute', top: 70, left: 20, right: 20, height: 50 },
+});

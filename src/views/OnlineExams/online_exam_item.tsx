@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fraction, isExamOpen } from '../../bloc/ExamsBloc/exam_rules';
+import { CircularPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
+import type { OnlineExam } from '../../models/online_exam';
+import { NetworkImage } from '../../platform/network_image';
+import { argb, colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { projectPath } from '../../utilities/main_body';
+
+const loadingLine = require('../../../resources/images/others/loadingLine.gif');
+
+export const OPEN_GREEN = argb(0xff8bc34a);
+export const OLIVE = argb(0xff6b6b47);
+const RING = argb(0x30000000);
+
+/** The card of one exam: its picture, its title and description, and the attempts ring. */
+export function OnlineExamItem({ exam }: { exam: OnlineExam }) {
+  const open = isExamOpen(exam);
+  return (
+    <View style={styles.card} testID={`exam-card-${exam.id}`}>
+      <View style={[styles.square, styles.leftSquare]}>
+        <NetworkImage uri={projectPath() + exam.img} placeholder={loadingLine} contentFit="cover" style={styles.fill} />
+      </View>
+      <View
+        style={[styles.panel, open ? { backgroundColor: OPEN_GREEN, borderColor: OPEN_GREEN } : { borderColor: OLIVE }]}
+        testID={open ? 'exam-open' : 'exam-locked'}
+      >
+        <View style={styles.titleBox}>
+          <Text style={[default_theme.textBoxText, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+            {exam.title}
+          </Text>
+        </View>
+        <View style={styles.textBox}>
+          <Text style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+            {exam.text}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.square, styles.rightSquare]}>
+        <CircularPercentIndicator
+          radius={37.5}
+          lineWidth={10}
+          percent={fraction(exam.countTry, exam.numOfTimes)}
+          progressColor={RING}
+          testID="attempts-ring"
+          center={
+            <>
+              <Text style={default_theme.bottomMenuItemTextStyle}>{`${exam.countTry}/${exam.numOfTimes}`}</Text>
+              <Text style={default_theme.bottomMenuItemTextStyle}>محاولة</Text>
+            </>
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 75, alignSelf: 'stretch', flexDirection: 'row' },
+  square: {
+    width: 75,
+    height: 75,
+    backgroundColor: OLIVE,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leftSquare: { borderTopLeftRadius: 75, borderBottomLeftRadius: 75 },
+  rightSquare: { borderTopRightRadius: 75, borderBottomRightRadius: 75 },
+  fill: { width: 75, height: 75 },
+  panel: {
+    flex: 1,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    backgroundColor: colors.transparent,
+    justifyContent: 'center',
+    paddingHorizontal: 5,
+  },
+  titleBox: { height: 29, justifyContent: 'center' },
+  textBox: { height: 19, justifyContent: 'center' },
+  right: { textAlign: 'right' },
+});

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+
+import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
+import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
+import {
+  chooseQuestions,
+  MINUTE_MS,
+  MinuteTimerRule,
+  questionViewKind,
+  readQuestionsAnswer,
+  type Clock,
+  type RandomSource,
+} from '../../bloc/ExamsBloc/exam_rules';
+import { MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
+import { useRequestObject } from '../../bloc/methods/use_request_object';
+import { noData, useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { DualRingSpinner } from '../../custom_ui/indicators/dual_ring_spinner';
+import { FlipCountdown } from '../../custom_ui/indicators/flip_countdown';
+import { NumberStepper } from '../../custom_ui/indicators/number_stepper';
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
+import { useNavigator } from '../../custom_ui/transitions/navigator';
+import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
+import type { CourseA } from '../../models/course_a';
+import type { OnlineExam } from '../../models/online_exam';
+import type { OnlineExamQuestion } from '../../models/online_exam_question';
+import { argb, colors } from '../../themes/colors';
+import { ExamHeader } from './exam_header';
+import { ANSWER_VIEWS } from './question_views';
+
+const ExamResultScreen = lazyScreen(() => import('./exam_result').then((m) => m.ExamResult));
+
+export interface OnlineExamQuestionsProps {
+  exam: OnlineExam;
+  /** Not shown here; handed on to the result. */
+  listTitle: string;
+  course: CourseA;
+  /** 0 draws the questions at random; any other value keeps the server's order. */
+  listType: number;
+  clock?: Clock;
+  random?: RandomSource;
+}
+
+/** What the answer area shows besides the question. */
+type Phase = 'waiting' | 'noQuestions' | 'broken' | 'answering';
+
+/** One attempt at an exam: its questions one at a time, the steps, the countdown and the minute timer. */
+export function OnlineExamQuestions({
+  exam,
+  listTitle,
+  course,
+  listType,
+  clock = Date.now,
+  random = Math.random,
+}: OnlineExamQuestionsProps) {
+  const nav = useNavigator();
+  const [bloc, state] = useRequestObject(
+    () => new ExamBloc('loadExamQuestion', new ExamRepository(), { usedData: exam.id }),
+  );
+  const [phase, setPhase] = useState<Phase>('waiting');
+  const [chosen, setChosen] = useState<OnlineExamQuestion[]>([]);
+  const [index, setIndex] = useState(0);
+  const [startMs, setStartMs] = useState(0);
+  const attemptId = useRef(0);
+  const timer = useRef<MinuteTimerRule | null>(null);
+  const ended = useRef(false);
+
+  const finishAnswer = () => {
+    const rule = timer.current;
+    if (ended.current || !rule) return;
+    ended.current = true;
+    void replaceInChain(
+      nav,
+      <ExamResultScreen
+        exam={exam}
+        questions={chosen}
+        elapsedMinutes={rule.elapsedMinutes(clock())}
+        listTitle={listTitle}
+        course={course}
+        attemptId={attemptId.current}
+      />,
+    );
+  };
+  const finishRef = useRef(finishAnswer);
+  useEffect(() => {
+    finishRef.current = finishAnswer;
+  });
+
+  useMethodOutcome(bloc, (outcome) => {
+    if (!(outcome instanceof MethodLoadedState)) {
+      setPhase('broken');
+      return;
+    }
+    const answer = readQuestionsAnswer(outcome.data);
+    if (answer.kind !== 'questions') {
+      // A broken attempt id is a failed request: an empty area and no timers.
+      setPhase(answer.kind === 'empty' ? 'noQuestions' : 'broken');
+      return;
+    }
+    attemptId.current = answer.attemptId;
+    const now = clock();
+    timer.current = new MinuteTimerRule(exam.time, now);
+    setChosen(chooseQuestions(answer.pool, exam.numOfQ, listType, random));
+    setStartMs(now);
+    setPhase('answering');
+  });
+
+  const answering = phase === 'answering';
+  useEffect(() => {
+    if (!answering) return;
+    const check = () => {
+      if (timer.current?.check(clock())) finishRef.current();
+    };
+    const minute = setInterval(check, MINUTE_MS);
+    // Back in the foreground after the deadline: the exam ends at once.
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active') check();
+    });
+    return () => {
+      clearInterval(minute);
+      foreground.remove();
+    };
+    // The timer runs once for the attempt; the clock is fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answering]);
+
+  const question = answering ? chosen[index] : undefined;
+  const kind = question ? questionViewKind(question.type, exam.subType) : null;
+  const View_ = kind ? ANSWER_VIEWS[kind] : null;
+  const last = index === chosen.length - 1;
+
+  return (
+    <View style={styles.page} testID="exam-questions">
+      <View style={styles.answerArea}>
+        {state instanceof MethodLoadingState ? (
+          <View style={styles.spinnerBox}>
+            <DualRingSpinner color={colors.darkGreen} lineWidth={7} size={50} durationMs={500} />
+          </View>
+        ) : null}
+        {phase === 'noQuestions' ? noData('لا توجد أسئلة') : null}
+      </View>
+      {question && View_ ? (
+        <View style={styles.question}>
+          <View_
+            key={index}
+            question={question}
+            nextAction={() => (last ? finishAnswer() : setIndex(index + 1))}
+            previousAction={() => setIndex((i) => (i > 0 ? i - 1 : i))}
+            first={index === 0}
+            last={last}
+          />
+        </View>
+      ) : null}
+      <ExamHeader
+        title={exam.title}
+        onBack={() => nav.pop()}
+        steps={answering ? <NumberStepper count={chosen.length} activeIndex={index} /> : null}
+      />
+      {answering ? (
+        <View style={styles.countdown}>
+          <FlipCountdown minutes={exam.time} startMs={startMs} clock={clock} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  answerArea: { position: 'absolute', top: 120, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  spinnerBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  question: { position: 'absolute', top: 0, bottom: 0, left: 10, right: 10 },
+  countdown: {
+    position: 'absolute',
+    top: 130,
+    left: 50,
+    right: 50,
+    height: 40,
+    borderRadius: 5,
+    backgroundColor: argb(0xffb3cccc),
+    justifyContent: 'center',
+  },
+});

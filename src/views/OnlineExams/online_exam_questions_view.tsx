@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { questionViewKind, recordReviewedDegree } from '../../bloc/ExamsBloc/exam_rules';
+import { NumberStepper } from '../../custom_ui/indicators/number_stepper';
+import { useNavigator } from '../../custom_ui/transitions/navigator';
+import type { CourseA } from '../../models/course_a';
+import type { OnlineExamQuestion } from '../../models/online_exam_question';
+import { colors } from '../../themes/colors';
+import { replaceWithLectureWindow } from './exam_entries';
+import { ExamHeader } from './exam_header';
+import { OnlineExamsToAnswerScreen } from './exam_screens';
+import { REVIEW_VIEWS } from './question_views';
+
+export interface OnlineExamQuestionsViewProps {
+  listTitle: string;
+  examTitle: string;
+  examType: number;
+  /** 0 Arabic, 1 English. */
+  questionLanguage: number;
+  passMark: number;
+  /** The lecture the exam was entered from; `id` 0 for none. */
+  course: CourseA;
+  percent: number;
+  questions: OnlineExamQuestion[];
+}
+
+/** The answers of an attempt, one question at a time, the right and the chosen options marked. */
+export function OnlineExamQuestionsView({
+  listTitle,
+  examType,
+  examTitle,
+  questionLanguage,
+  passMark,
+  course,
+  percent,
+  questions,
+}: OnlineExamQuestionsViewProps) {
+  const nav = useNavigator();
+  const [index, setIndex] = useState(0);
+  const question = questions[index];
+  const kind = question ? questionViewKind(question.type, questionLanguage) : null;
+  const View_ = kind ? REVIEW_VIEWS[kind] : null;
+  const last = index === questions.length - 1;
+
+  const finish = () => {
+    nav.pop();
+    if (course.id !== 0) {
+      recordReviewedDegree(course, percent, passMark);
+      replaceWithLectureWindow(nav, course);
+      return;
+    }
+    void nav.pushReplacement(<OnlineExamsToAnswerScreen title={listTitle} listType={examType} course={course} />);
+  };
+
+  return (
+    <View style={styles.page} testID="exam-review">
+      {question && View_ ? (
+        <View style={styles.question}>
+          <View_
+            key={index}
+            question={question}
+            nextAction={() => (last ? finish() : setIndex(index + 1))}
+            previousAction={() => setIndex((i) => (i > 0 ? i - 1 : i))}
+            first={index === 0}
+            last={last}
+          />
+        </View>
+      ) : null}
+      <ExamHeader
+        title={examTitle}
+        onBack={() => nav.pop()}
+        steps={<NumberStepper count={questions.length} activeIndex={index} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  question: { position: 'absolute', top: 0, bottom: 0, left: 10, right: 10 },
+});

@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
+import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
+import { doubleText, entryDecision, fraction, isExamOpen } from '../../bloc/ExamsBloc/exam_rules';
+import { FetchDataEvent } from '../../bloc/methods/method_event';
+import { useRequestObject } from '../../bloc/methods/use_request_object';
+import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { LinearPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
+import { AppIcon } from '../../custom_ui/others/icons';
+import { showWidget } from '../../custom_ui/others/show_dialog';
+import { showErrorMessage } from '../../custom_ui/others/show_message';
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
+import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
+import type { CourseA } from '../../models/course_a';
+import type { OnlineExam } from '../../models/online_exam';
+import { colors } from '../../themes/colors';
+import { default_theme } from '../../themes/default_theme';
+import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
+import { openExamPaymentChoice, type ExamListBloc } from './exam_entries';
+import { ExamWarning } from './exam_warning';
+import { OLIVE, OnlineExamItem, OPEN_GREEN } from './online_exam_item';
+
+const OnlineExamQuestionsScreen = lazyScreen(() =>
+  import('./online_exam_questions').then((m) => m.OnlineExamQuestions),
+);
+
+export interface OnlineExamsToAnswerProps {
+  title: string;
+  /** Sent with a lecture's exams and handed to the exam screen: 0 draws the questions at random. */
+  listType: number;
+  /** A lecture; one whose `id` is 0 lists the subject's exams on a page of their own. */
+  course: CourseA;
+}
+
+/** The online exams of a lecture, or of the student's subject, with the rules for entering one. */
+export function OnlineExamsToAnswer({ title, listType, course }: OnlineExamsToAnswerProps) {
+  const nav = useNavigator();
+  const standAlone = course.id === 0;
+  const [bloc, state] = useRequestObject((): ExamListBloc =>
+    standAlone
+      ? new ExamBloc('loadData', new ExamRepository(), { usedData: 0 })
+      : new ExamBloc('loadCourseData', new ExamRepository(), { usedData: [course.id, listType] }),
+  );
+
+  const enter = async (exam: OnlineExam) => {
+    // Settles when the last screen of the exam closes (the exam, its result or its review).
+    await nav.push(<OnlineExamQuestionsScreen exam={exam} listTitle={title} course={course} listType={listType} />);
+    // The attempt just used counts at the next tap.
+    bloc.add(new FetchDataEvent());
+  };
+
+  const tap = (exam: OnlineExam) => {
+    switch (entryDecision(exam)) {
+      case 'attemptsUsedUp':
+        showErrorMessage(nav, 'لقد إستنفذت عدد المحاولات المسموح به');
+        return;
+      case 'locked':
+        openExamPaymentChoice(nav, exam, bloc);
+        return;
+      case 'warning':
+        showWarning(nav, exam, () => void enter(exam));
+    }
+  };
+
+  const getItemsList = (exams: OnlineExam[]): ReactNode => (
+    <FlatList
+      data={[null, ...exams]}
+      keyExtractor={(item, index) => (item ? `exam-${item.id}-${index}` : 'spacer')}
+      renderItem={({ item }) =>
+        item ? <ExamRow exam={item} onTap={() => tap(item)} /> : <View style={{ height: standAlone ? 100 : 0 }} />
+      }
+      testID="exam-list"
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="online-exams">
+      <PageBackground />
+      <View style={StyleSheet.absoluteFill}>{loadData(state, getItemsList, bloc, 'لا توجد إمتحانات')}</View>
+      {standAlone ? (
+        <>
+          <PageHeader height={100} />
+          <View style={styles.titleRow}>
+            <Text style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1} adjustsFontSizeToFit>
+              {title}
+            </Text>
+            <View style={styles.gap10} />
+            <Pressable
+              onPress={() => nav.pop()}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="back-arrow"
+            >
+              <AppIcon name="arrowForward" />
+            </Pressable>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function showWarning(nav: Navigator, exam: OnlineExam, onEnter: () => void): void {
+  showWidget(
+    nav,
+    <ExamWarning
+      exam={exam}
+      onBack={() => nav.pop()}
+      onEnter={() => {
+        nav.pop();
+        onEnter();
+      }}
+    />,
+  );
+}
+
+/** One exam: the best-result bar, the card and the price tag. */
+function ExamRow({ exam, onTap }: { exam: OnlineExam; onTap: () => void }) {
+  const passed = exam.examDegree >= exam.exceed;
+  const open = isExamOpen(exam);
+  return (
+    <View style={styles.row} testID={`exam-row-${exam.id}`}>
+      <View style={styles.bestBar}>
+        <LinearPercentIndicator
+          width={140}
+          lineHeight={14}
+          percent={fraction(exam.examDegree, 100)}
+          progressColor={passed ? colors.success : colors.red}
+          testID={passed ? 'best-bar-passed' : 'best-bar-failed'}
+          leading={<Text style={default_theme.questionNumTextStyle}>{`${exam.numOfQ}  سؤال `}</Text>}
+          center={<Text style={default_theme.bottomMenuItemTextStyle}>{`${doubleText(exam.examDegree)} % `}</Text>}
+          trailing={
+            <AppIcon
+              name={passed ? 'sentimentSatisfied' : 'sentimentDissatisfied'}
+              color={passed ? colors.success : colors.red}
+            />
+          }
+        />
+      </View>
+      <Pressable onPress={onTap} style={styles.cardTap} accessibilityRole="button" testID={`exam-tap-${exam.id}`}>
+        <OnlineExamItem exam={exam} />
+      </Pressable>
+      <View style={[styles.price, { backgroundColor: open ? OPEN_GREEN : OLIVE }]} testID="price-tag">
+        {exam.money > 0 ? (
+          <>
+            <Text style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+              جنيه
+            </Text>
+            <View style={styles.gap5} />
+            <Text style={[default_theme.textBoxText, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+              {doubleText(exam.money)}
+            </Text>
+          </>
+        ) : (
+          <Text style={default_theme.textBoxText} numberOfLines={1} adjustsFontSizeToFit>
+            مجانا
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  titleRow: {
+    position: 'absolute',
+    top: 25,
+    left: 20,
+    right: 20,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { flex: 1, textAlign: 'right' },
+  gap10: { width: 10 },
+  gap5: { width: 5 },
+  row: { height: 140, alignItems: 'center', justifyContent: 'center' },
+  bestBar: { width: 210, height: 25, alignItems: 'center', justifyContent: 'center' },
+  cardTap: { alignSelf: 'stretch' },
+  price: {
+    width: 100,
+    height: 30,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  right: { textAlign: 'right' },
+  centred: { textAlign: 'center' },
+});
