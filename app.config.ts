@@ -21,6 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     ['expo-notifications', { icon: './resources/images/app/notification_icon.png', color: '#124B27' }],
     'expo-image-picker',
+    ['expo-audio', { microphonePermission: 'Allow $(PRODUCT_NAME) to record your voice questions to your teachers.' }],
     'expo-video',
     'expo-screen-orientation',
     '@config-plugins/react-native-pdf',

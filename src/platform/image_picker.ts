@@ -4,6 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 export interface PickedPicture {
   uri: string;
   name?: string;
+  /** Bytes, where the platform tells. */
+  size?: number;
 }
 
 /**
@@ -14,5 +16,9 @@ export async function pickGalleryPicture(): Promise<PickedPicture | undefined> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   if (result.canceled || result.assets.length === 0) return undefined;
   const asset = result.assets[0];
-  return asset.fileName ? { uri: asset.uri, name: asset.fileName } : { uri: asset.uri };
+  const picture: PickedPicture = { uri: asset.uri };
+  if (asset.fileName) picture.name = asset.fileName;
+  const size = asset.fileSize ?? asset.file?.size;
+  if (size !== undefined) picture.size = size;
+  return picture;
 }

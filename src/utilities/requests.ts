@@ -348,6 +348,13 @@ const EXTENSION_TYPES: Record<string, string> = {
   aac: 'audio/aac',
   mp3: 'audio/mpeg',
   mp4: 'video/mp4',
+  webm: 'audio/webm',
+  ogg: 'audio/ogg',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  xls: 'application/vnd.ms-excel',
+  rar: 'application/vnd.rar',
+  zip: 'application/zip',
 };
 
 /** Media type from the header bytes first (JPEG signature), else from the file's extension. */

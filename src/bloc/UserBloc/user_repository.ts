@@ -61,6 +61,12 @@ function resetAnswer(json: unknown): unknown[] {
   return Array.isArray(json) && json.length > 0 ? json : ['error'];
 }
 
+/** The type a recorder gave ("audio/webm"), else the one of the file's extension. */
+function mediaTypeOf(file: UploadFile, name: string): MediaType {
+  const given = /^([a-z]+)\/([a-z0-9.+-]+)$/i.exec(file.mediaType ?? '');
+  return given ? { type: given[1].toLowerCase(), subtype: given[2].toLowerCase() } : lookupMediaType(name, []);
+}
+
 /** An upload's answer: [code, the stored file's name]. */
 function readUpload(answer: HttpAnswer): [number, string] {
   const json = readJson(answer);
@@ -206,7 +212,7 @@ export class UserRepository implements MainInterface {
     const name = baseName(file.name ?? file.uri);
     const dot = name.lastIndexOf('.');
     const ext = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
-    return readUpload(await this.sendUpload(file, lookupMediaType(name, []), ext));
+    return readUpload(await this.sendUpload(file, mediaTypeOf(file, name), ext));
   }
 
   /** Asks the back-end to send a reset code: [phone]. */

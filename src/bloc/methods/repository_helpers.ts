@@ -26,8 +26,11 @@ export function elementOf<T extends readonly unknown[], I extends number & keyof
   return listArgument(data, index + 1)[index];
 }
 
-/** A file to upload; a picker may also give its display name (an Android content: address has none). */
-export type UploadFile = LocalFile & { name?: string };
+/**
+ * A file to upload; a picker may also give its display name (an Android content: address has
+ * none), and a recorder its media type.
+ */
+export type UploadFile = LocalFile & { name?: string; mediaType?: string };
 
 /** Reads a local file's bytes; tests give their own. */
 export type FileReader = (file: UploadFile) => Promise<Uint8Array>;

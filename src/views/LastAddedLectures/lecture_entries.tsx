@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { CourseBloc } from '../../bloc/CourseBloc/course_bloc';
+import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
 import { OnlineExamsToAnswerScreen } from '../OnlineExams/exam_screens';
@@ -36,9 +37,14 @@ export function openPaymentChoice(
  * The ask button of an open lecture (or package): push `UserMainChatMessages` with the lecture's
  * `id`, `title` and `img`, with `SizeRoute`; nothing comes back.
  */
-export function openLectureChat(_nav: Navigator, _lectureId: number, _title: string, _img: string): void {
-  // Not built yet.
+export function openLectureChat(nav: Navigator, lectureId: number, title: string, img: string): void {
+  void nav.push(<LectureChatScreen lectureId={lectureId} title={title} img={img} />);
 }
+
+// The chat with its recorder, pickers and player loads when it is first opened.
+const LectureChatScreen = lazyScreen(() =>
+  import('../UserMessageViews/user_main_chat_messages').then((m) => m.UserMainChatMessages),
+);
 
 export interface LectureExamsBodyProps {
   /** The lecture's `title`, the exam list's title. */

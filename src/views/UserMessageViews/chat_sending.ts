@@ -1,0 +1,182 @@
+import { UserMessage } from '../../models/user_message';
+
+/*
+ * What the chat is sending, as a pure state machine: the screen feeds it the student's actions and
+ * the request objects' answers, and carries out the effects it returns. Each upload owns the
+ * message made when its file was picked (or its recording started), so an upload hands exactly
+ * that message to the send, whatever else is under way. Messages are sent one after another, so
+ * the sending request's record never changes under a send that is still running.
+ */
+
+export type UploadKind = 'picture' | 'document' | 'voice';
+
+/** The message type that each upload is sent as. */
+export const MESSAGE_TYPE: Readonly<Record<UploadKind, number>> = { voice: 1, document: 2, picture: 3 };
+
+/** A file handed to an upload. */
+export interface ChatFile {
+  uri: string;
+  name?: string;
+  /** Bytes, where the picker tells. */
+  size?: number;
+  /** The media type, where the platform tells (the web build's recordings). */
+  mediaType?: string;
+}
+
+export interface Upload {
+  /** The message this upload sends once its file is stored. */
+  message: UserMessage;
+  /** Absent while the voice is still being recorded. */
+  file?: ChatFile;
+  status: 'recording' | 'running' | 'failed';
+}
+
+export interface ChatSendingState {
+  lecId: number;
+  uploads: Readonly<Partial<Record<UploadKind, Upload>>>;
+  /** Messages to send, the first one on its way (or failed, waiting for its retry). */
+  outbox: readonly UserMessage[];
+  sendStatus: 'idle' | 'running' | 'failed';
+  /** Raised by the send button while busy: the recorder stops at its next build. */
+  stopRequest: boolean;
+}
+
+export type ChatEvent =
+  | { type: 'sendText'; text: string }
+  | { type: 'picked'; kind: 'picture' | 'document'; file: ChatFile; text: string }
+  | { type: 'recordingStarted'; text: string }
+  | { type: 'recorded'; file: ChatFile }
+  /** The recording ended without a file (it failed, or the chat closed). */
+  | { type: 'recordingDropped' }
+  | { type: 'uploadAnswered'; kind: UploadKind; code: number; name: string }
+  | { type: 'uploadFailed'; kind: UploadKind }
+  | { type: 'retryUpload'; kind: UploadKind }
+  | { type: 'sendAnswered'; code: number }
+  | { type: 'sendFailed' }
+  | { type: 'retrySend' };
+
+export type ChatEffect =
+  | { type: 'upload'; kind: UploadKind; file: ChatFile }
+  | { type: 'resetUpload'; kind: UploadKind }
+  | { type: 'send'; message: UserMessage }
+  | { type: 'resetSend' }
+  | { type: 'reloadList' }
+  | { type: 'clearInput' }
+  | { type: 'emptyTextWarning' };
+
+export interface ChatStep {
+  state: ChatSendingState;
+  effects: ChatEffect[];
+}
+
+export function initialChatSending(lecId: number): ChatSendingState {
+  return { lecId, uploads: {}, outbox: [], sendStatus: 'idle', stopRequest: false };
+}
+
+/** Busy while any upload (a recording included) is unanswered. */
+export function isBusy(state: ChatSendingState): boolean {
+  return Object.values(state.uploads).some((u) => u !== undefined);
+}
+
+function withUpload(state: ChatSendingState, kind: UploadKind, upload: Upload | undefined): ChatSendingState {
+  const uploads = { ...state.uploads };
+  if (upload) uploads[kind] = upload;
+  else delete uploads[kind];
+  return { ...state, uploads };
+}
+
+/** Puts a message in the outbox and starts it when nothing else is on its way. */
+function enqueue(state: ChatSendingState, message: UserMessage, effects: ChatEffect[]): ChatSendingState {
+  const next = { ...state, outbox: [...state.outbox, message] };
+  // Behind a failed send, a new message also sends the failed one again, first.
+  if (next.sendStatus === 'failed') {
+    effects.push({ type: 'send', message: next.outbox[0] });
+    return { ...next, sendStatus: 'running' };
+  }
+  return startNext(next, effects);
+}
+
+function startNext(state: ChatSendingState, effects: ChatEffect[]): ChatSendingState {
+  if (state.sendStatus !== 'idle' || state.outbox.length === 0) return state;
+  effects.push({ type: 'send', message: state.outbox[0] });
+  return { ...state, sendStatus: 'running' };
+}
+
+function copyWithText(message: UserMessage, txt: string): UserMessage {
+  return new UserMessage({ ...message, txt });
+}
+
+export function chatStep(state: ChatSendingState, event: ChatEvent): ChatStep {
+  const effects: ChatEffect[] = [];
+  const done = (next: ChatSendingState): ChatStep => ({ state: next, effects });
+
+  switch (event.type) {
+    case 'sendText': {
+      if (isBusy(state)) return done({ ...state, stopRequest: true });
+      if (event.text === '') {
+        effects.push({ type: 'emptyTextWarning' });
+        return done(state);
+      }
+      return done(enqueue(state, UserMessage.toSend(event.text, 0, state.lecId), effects));
+    }
+    case 'picked': {
+      // One file per kind at a time: that upload's request object holds it.
+      if (state.uploads[event.kind]) return done(state);
+      const message = UserMessage.toSend(event.text, MESSAGE_TYPE[event.kind], state.lecId);
+      effects.push({ type: 'upload', kind: event.kind, file: event.file });
+      return done(withUpload(state, event.kind, { message, file: event.file, status: 'running' }));
+    }
+    case 'recordingStarted': {
+      if (state.uploads.voice) return done({ ...state, stopRequest: false });
+      const message = UserMessage.toSend(event.text, MESSAGE_TYPE.voice, state.lecId);
+      return done({ ...withUpload(state, 'voice', { message, status: 'recording' }), stopRequest: false });
+    }
+    case 'recorded': {
+      const voice = state.uploads.voice;
+      if (voice?.status !== 'recording') return done(state);
+      effects.push({ type: 'upload', kind: 'voice', file: event.file });
+      return done(withUpload(state, 'voice', { ...voice, file: event.file, status: 'running' }));
+    }
+    case 'recordingDropped': {
+      if (state.uploads.voice?.status !== 'recording') return done(state);
+      return done(withUpload(state, 'voice', undefined));
+    }
+    case 'uploadAnswered': {
+      const upload = state.uploads[event.kind];
+      if (!upload || upload.status !== 'running') return done(state);
+      effects.push({ type: 'resetUpload', kind: event.kind });
+      const next = withUpload(state, event.kind, undefined);
+      if (event.code !== 200) return done(next);
+      return done(enqueue(next, copyWithText(upload.message, event.name), effects));
+    }
+    case 'uploadFailed': {
+      const upload = state.uploads[event.kind];
+      if (!upload || upload.status !== 'running') return done(state);
+      return done(withUpload(state, event.kind, { ...upload, status: 'failed' }));
+    }
+    case 'retryUpload': {
+      const upload = state.uploads[event.kind];
+      if (upload?.status !== 'failed' || !upload.file) return done(state);
+      effects.push({ type: 'upload', kind: event.kind, file: upload.file });
+      return done(withUpload(state, event.kind, { ...upload, status: 'running' }));
+    }
+    case 'sendAnswered': {
+      if (state.sendStatus !== 'running') return done(state);
+      effects.push({ type: 'reloadList' });
+      if (event.code === 200) effects.push({ type: 'clearInput' });
+      effects.push({ type: 'resetSend' });
+      // A refused message is not sent again by itself; a text stays in the input for another try.
+      const next: ChatSendingState = { ...state, outbox: state.outbox.slice(1), sendStatus: 'idle' };
+      return done(startNext(next, effects));
+    }
+    case 'sendFailed': {
+      if (state.sendStatus !== 'running') return done(state);
+      return done({ ...state, sendStatus: 'failed' });
+    }
+    case 'retrySend': {
+      if (state.sendStatus !== 'failed' || state.outbox.length === 0) return done(state);
+      effects.push({ type: 'send', message: state.outbox[0] });
+      return done({ ...state, sendStatus: 'running' });
+    }
+  }
+}
