@@ -6,6 +6,7 @@ import {
   decodeUtf8,
   decodeUtf8Fallback,
   decryptString,
+  loadLinkCipher,
   encodeUtf8,
   getDeviceSerial,
   getNDigitCode,
@@ -22,6 +23,8 @@ function encipher(plain: Buffer, autoPadding = true): string {
 }
 
 describe('decryptString', () => {
+  beforeAll(() => loadLinkCipher());
+
   it.each([
     ['a YouTube link', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ'],
     ['an Arabic text', 'محاضرة الفيزياء'],

@@ -1,5 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
-
 import { FormatException } from '../models/json_read';
 import { UserA } from '../models/user_a';
 import { readDeviceIdentifier } from '../platform/device_id';
@@ -51,11 +49,24 @@ function randomBelow(max: number): number {
   return Math.floor(Math.random() * max);
 }
 
+type Cbc = (typeof import('@noble/ciphers/aes.js'))['cbc'];
+let cbc: Cbc | undefined;
+
+/**
+ * Loads the cipher of the links. It is not on the start path: the lists whose records carry
+ * enciphered links load it before they read their answer.
+ */
+export async function loadLinkCipher(): Promise<void> {
+  cbc ??= (await import('@noble/ciphers/aes.js')).cbc;
+}
+
 /**
  * Deciphers a link that the server sent enciphered: standard Base64, AES-128-CBC with PKCS7
- * padding. Throws on bad Base64, a length that is not a whole number of blocks or bad padding.
+ * padding. Throws on bad Base64, a length that is not a whole number of blocks, bad padding, or
+ * before `loadLinkCipher` has finished.
  */
 export function decryptString(text: string): string {
+  if (!cbc) throw new Error('The link cipher is not loaded');
   const { aesKey, aesIv } = buildSettings();
   const key = encodeUtf8(aesKey);
   const iv = encodeUtf8(aesIv);

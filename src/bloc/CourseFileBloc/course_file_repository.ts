@@ -2,6 +2,7 @@ import type { MainInterface } from '../../interfaces/main_interface';
 import { CourseFile } from '../../models/course_file';
 import { parseIntText, textForm } from '../../models/json_read';
 import { apiAddress, getList, TimeLimits, type Pairs } from '../../utilities/requests';
+import { loadLinkCipher } from '../../utilities/main_body';
 import {
   elementOf,
   pictureOf,
@@ -17,13 +18,15 @@ export type CourseFileListArgs = readonly [type: Field, courseId: Field, parentI
 /** A lecture's videos and other links, and the older content scripts. */
 export class CourseFileRepository implements MainInterface {
   /** [kind, lecture id, parent id]; the parent id is sent only when it is not 0. */
-  getObjects(data: CourseFileListArgs | null): Promise<CourseFile[]> {
+  async getObjects(data: CourseFileListArgs | null): Promise<CourseFile[]> {
     const query: [string, unknown][] = [
       ['type', elementOf(data, 0)],
       ['cId', elementOf(data, 1)],
     ];
     const parentId = elementOf(data, 2);
     if (parseIntText(textForm(parentId)) !== 0) query.push(['parentId', parentId]);
+    // The links arrive enciphered.
+    await loadLinkCipher();
     return getList(apiAddress('getCourseFiles'), query, CourseFile.fromJson, {
       headers: 'bearer',
       timeLimitMs: TimeLimits.reading,

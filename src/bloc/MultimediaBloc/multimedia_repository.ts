@@ -11,6 +11,7 @@ import {
   TimeLimits,
   type Pairs,
 } from '../../utilities/requests';
+import { loadLinkCipher } from '../../utilities/main_body';
 import {
   elementOf,
   pictureOf,
@@ -79,12 +80,14 @@ export abstract class FileScripts {
 /** A teacher's link files, booklets and homework files, and the older file scripts. */
 export class MultimediaRepository extends FileScripts implements MainInterface {
   /** [kind, teacher-subject id]. */
-  getObjects(data: MultimediaListArgs | null): Promise<MultimediaFile[]> {
+  async getObjects(data: MultimediaListArgs | null): Promise<MultimediaFile[]> {
     const query: Pairs = [
       ['type', elementOf(data, 0)],
       // The back-end expects the subject id followed by one blank.
       ['sub', `${textForm(elementOf(data, 1))} `],
     ];
+    // The links arrive enciphered.
+    await loadLinkCipher();
     return getList(apiAddress('getFiles'), query, MultimediaFile.fromJson, {
       headers: 'bearer',
       timeLimitMs: TimeLimits.reading,

@@ -24,7 +24,7 @@ export const LECTURE_PAYMENT_TITLE = 'إسحب الكود لفتح المحاض�
 export const NOT_SUBSCRIBED_TEXT = 'أنت غير مشترك في المحاضره لذا لن تتمكن من السؤال';
 
 const LecturesMainWindowUserHomeScreen = lazyScreen(() =>
-  import('./lectures_main_window_home').then((m) => m.LecturesMainWindowUserHome),
+  import('../feature_screens').then((m) => m.LecturesMainWindowUserHome),
 );
 
 export interface LastAddedLecturesListProps {

@@ -42,9 +42,7 @@ export function openLectureChat(nav: Navigator, lectureId: number, title: string
 }
 
 // The chat with its recorder, pickers and player loads when it is first opened.
-const LectureChatScreen = lazyScreen(() =>
-  import('../UserMessageViews/user_main_chat_messages').then((m) => m.UserMainChatMessages),
-);
+const LectureChatScreen = lazyScreen(() => import('../feature_screens').then((m) => m.UserMainChatMessages));
 
 export interface LectureExamsBodyProps {
   /** The lecture's `title`, the exam list's title. */

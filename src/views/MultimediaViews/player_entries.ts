@@ -9,17 +9,13 @@ import type { CourseFile } from '../../models/course_file';
  * no player library joins the start of the app.
  */
 
-const MultimediaVideoPlay2Screen = lazyScreen(() =>
-  import('./multimedia_video_play2').then((m) => m.MultimediaVideoPlay2),
-);
+const MultimediaVideoPlay2Screen = lazyScreen(() => import('../feature_screens').then((m) => m.MultimediaVideoPlay2));
 
 const MultimediaVideoPlayWithVemoScreen = lazyScreen(() =>
-  import('./multimedia_video_play_with_vemo').then((m) => m.MultimediaVideoPlayWithVemo),
+  import('../feature_screens').then((m) => m.MultimediaVideoPlayWithVemo),
 );
 
-const MultimediaVideoPlayScreen = lazyScreen(() =>
-  import('./multimedia_video_play').then((m) => m.MultimediaVideoPlay),
-);
+const MultimediaVideoPlayScreen = lazyScreen(() => import('../feature_screens').then((m) => m.MultimediaVideoPlay));
 
 /** The embedding-page player `MultimediaVideoPlayWithVemo`. */
 export function openEmbeddingPagePlayer(nav: Navigator, video: CourseFile): void {

@@ -6,7 +6,7 @@ import type { OnlineExam } from '../../models/online_exam';
 import { showPaymentChoice } from '../payment/payment_choice_dialog';
 
 const LecturesMainWindowUserHomeScreen = lazyScreen(() =>
-  import('../LastAddedLectures/lectures_main_window_home').then((m) => m.LecturesMainWindowUserHome),
+  import('../feature_screens').then((m) => m.LecturesMainWindowUserHome),
 );
 
 /* What the exam screens open of the payment and lecture screens. */

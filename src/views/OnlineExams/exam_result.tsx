@@ -21,7 +21,7 @@ import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 
 const OnlineExamQuestionsViewScreen = lazyScreen(() =>
-  import('./online_exam_questions_view').then((m) => m.OnlineExamQuestionsView),
+  import('../feature_screens').then((m) => m.OnlineExamQuestionsView),
 );
 
 export interface ExamResultProps {

@@ -6,7 +6,7 @@ import type { Navigator } from '../../custom_ui/transitions/navigator';
 
 /** The exam list, loaded when first shown: the lecture window's exam body, and the review's way back. */
 export const OnlineExamsToAnswerScreen = lazyScreen(() =>
-  import('./online_exams_to_answer').then((m) => m.OnlineExamsToAnswer),
+  import('../feature_screens').then((m) => m.OnlineExamsToAnswer),
 );
 
 /** The exams of the student's subject on a page of their own, under `title`. */

@@ -28,7 +28,7 @@ import { argb, colors } from '../../themes/colors';
 import { ExamHeader } from './exam_header';
 import { ANSWER_VIEWS } from './question_views';
 
-const ExamResultScreen = lazyScreen(() => import('./exam_result').then((m) => m.ExamResult));
+const ExamResultScreen = lazyScreen(() => import('../feature_screens').then((m) => m.ExamResult));
 
 export interface OnlineExamQuestionsProps {
   exam: OnlineExam;

@@ -22,9 +22,7 @@ import { openExamPaymentChoice, type ExamListBloc } from './exam_entries';
 import { ExamWarning } from './exam_warning';
 import { OLIVE, OnlineExamItem, OPEN_GREEN } from './online_exam_item';
 
-const OnlineExamQuestionsScreen = lazyScreen(() =>
-  import('./online_exam_questions').then((m) => m.OnlineExamQuestions),
-);
+const OnlineExamQuestionsScreen = lazyScreen(() => import('../feature_screens').then((m) => m.OnlineExamQuestions));
 
 export interface OnlineExamsToAnswerProps {
   title: string;

@@ -17,7 +17,7 @@ import { MainWindowUserNotification } from './NotificationViews/notifications_li
 import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
 import { PageAreaOverlay } from './page_area_overlay';
 
-const MainTeacherListScreen = lazyScreen(() => import('./HomeViews/teachers_list').then((m) => m.MainTeacherList));
+const MainTeacherListScreen = lazyScreen(() => import('../feature_screens').then((m) => m.MainTeacherList));
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 

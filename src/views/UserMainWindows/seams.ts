@@ -5,16 +5,14 @@ import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 
 // The native player loads on demand: its libraries stay off the start path.
-const NativeAdPlayer = lazyScreen(() => import('./native_ad_player').then((m) => m.NativeAdPlayer));
+const NativeAdPlayer = lazyScreen(() => import('../feature_screens').then((m) => m.NativeAdPlayer));
 
 /*
  * The entries of the main window that open screens of the media and wallet parts of the
  * app. Each is one function here; until those screens exist it does nothing.
  */
 
-const YoutubeDefaultBox = lazyScreen(() =>
-  import('../MultimediaViews/youtube_default_widget').then((m) => m.YoutubeDefaultWidget),
-);
+const YoutubeDefaultBox = lazyScreen(() => import('../feature_screens').then((m) => m.YoutubeDefaultWidget));
 
 /** First row of a video ad's player sheet: YouTube's player for the video id, in a `showWidget` box. */
 export function openYoutubeDefaultPlayer(nav: Navigator, videoId: string): void {
@@ -31,8 +29,8 @@ export function openNativeVideoPlayer(nav: Navigator, videoId: string): void {
   showWidget(nav, createElement(NativeAdPlayer, { videoId }));
 }
 
-const MyBuyListScreen = lazyScreen(() => import('./HomeViews/MyBuy/my_buy_list').then((m) => m.MyBuyList));
-const MyWalletListScreen = lazyScreen(() => import('./HomeViews/MyWallet/my_wallet_list').then((m) => m.MyWalletList));
+const MyBuyListScreen = lazyScreen(() => import('../feature_screens').then((m) => m.MyBuyList));
+const MyWalletListScreen = lazyScreen(() => import('../feature_screens').then((m) => m.MyWalletList));
 
 /** The purchases tile of the profile page: push `MyBuyList`; nothing comes back. */
 export function openMyBuyList(nav: Navigator): void {

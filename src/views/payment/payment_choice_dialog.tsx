@@ -10,10 +10,8 @@ const walletPicture = require('../../../resources/images/payment/vcash.png');
 const qrPicture = require('../../../resources/images/payment/qr.png');
 
 // The payment screens (and the camera with its decoder behind them) load when first opened.
-const WalletPaymentSplashScreen = lazyScreen(() =>
-  import('./wallet_payment_splash').then((m) => m.WalletPaymentSplash),
-);
-const QRCodePaymentScreen = lazyScreen(() => import('./code_payment_screens').then((m) => m.QRCodePayment));
+const WalletPaymentSplashScreen = lazyScreen(() => import('../feature_screens').then((m) => m.WalletPaymentSplash));
+const QRCodePaymentScreen = lazyScreen(() => import('../feature_screens').then((m) => m.QRCodePayment));
 
 /**
  * Where the gaps of 25 go: the lecture list puts one between the two pictures only, the exam and

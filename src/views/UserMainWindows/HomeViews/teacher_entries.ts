@@ -7,7 +7,7 @@ import type { Navigator } from '../../../custom_ui/transitions/navigator';
  * What the teacher's page opens of the file lists.
  */
 
-const PdfFileListScreen = lazyScreen(() => import('../../MultimediaViews/pdf_file_list').then((m) => m.PdfFileList));
+const PdfFileListScreen = lazyScreen(() => import('../../feature_screens').then((m) => m.PdfFileList));
 
 /**
  * Push the teacher's file list `PdfFileList(listType, sId, title)` with `SizeRoute`; nothing comes

@@ -12,7 +12,7 @@ import { projectPath } from '../../../utilities/main_body';
 import { openPdfFileList } from './teacher_entries';
 
 const LastAddedLecturesListScreen = lazyScreen(() =>
-  import('../../LastAddedLectures/last_added_lectures_list').then((m) => m.LastAddedLecturesList),
+  import('../../feature_screens').then((m) => m.LastAddedLecturesList),
 );
 
 const loadingLine = require('../../../../resources/images/others/loadingLine.gif');

@@ -22,7 +22,7 @@ import { PageBackground, PageHeader } from '../page_frame';
 export const WRONG_CODE_TEXT = 'الكود الذي أدخلته غير صحيح';
 export const LOOKUP_FAILED_TEXT = 'حدث خطأ أثناء فحص الكود';
 
-const TeacherMainWindowScreen = lazyScreen(() => import('./teacher_main_window').then((m) => m.TeacherMainWindow));
+const TeacherMainWindowScreen = lazyScreen(() => import('../../feature_screens').then((m) => m.TeacherMainWindow));
 
 /** The lookup's data: the code field, the button and the one request object of the screen. */
 function useTeacherCodeState() {

@@ -22,9 +22,7 @@ export const NO_MOVEMENTS_TEXT = 'لا توجد معاملات';
 const qrPicture = require('../../../../../resources/images/payment/qr.png');
 const walletPicture = require('../../../../../resources/images/home/main/wallet.png');
 
-const QRCodeConverterScreen = lazyScreen(() =>
-  import('../../../payment/code_payment_screens').then((m) => m.QRCodeConverter),
-);
+const QRCodeConverterScreen = lazyScreen(() => import('../../../feature_screens').then((m) => m.QRCodeConverter));
 
 /** The wallet's answer read with type guards: the balance as sent (null when missing) and the movements. */
 export interface WalletView {
