@@ -1,10 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OtherBloc } from '../../../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../../../bloc/OtherBloc/repository';
 import { useRequestObject } from '../../../../bloc/methods/use_request_object';
 import { loadData } from '../../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { AppIcon } from '../../../../custom_ui/others/icons';
+import { BackArrow } from '../../../../custom_ui/others/back_arrow';
 import { useNavigator } from '../../../../custom_ui/transitions/navigator';
 import type { MyBuy } from '../../../../models/my_buy';
 import { colors } from '../../../../themes/colors';
@@ -51,15 +51,7 @@ export function MyBuyList() {
           مشترياتي
         </Text>
         <View style={styles.gap10} />
-        <Pressable
-          onPress={() => nav.pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          testID="back-arrow"
-        >
-          <AppIcon name="arrowForward" />
-        </Pressable>
+        <BackArrow onPress={() => nav.pop()} hitSlop={8} />
       </View>
     </View>
   );

@@ -6,7 +6,7 @@ import { OtherRepository } from '../../../../bloc/OtherBloc/repository';
 import { MethodLoadedState } from '../../../../bloc/methods/state_method';
 import { useRequestObject } from '../../../../bloc/methods/use_request_object';
 import { loadData, noData } from '../../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { AppIcon } from '../../../../custom_ui/others/icons';
+import { BackArrow } from '../../../../custom_ui/others/back_arrow';
 import { CURRENCY_TEXT } from '../../../../custom_ui/others/price_text';
 import { lazyScreen } from '../../../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../../../custom_ui/transitions/navigator';
@@ -117,15 +117,7 @@ export function MyWalletList() {
         </Text>
         <Text style={[default_theme.headSubTitleTextStyle, styles.line20]}>{CURRENCY_TEXT}</Text>
       </View>
-      <Pressable
-        onPress={() => nav.pop()}
-        style={[styles.corner, styles.right]}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="back-arrow"
-      >
-        <AppIcon name="arrowForward" />
-      </Pressable>
+      <BackArrow onPress={() => nav.pop()} style={[styles.corner, styles.right]} />
       <Pressable
         onPress={() => void nav.push(<QRCodeConverterScreen bloc={bloc} />)}
         style={[styles.corner, styles.left]}
