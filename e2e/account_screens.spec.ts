@@ -2,19 +2,13 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { expect, test, type BackendHandle } from './fixtures';
+import { throughIntroduction } from './sign_in';
 
 const LOGIN = 'api/student/login';
 // Demo student 1 of the stand-in.
 const PHONE = '01000000001';
 const PASSWORD = '123456';
-
-/** A fresh browser starts on the introduction; its start button restarts into the sign-in screen. */
-async function throughIntroduction(page: Page) {
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-}
 
 /** Signs in on the topmost sign-in screen (a reset leaves an earlier one hidden below). */
 async function signIn(page: Page, phone: string, password: string) {

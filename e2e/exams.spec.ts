@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { hashPassword } from '../backend/routes/account';
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { openTeacher, signIn as signInAs, studentRow } from './sign_in';
 
 // Demo student 1 (password set by the test): bought lecture 1 and its exam.
 const PHONE = '01000000001';
-const PASSWORD = '123456';
 
 type QuestionRow = { question: string; ans: number; type: number; examId: number };
 
@@ -36,27 +35,14 @@ async function choose(page: Page, code: number) {
 }
 
 async function signIn(page: Page, backend: BackendHandle) {
-  const students = backend.running.ctx.data.students as { phone: string; passwordHash: string; countN: number }[];
-  const student = students.find((s) => s.phone === PHONE)!;
-  student.passwordHash = hashPassword(PASSWORD);
   // No notice of new notifications over the main window.
-  student.countN = 0;
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-window-user')).toBeVisible();
+  studentRow(backend, PHONE).countN = 0;
+  await signInAs(page, backend, PHONE);
 }
 
 /** From the main window: the teacher by code, the online lectures, the lecture window on its exams. */
 async function openLectureExams(page: Page, teacherCode: string, lectureId: number, passed = false) {
-  await page.getByTestId('centre-button').click();
-  await grownIn(page, 'main-teacher-list');
-  await page.getByTestId('teacher-code').fill(teacherCode);
-  await page.getByTestId('teacher-code-submit').click();
-  await grownIn(page, 'teacher-main-window');
+  await openTeacher(page, teacherCode);
   await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
   await grownIn(page, 'last-added-lectures-list');
   await page.getByTestId(`lecture-${lectureId}`).click();

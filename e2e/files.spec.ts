@@ -2,37 +2,20 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { hashPassword } from '../backend/routes/account';
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { openTeacher, signIn } from './sign_in';
 
 // Demo student 3 (no new notifications, so no notice over the main window) and the mathematics teacher (code "1001").
 const PHONE = '01000000003';
-const PASSWORD = '123456';
 const HOMEWORK = 'media/files/math_homework_1.pdf';
 
-async function signIn(page: Page, backend: BackendHandle) {
-  const students = backend.running.ctx.data.students as { phone: string; passwordHash: string }[];
-  students.find((s) => s.phone === PHONE)!.passwordHash = hashPassword(PASSWORD);
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-window-user')).toBeVisible();
-}
-
-async function openTeacher(page: Page, backend: BackendHandle) {
-  await signIn(page, backend);
-  await page.getByTestId('centre-button').click();
-  await grownIn(page, 'main-teacher-list');
-  await page.getByTestId('teacher-code').fill('1001');
-  await page.getByTestId('teacher-code-submit').click();
-  await grownIn(page, 'teacher-main-window');
+async function openMathsTeacher(page: Page, backend: BackendHandle) {
+  await signIn(page, backend, PHONE);
+  await openTeacher(page, '1001');
 }
 
 async function openHomeworkList(page: Page, backend: BackendHandle) {
-  await openTeacher(page, backend);
+  await openMathsTeacher(page, backend);
   await page.getByLabel('الواجب', { exact: true }).click();
   await page.getByTestId('homework-files').click();
   await grownIn(page, 'pdf-file-list');
@@ -114,7 +97,7 @@ test('a download that hangs can be left with the close control', async ({ page, 
 });
 
 test('an open booklet is handed to another application by its link', async ({ page, backend }) => {
-  await openTeacher(page, backend);
+  await openMathsTeacher(page, backend);
   await page.getByLabel('الملازم', { exact: true }).click();
   await grownIn(page, 'pdf-file-list');
   await expect(page.getByTestId('pdf-link-tile')).toHaveCount(2);

@@ -2,36 +2,21 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { hashPassword } from '../backend/routes/account';
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { openTeacher, signIn } from './sign_in';
 
 // Demo student 1 bought lecture 1, has lecture 4 (free) with the teacher's answers, and lecture 3 locked.
 const PHONE = '01000000001';
-const PASSWORD = '123456';
 const TEACHER_CODE = '1001';
 const PICTURE = path.join(__dirname, 'fixtures', 'student_face.jpg');
 
-type StudentRow = { phone: string; passwordHash: string };
-
 async function openLectures(page: Page, backend: BackendHandle) {
-  const students = backend.running.ctx.data.students as StudentRow[];
-  students.find((s) => s.phone === PHONE)!.passwordHash = hashPassword(PASSWORD);
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-window-user')).toBeVisible();
+  await signIn(page, backend, PHONE);
   // This student has new notifications: the notice comes first; Back closes it.
   await expect(page.getByTestId('notice-box')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('notice-box')).toHaveCount(0);
-  await page.getByTestId('centre-button').click();
-  await grownIn(page, 'main-teacher-list');
-  await page.getByTestId('teacher-code').fill(TEACHER_CODE);
-  await page.getByTestId('teacher-code-submit').click();
-  await grownIn(page, 'teacher-main-window');
+  await openTeacher(page, TEACHER_CODE);
   await page.getByLabel('محاضرات أون لاين').click();
   await grownIn(page, 'last-added-lectures-list');
 }

@@ -1,26 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { hashPassword } from '../backend/routes/account';
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { openTeacher, signIn } from './sign_in';
 
 // Student 3's year has two ads: a picture, then the video "aqz-KE-bpKQ".
 const STUDENT = '01000000003';
-const PASSWORD = '123456';
 const NATIVE_ROW = 'tervo Player تكبير وتسريع واختيار جودة';
 
 type SystemUiCall = { kind: string; set?: string; hidden?: boolean; on?: boolean };
-
-async function signIn(page: Page, backend: BackendHandle) {
-  const students = backend.running.ctx.data.students as { phone: string; passwordHash: string }[];
-  students.find((s) => s.phone === STUDENT)!.passwordHash = hashPassword(PASSWORD);
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-  await page.getByTestId('login-phone').fill(STUDENT);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-window-user')).toBeVisible();
-}
 
 /** The calls to the system bars, orientations and wake lock that the test export recorded. */
 function systemUiCalls(page: Page): Promise<SystemUiCall[]> {
@@ -88,7 +75,7 @@ async function playSpeedSeekFullScreen(page: Page, player: Locator) {
 
 test('a home page video ad plays in the native player: speed, seek, full screen', async ({ page, backend }) => {
   await page.clock.install();
-  await signIn(page, backend);
+  await signIn(page, backend, STUDENT);
   const carousel = page.getByTestId('ads-carousel');
   await expect(carousel).toBeVisible();
   // Four seconds later the video ad is in the centre.
@@ -137,20 +124,9 @@ test('the stand-in serves media in byte ranges', async ({ page, backend }) => {
 
 /** Student 1 (who has new notifications) signs in, finds the Arabic teacher and opens lecture 10. */
 async function openLectureVideos(page: Page, backend: BackendHandle) {
-  const students = backend.running.ctx.data.students as { phone: string; passwordHash: string }[];
-  students.find((s) => s.phone === '01000000001')!.passwordHash = hashPassword(PASSWORD);
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-  await page.getByTestId('login-phone').fill('01000000001');
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, backend, '01000000001');
   await page.getByTestId('notice-box').getByText('تجاهل', { exact: true }).click();
-  await page.getByTestId('centre-button').click();
-  await grownIn(page, 'main-teacher-list');
-  await page.getByTestId('teacher-code').fill('2002');
-  await page.getByTestId('teacher-code-submit').click();
-  await grownIn(page, 'teacher-main-window');
+  await openTeacher(page, '2002');
   await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
   await grownIn(page, 'last-added-lectures-list');
   await page.getByTestId('lecture-10').click();

@@ -1,38 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { hashPassword } from '../backend/routes/account';
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { openTeacher, signIn as signInAs } from './sign_in';
 
 // The demo student 1 with the known password; the Arabic teacher's code.
 const PHONE = '01000000001';
-const PASSWORD = '123456';
 const ARABIC_TEACHER = '2002';
-
-type StudentRow = { phone: string; passwordHash: string };
 
 /** A new user: the introduction, the sign-in, the main window. */
 async function signIn(page: Page, backend: BackendHandle) {
-  const students = backend.running.ctx.data.students as StudentRow[];
-  students.find((s) => s.phone === PHONE)!.passwordHash = hashPassword(PASSWORD);
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-window-user')).toBeVisible();
+  await signInAs(page, backend, PHONE);
   // The student has new notifications: the notice comes first.
   await page.getByTestId('notice-box').getByText('تجاهل', { exact: true }).click();
   await expect(page.getByTestId('notice-box')).toHaveCount(0);
-}
-
-/** Centre button, the teacher's code, the teacher's page. */
-async function openTeacher(page: Page, code: string) {
-  await page.getByTestId('centre-button').click();
-  await grownIn(page, 'main-teacher-list');
-  await page.getByTestId('teacher-code').fill(code);
-  await page.getByTestId('teacher-code-submit').click();
-  await grownIn(page, 'teacher-main-window');
 }
 
 /** The back arrow of the screen on top (screens below keep theirs, hidden). */

@@ -1,24 +1,15 @@
-import { hashPassword } from '../backend/routes/account';
-import { expect, grownIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './sign_in';
 
 // Demo student 3 of the stand-in: no new notifications, so no notice over the pages.
 const PHONE = '01000000003';
-const PASSWORD = '123456';
 
 test('the no-connection view stands in the middle of the notifications page, clear of its header', async ({
   page,
   backend,
 }) => {
-  const students = backend.running.ctx.data.students as { phone: string; passwordHash: string }[];
-  students.find((s) => s.phone === PHONE)!.passwordHash = hashPassword(PASSWORD);
   backend.setSwitch('api/student/getNotifications', { status: 500 });
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-window-user')).toBeVisible();
+  await signIn(page, backend, PHONE);
   await page.getByRole('tab', { name: 'إشعارات' }).click();
 
   const view = page.getByTestId('main-window-user-notification').last().getByTestId('no-internet');

@@ -1,26 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { hashPassword } from '../backend/routes/account';
-import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { expect, test } from './fixtures';
+import { signIn } from './sign_in';
 
 // Screens and views loaded on demand: their chunks are fetched on the tap that opens them, never at start.
 
 test.use({ hasTouch: true });
 
 const PHONE = '01000000003';
-const PASSWORD = '123456';
-
-async function signIn(page: Page, backend: BackendHandle) {
-  const students = backend.running.ctx.data.students as { phone: string; passwordHash: string }[];
-  students.find((s) => s.phone === PHONE)!.passwordHash = hashPassword(PASSWORD);
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-window-user')).toBeVisible();
-}
 
 /** Names of the scripts the page has fetched so far, without their content hashes. */
 const scriptsFetched = (page: Page) =>
@@ -65,7 +52,7 @@ test('the terms screen and its zoom load on the taps that open them; the zoom st
   page,
   backend,
 }) => {
-  await signIn(page, backend);
+  await signIn(page, backend, PHONE);
   const atStart = await scriptsFetched(page);
   expect(atStart).toContain('index');
   expect(atStart).not.toContain('condetion_tirms_view');
@@ -94,7 +81,7 @@ test('the terms screen and its zoom load on the taps that open them; the zoom st
 });
 
 test('profile editing opens from a tap with its own chunk', async ({ page, backend }) => {
-  await signIn(page, backend);
+  await signIn(page, backend, PHONE);
   expect(await scriptsFetched(page)).not.toContain('edit_profile_data');
   await page.getByRole('tab', { name: 'البيانات الشخصية' }).click();
   await page.getByTestId('edit-profile-button').click();

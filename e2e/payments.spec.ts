@@ -2,27 +2,18 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { hashPassword } from '../backend/routes/account';
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { openTeacher, signIn as signInAs } from './sign_in';
 
 // Demo student 1 (grade 3): 200 charged, a lecture for 50 and an exam for 30 bought, so 120 left.
 const STUDENT = '01000000001';
-const PASSWORD = '123456';
 const TEACHER_CODE = '1001';
 // Teacher 1's locked lecture for 60.
 const LOCKED_LECTURE = 3;
 const card = (code: string) => path.join(__dirname, 'fixtures', `card_${code}.png`);
 
 async function signIn(page: Page, backend: BackendHandle) {
-  const students = backend.running.ctx.data.students as { phone: string; passwordHash: string }[];
-  students.find((s) => s.phone === STUDENT)!.passwordHash = hashPassword(PASSWORD);
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
-  await page.getByTestId('login-phone').fill(STUDENT);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('main-window-user')).toBeVisible();
+  await signInAs(page, backend, STUDENT);
   // The student has new notifications: their notice comes first.
   await expect(page.getByTestId('notice-box')).toBeVisible();
   await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
@@ -50,11 +41,7 @@ async function scanPicture(page: Page, screenId: string, picture: string) {
 }
 
 async function openLectureList(page: Page) {
-  await page.getByTestId('centre-button').click();
-  await grownIn(page, 'main-teacher-list');
-  await page.getByTestId('teacher-code').fill(TEACHER_CODE);
-  await page.getByTestId('teacher-code-submit').click();
-  await grownIn(page, 'teacher-main-window');
+  await openTeacher(page, TEACHER_CODE);
   await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
   await grownIn(page, 'last-added-lectures-list');
 }

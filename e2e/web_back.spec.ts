@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, grownIn, test } from './fixtures';
+import { throughIntroduction } from './sign_in';
 
 // Demo student 1 of the stand-in.
 const PHONE = '01000000001';
@@ -8,9 +9,7 @@ const SENT = 'تم إرسال الكود بنجاح';
 
 /** Sign-in screen, then the pushed reset screen with its "code sent" dialog open over it. */
 async function resetWithDialog(page: Page) {
-  await grownIn(page, 'first-opening-slider');
-  await page.getByTestId('first-opening-start').click();
-  await grownIn(page, 'user-login-form');
+  await throughIntroduction(page);
   await page.getByTestId('login-forgot').click();
   await grownIn(page, 'password-forget-form');
   await page.getByTestId('reset-recovery').fill(PHONE);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, grownIn, test } from './fixtures';
-import { signIn } from './sign_in';
+import { openTeacher, signIn } from './sign_in';
 
 const PAGES = path.join(__dirname, '..', 'backend', 'media', 'pages');
 
@@ -69,11 +69,7 @@ async function fakeEmbeddingPage(page: Page, visitedElsewhere: string[]) {
 async function openLectureVideo(page: Page, backend: Parameters<typeof signIn>[1]) {
   await signIn(page, backend, '01000000001');
   await page.getByTestId('notice-box').getByText('تجاهل', { exact: true }).click();
-  await page.getByTestId('centre-button').click();
-  await grownIn(page, 'main-teacher-list');
-  await page.getByTestId('teacher-code').fill('2002');
-  await page.getByTestId('teacher-code-submit').click();
-  await grownIn(page, 'teacher-main-window');
+  await openTeacher(page, '2002');
   await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
   await grownIn(page, 'last-added-lectures-list');
   await page.getByTestId('lecture-19').click();

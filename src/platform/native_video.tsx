@@ -1,17 +1,17 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
 import {
-  clampPosition,
+  PlaybackTargetVideo,
   usePaintingVideo,
-  VideoValueHolder,
   type NativeVideo,
   type NativeVideoViewProps,
+  type PlaybackTarget,
 } from './native_video_api';
 
 export type { NativeVideo, NativeVideoValue, NativeVideoViewProps, VideoRange } from './native_video_api';
 
 /** The native video over expo-video, for a network address. */
-class ExpoNativeVideo extends VideoValueHolder implements NativeVideo {
+class ExpoNativeVideo extends PlaybackTargetVideo implements NativeVideo {
   readonly player: VideoPlayer;
   private subscriptions: { remove(): void }[] = [];
   private ready: Promise<void>;
@@ -48,7 +48,7 @@ class ExpoNativeVideo extends VideoValueHolder implements NativeVideo {
     }
   }
 
-  private refresh(error?: string): void {
+  protected refresh(error?: string): void {
     if (this.disposed) return;
     const p = this.player;
     const loaded = p.status === 'readyToPlay' || (p.duration > 0 && p.status !== 'error');
@@ -73,33 +73,12 @@ class ExpoNativeVideo extends VideoValueHolder implements NativeVideo {
     this.refresh();
   }
 
-  async setLooping(looping: boolean): Promise<void> {
-    this.player.loop = looping;
+  protected get target(): PlaybackTarget {
+    return this.player;
   }
 
   async play(): Promise<void> {
     this.player.play();
-    this.refresh();
-  }
-
-  async pause(): Promise<void> {
-    this.player.pause();
-    this.refresh();
-  }
-
-  async seekTo(positionMs: number): Promise<void> {
-    this.player.currentTime = clampPosition(positionMs, this.value.durationMs) / 1000;
-    this.refresh();
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    this.player.muted = false;
-    this.player.volume = Math.min(1, Math.max(0, volume));
-    this.refresh();
-  }
-
-  async setPlaybackSpeed(speed: number): Promise<void> {
-    this.player.playbackRate = speed;
     this.refresh();
   }
 

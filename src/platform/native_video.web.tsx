@@ -2,11 +2,11 @@ import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
-  clampPosition,
+  PlaybackTargetVideo,
   usePaintingVideo,
-  VideoValueHolder,
   type NativeVideo,
   type NativeVideoViewProps,
+  type PlaybackTarget,
 } from './native_video_api';
 
 export type { NativeVideo, NativeVideoValue, NativeVideoViewProps, VideoRange } from './native_video_api';
@@ -50,7 +50,7 @@ function parkingLot(): HTMLElement {
 }
 
 /** Our own adapter over an HTML video element: real buffered ranges and picture size. */
-class HtmlNativeVideo extends VideoValueHolder implements NativeVideo {
+class HtmlNativeVideo extends PlaybackTargetVideo implements NativeVideo {
   readonly element: HTMLVideoElement;
   private disposed = false;
   private readonly onEvent = () => this.refresh();
@@ -70,7 +70,7 @@ class HtmlNativeVideo extends VideoValueHolder implements NativeVideo {
     parkingLot().appendChild(el);
   }
 
-  private refresh(): void {
+  protected refresh(): void {
     if (this.disposed) return;
     const el = this.element;
     const known = el.readyState >= 1 && Number.isFinite(el.duration);
@@ -115,8 +115,8 @@ class HtmlNativeVideo extends VideoValueHolder implements NativeVideo {
     });
   }
 
-  async setLooping(looping: boolean): Promise<void> {
-    this.element.loop = looping;
+  protected get target(): PlaybackTarget {
+    return this.element;
   }
 
   async play(): Promise<void> {
@@ -125,27 +125,6 @@ class HtmlNativeVideo extends VideoValueHolder implements NativeVideo {
     } catch {
       // Interrupted by a pause or refused by the browser: the value tells what holds.
     }
-    this.refresh();
-  }
-
-  async pause(): Promise<void> {
-    this.element.pause();
-    this.refresh();
-  }
-
-  async seekTo(positionMs: number): Promise<void> {
-    this.element.currentTime = clampPosition(positionMs, this.value.durationMs) / 1000;
-    this.refresh();
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    this.element.muted = false;
-    this.element.volume = Math.min(1, Math.max(0, volume));
-    this.refresh();
-  }
-
-  async setPlaybackSpeed(speed: number): Promise<void> {
-    this.element.playbackRate = speed;
     this.refresh();
   }
 

@@ -105,6 +105,47 @@ export function clampPosition(positionMs: number, durationMs: number | null): nu
   return Math.min(positionMs, end);
 }
 
+/** What expo-video's player and the HTML video element both answer to. */
+export interface PlaybackTarget {
+  loop: boolean;
+  currentTime: number;
+  muted: boolean;
+  volume: number;
+  playbackRate: number;
+  pause(): void;
+}
+
+/** The controls that read the same over either player: each sets the player, then reads its value again. */
+export abstract class PlaybackTargetVideo extends VideoValueHolder {
+  protected abstract get target(): PlaybackTarget;
+  protected abstract refresh(): void;
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.target.loop = looping;
+  }
+
+  async pause(): Promise<void> {
+    this.target.pause();
+    this.refresh();
+  }
+
+  async seekTo(positionMs: number): Promise<void> {
+    this.target.currentTime = clampPosition(positionMs, this.value.durationMs) / 1000;
+    this.refresh();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.target.muted = false;
+    this.target.volume = Math.min(1, Math.max(0, volume));
+    this.refresh();
+  }
+
+  async setPlaybackSpeed(speed: number): Promise<void> {
+    this.target.playbackRate = speed;
+    this.refresh();
+  }
+}
+
 /** A video that plays through another one once it has it (a stream resolved first, say). */
 export interface DelegatingVideo extends NativeVideo {
   readonly delegate: NativeVideo | null;

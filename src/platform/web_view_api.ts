@@ -23,8 +23,8 @@ export interface AppWebViewProps {
   testID?: string;
 }
 
-/** One posted message as the page sends it: the channel's name and its text. */
-export function readChannelMessage(data: unknown, channels: readonly WebChannel[]): [WebChannel, string] | null {
+/** A posted message as an object: as sent, or read from its JSON text; anything else gives null. */
+export function postedObject(data: unknown): object | null {
   let value = data;
   if (typeof value === 'string') {
     try {
@@ -33,7 +33,13 @@ export function readChannelMessage(data: unknown, channels: readonly WebChannel[
       return null;
     }
   }
-  if (value === null || typeof value !== 'object') return null;
+  return value !== null && typeof value === 'object' ? value : null;
+}
+
+/** One posted message as the page sends it: the channel's name and its text. */
+export function readChannelMessage(data: unknown, channels: readonly WebChannel[]): [WebChannel, string] | null {
+  const value = postedObject(data);
+  if (value === null) return null;
   const { channel, message } = value as { channel?: unknown; message?: unknown };
   if (typeof channel !== 'string' || typeof message !== 'string') return null;
   const target = channels.find((c) => c.name === channel);

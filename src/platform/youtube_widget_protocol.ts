@@ -1,6 +1,8 @@
 // The messages that YouTube's embedded player exchanges with the page that holds it, spoken
 // directly so that no script of YouTube's runs in the app's own page.
 
+import { postedObject } from './web_view_api';
+
 export type WidgetEvent =
   | { kind: 'ready' }
   | { kind: 'state'; code: unknown }
@@ -22,15 +24,8 @@ const number = (value: unknown): number | undefined =>
 
 /** Reads one message of the player; anything else gives null. */
 export function readWidgetEvent(data: unknown): WidgetEvent | null {
-  let value: unknown = data;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  if (value === null || typeof value !== 'object') return null;
+  const value = postedObject(data);
+  if (value === null) return null;
   const { event, info } = value as { event?: unknown; info?: unknown };
   switch (event) {
     case 'onReady':

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useLoopPhase } from '../indicators/use_loop_phase';
 
 export interface RippleSpinnerProps {
   color: string;
@@ -11,20 +12,7 @@ export interface RippleSpinnerProps {
 
 /** Two concentric rings that grow from the centre and fade, half a cycle apart, until unmounted. */
 export function RippleSpinner({ color, size = 50, borderWidth = 6, durationMs = 500 }: RippleSpinnerProps) {
-  const [phase] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: durationMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase, durationMs]);
+  const phase = useLoopPhase(durationMs);
 
   // The second ring runs half a cycle ahead of the first.
   const rings = [phase, phase.interpolate({ inputRange: [0, 0.5, 0.5001, 1], outputRange: [0.5, 1, 0, 0.5] })];

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, View } from 'react-native';
+
+import { useLoopPhase } from '../indicators/use_loop_phase';
 
 export interface SpinnerProps {
   color: string;
@@ -8,26 +9,9 @@ export interface SpinnerProps {
   durationMs?: number;
 }
 
-function useLoop(durationMs: number): Animated.Value {
-  const [phase] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(phase, {
-        toValue: 1,
-        duration: durationMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [phase, durationMs]);
-  return phase;
-}
-
 /** A filled circle turning about its upright axis, until unmounted. */
 export function SpinningCircleSpinner({ color, size = 50, durationMs = 500 }: SpinnerProps) {
-  const phase = useLoop(durationMs);
+  const phase = useLoopPhase(durationMs);
   const rotateY = phase.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={{ width: size, height: size }} testID="spinning-circle-spinner" accessibilityRole="progressbar">
@@ -46,7 +30,7 @@ export function SpinningCircleSpinner({ color, size = 50, durationMs = 500 }: Sp
 
 /** An hour-glass turning over, until unmounted. */
 export function HourGlassSpinner({ color, size = 50, durationMs = 500 }: SpinnerProps) {
-  const phase = useLoop(durationMs);
+  const phase = useLoopPhase(durationMs);
   const rotate = phase.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const half = size / 2;
   // Two triangles meeting at their tips.

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useLoopPhase } from './use_loop_phase';
 
 export interface DualRingSpinnerProps {
   color: string;
@@ -11,19 +12,7 @@ export interface DualRingSpinnerProps {
 
 /** A ring open on two opposite sides, turning until unmounted. */
 export function DualRingSpinner({ color, size = 50, lineWidth = 7, durationMs = 500 }: DualRingSpinnerProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: durationMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn, durationMs]);
+  const turn = useLoopPhase(durationMs);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={{ width: size, height: size }} testID="dual-ring-spinner" accessibilityRole="progressbar">

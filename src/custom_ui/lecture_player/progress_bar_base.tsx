@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { PanResponder, StyleSheet, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
+import {
+  PanResponder,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderInstance,
+} from 'react-native';
 
 import type { NativeVideo, NativeVideoValue } from '../../platform/native_video_api';
 import type { PlayerProgressColors } from './player_progress_colors';
@@ -138,7 +145,44 @@ export function ProgressPainting({ value, colors, band, handleY, shadow, width, 
   );
 }
 
+export interface ProgressBarBoxProps extends VideoProgressBarProps, Omit<PaintProps, 'width' | 'height'> {
+  /** The box's greatest height as a share of the screen's. */
+  heightShare: number;
+}
+
+/** The bar's touch box, as wide as it may be: it seeks on a touch or drag and paints the progress. */
+export function ProgressBarBox(props: ProgressBarBoxProps) {
+  const screen = useWindowDimensions();
+  const { panHandlers, onLayout } = useProgressGestures(props);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  return (
+    <View style={styles.space}>
+      <View
+        style={[styles.box, { maxWidth: screen.width, maxHeight: screen.height * props.heightShare }]}
+        onLayout={(e) => {
+          onLayout(e);
+          setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+        }}
+        {...panHandlers}
+        testID="progress-bar"
+      >
+        <ProgressPainting
+          value={props.value}
+          colors={props.colors}
+          width={size.width}
+          height={size.height}
+          band={props.band}
+          handleY={props.handleY}
+          shadow={props.shadow}
+        />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  space: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
+  box: { width: '100%', height: '100%', backgroundColor: 'transparent' },
   handle: { position: 'absolute', width: 12, height: 12, borderRadius: 6 },
   shadow: {
     shadowColor: '#000000',

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { default_theme } from '../../themes/default_theme';
 import { useNavigator } from '../transitions/navigator';
-import { AppIcon } from './icons';
+import { BackArrow } from './back_arrow';
 
 export interface BackTitleRowProps {
   title: string;
@@ -29,15 +29,7 @@ export function BackTitleRow({ title, top, height }: BackTitleRowProps) {
           {title}
         </Text>
       </View>
-      <Pressable
-        onPress={() => nav.pop()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        testID="back-arrow"
-      >
-        <AppIcon name="arrowForward" size={24} />
-      </Pressable>
+      <BackArrow onPress={() => nav.pop()} hitSlop={10} size={24} />
     </View>
   );
 }

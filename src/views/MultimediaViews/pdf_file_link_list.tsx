@@ -1,20 +1,15 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MultimediaBloc } from '../../bloc/MultimediaBloc/multimedia_bloc';
-import { MultimediaRepository } from '../../bloc/MultimediaBloc/multimedia_repository';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { isOpenToStudent } from '../../custom_ui/others/price_text';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { MultimediaFile } from '../../models/multimedia_file';
 import { openExternalLink } from '../../platform/links';
 import { NetworkImage } from '../../platform/network_image';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { projectPath } from '../../utilities/main_body';
-import { openFilePaymentChoice } from './file_entries';
 import { FilePriceBadge } from './pdf_file_item';
-import { FILE_PAYMENT_TITLE, NO_FILES_TEXT } from './pdf_file_texts';
+import { NO_FILES_TEXT } from './pdf_file_texts';
+import { useTeacherFiles } from './use_teacher_files';
 
 const loadingLine = require('../../../resources/images/others/loadingLine.gif');
 
@@ -27,19 +22,8 @@ export interface PdfFileLinkListProps {
 
 /** The teacher's link files in a horizontal strip, each opened elsewhere by its link or paid for. */
 export function PdfFileLinkList({ listType, sId }: PdfFileLinkListProps) {
-  const nav = useNavigator();
-  const [bloc, state] = useRequestObject(
-    () => new MultimediaBloc('loadData', new MultimediaRepository(), { usedData: [listType, sId] }),
-  );
-
-  const tap = (file: MultimediaFile) => {
-    if (!isOpenToStudent(file)) {
-      openFilePaymentChoice(nav, 2, file, FILE_PAYMENT_TITLE, bloc);
-      return;
-    }
-    // A link that no application takes (or that is not a web address) shows nothing.
-    void openExternalLink(file.url);
-  };
+  // A link that no application takes (or that is not a web address) shows nothing.
+  const { bloc, state, tap } = useTeacherFiles(listType, sId, (file) => void openExternalLink(file.url));
 
   const getItemsList = (files: MultimediaFile[]) => (
     <FlatList

@@ -1,11 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { MultimediaBloc } from '../../bloc/MultimediaBloc/multimedia_bloc';
-import { MultimediaRepository } from '../../bloc/MultimediaBloc/multimedia_repository';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { BackTitleRow } from '../../custom_ui/others/back_title_row';
-import { isOpenToStudent } from '../../custom_ui/others/price_text';
 import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { MultimediaFile } from '../../models/multimedia_file';
@@ -13,10 +9,10 @@ import { openExternalLink } from '../../platform/links';
 import { colors } from '../../themes/colors';
 import { projectPath } from '../../utilities/main_body';
 import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
-import { openFilePaymentChoice } from './file_entries';
 import { PdfFileItem } from './pdf_file_item';
 import { PdfFileLinkList } from './pdf_file_link_list';
-import { FILE_PAYMENT_TITLE, NO_FILES_TEXT } from './pdf_file_texts';
+import { NO_FILES_TEXT } from './pdf_file_texts';
+import { useTeacherFiles } from './use_teacher_files';
 
 const PdfViewFileNewScreen = lazyScreen(() => import('./pdf_view_file_new').then((m) => m.PdfViewFileNew));
 
@@ -33,22 +29,14 @@ type Row = { kind: 'space' } | { kind: 'file'; file: MultimediaFile };
 /** A teacher's booklets (with the link strip above them) or homework files. */
 export function PdfFileList({ title, listType, sId }: PdfFileListProps) {
   const nav = useNavigator();
-  const [bloc, state] = useRequestObject(
-    () => new MultimediaBloc('loadData', new MultimediaRepository(), { usedData: [listType, sId] }),
-  );
-
-  const tap = (file: MultimediaFile) => {
-    if (!isOpenToStudent(file)) {
-      openFilePaymentChoice(nav, 2, file, FILE_PAYMENT_TITLE, bloc);
-      return;
-    }
+  const { bloc, state, tap } = useTeacherFiles(listType, sId, (file) => {
     if (listType === 1) {
       // A link that no application takes (or that is not a web address) shows nothing.
       void openExternalLink(file.url);
       return;
     }
     void nav.push(<PdfViewFileNewScreen url={projectPath() + file.url} title={file.title} />);
-  };
+  });
 
   const getItemsList = (files: MultimediaFile[]) => {
     const rows: Row[] = [{ kind: 'space' }, ...files.map((file) => ({ kind: 'file' as const, file }))];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../custom_ui/others/icons';
+import { BackArrow } from '../../custom_ui/others/back_arrow';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 
@@ -15,9 +15,7 @@ export function ExamHeader({ title, onBack, steps }: { title: string; onBack: ()
           {title}
         </Text>
         <View style={styles.gap} />
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" testID="back-arrow">
-          <AppIcon name="arrowForward" />
-        </Pressable>
+        <BackArrow onPress={onBack} />
       </View>
       <View style={styles.steps} pointerEvents="none">
         {steps}

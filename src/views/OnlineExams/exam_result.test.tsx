@@ -3,9 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
 import { chooseAnswer, REVIEW_COLOURS, noLecture } from '../../bloc/ExamsBloc/exam_rules';
 import { CourseA } from '../../models/course_a';
-import { OnlineExam } from '../../models/online_exam';
 import { OnlineExamQuestion } from '../../models/online_exam_question';
 import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+import { standInExam6 } from '../../../test-utils/exam_fixtures';
 import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import { ExamResult } from './exam_result';
 
@@ -19,23 +19,7 @@ const RESULT = 'api/student/addExamResult';
 const TRY = 'api/student/addExamTry';
 
 /** Exam 6 of the stand-in (Arabic, pass mark 50) with its recorded best. */
-const exam = (examDegree: number) =>
-  new OnlineExam({
-    id: 6,
-    title: 'امتحان عام على المنهج',
-    text: '',
-    img: '',
-    time: 15,
-    numOfTimes: 2,
-    numOfQ: 2,
-    countTry: 0,
-    type: 4,
-    subType: 0,
-    exceed: 50,
-    countOpened: 0,
-    money: 0,
-    examDegree,
-  });
+const exam = (examDegree: number) => standInExam6({ img: '', examDegree });
 
 /** Opens an attempt at exam 6 on the stand-in: questions 14 (multiple choice, right 2), 15 (true/false, right 0). */
 async function attempt(): Promise<{ id: number; questions: OnlineExamQuestion[] }> {

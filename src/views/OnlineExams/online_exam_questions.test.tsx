@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { MINUTE_MS, noLecture } from '../../bloc/ExamsBloc/exam_rules';
-import { OnlineExam } from '../../models/online_exam';
+import type { OnlineExam } from '../../models/online_exam';
 import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+import { standInExam6 } from '../../../test-utils/exam_fixtures';
 import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import { OnlineExamQuestions } from './online_exam_questions';
 
@@ -18,24 +19,7 @@ const RESULT = 'api/student/addExamResult';
 const TRY = 'api/student/addExamTry';
 
 /** Exam 6 of the stand-in: 15 minutes, 2 of its 3 questions, Arabic. */
-const exam = (fields: Partial<OnlineExam> = {}) =>
-  new OnlineExam({
-    id: 6,
-    title: 'امتحان عام على المنهج',
-    text: '',
-    img: 'media/exams/exam.png',
-    time: 15,
-    numOfTimes: 2,
-    numOfQ: 2,
-    countTry: 0,
-    type: 4,
-    subType: 0,
-    exceed: 50,
-    countOpened: 0,
-    money: 0,
-    examDegree: 0,
-    ...fields,
-  });
+const exam = (fields: Partial<OnlineExam> = {}) => standInExam6(fields);
 
 let foreground: ((state: AppStateStatus) => void) | null = null;
 beforeEach(() => {

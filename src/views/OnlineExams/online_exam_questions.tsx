@@ -7,7 +7,6 @@ import {
   chooseQuestions,
   MINUTE_MS,
   MinuteTimerRule,
-  questionViewKind,
   readQuestionsAnswer,
   type Clock,
   type RandomSource,
@@ -26,6 +25,7 @@ import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb, colors } from '../../themes/colors';
 import { ExamHeader } from './exam_header';
+import { QuestionStep } from './question_step';
 import { ANSWER_VIEWS } from './question_views';
 
 const ExamResultScreen = lazyScreen(() => import('../feature_screens').then((m) => m.ExamResult));
@@ -124,11 +124,6 @@ export function OnlineExamQuestions({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answering]);
 
-  const question = answering ? chosen[index] : undefined;
-  const kind = question ? questionViewKind(question.type, exam.subType) : null;
-  const View_ = kind ? ANSWER_VIEWS[kind] : null;
-  const last = index === chosen.length - 1;
-
   return (
     <View style={styles.page} testID="exam-questions">
       <View style={styles.answerArea}>
@@ -139,17 +134,15 @@ export function OnlineExamQuestions({
         ) : null}
         {phase === 'noQuestions' ? noData('لا توجد أسئلة') : null}
       </View>
-      {question && View_ ? (
-        <View style={styles.question}>
-          <View_
-            key={index}
-            question={question}
-            nextAction={() => (last ? finishAnswer() : setIndex(index + 1))}
-            previousAction={() => setIndex((i) => (i > 0 ? i - 1 : i))}
-            first={index === 0}
-            last={last}
-          />
-        </View>
+      {answering ? (
+        <QuestionStep
+          views={ANSWER_VIEWS}
+          questions={chosen}
+          language={exam.subType}
+          index={index}
+          setIndex={setIndex}
+          onFinish={finishAnswer}
+        />
       ) : null}
       <ExamHeader
         title={exam.title}
@@ -169,7 +162,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   answerArea: { position: 'absolute', top: 120, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   spinnerBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
-  question: { position: 'absolute', top: 0, bottom: 0, left: 10, right: 10 },
   countdown: {
     position: 'absolute',
     top: 130,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { questionViewKind, recordReviewedDegree } from '../../bloc/ExamsBloc/exam_rules';
+import { recordReviewedDegree } from '../../bloc/ExamsBloc/exam_rules';
 import { NumberStepper } from '../../custom_ui/indicators/number_stepper';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
@@ -10,6 +10,7 @@ import { colors } from '../../themes/colors';
 import { replaceWithLectureWindow } from './exam_entries';
 import { ExamHeader } from './exam_header';
 import { OnlineExamsToAnswerScreen } from './exam_screens';
+import { QuestionStep } from './question_step';
 import { REVIEW_VIEWS } from './question_views';
 
 export interface OnlineExamQuestionsViewProps {
@@ -38,10 +39,6 @@ export function OnlineExamQuestionsView({
 }: OnlineExamQuestionsViewProps) {
   const nav = useNavigator();
   const [index, setIndex] = useState(0);
-  const question = questions[index];
-  const kind = question ? questionViewKind(question.type, questionLanguage) : null;
-  const View_ = kind ? REVIEW_VIEWS[kind] : null;
-  const last = index === questions.length - 1;
 
   const finish = () => {
     nav.pop();
@@ -55,18 +52,14 @@ export function OnlineExamQuestionsView({
 
   return (
     <View style={styles.page} testID="exam-review">
-      {question && View_ ? (
-        <View style={styles.question}>
-          <View_
-            key={index}
-            question={question}
-            nextAction={() => (last ? finish() : setIndex(index + 1))}
-            previousAction={() => setIndex((i) => (i > 0 ? i - 1 : i))}
-            first={index === 0}
-            last={last}
-          />
-        </View>
-      ) : null}
+      <QuestionStep
+        views={REVIEW_VIEWS}
+        questions={questions}
+        language={questionLanguage}
+        index={index}
+        setIndex={setIndex}
+        onFinish={finish}
+      />
       <ExamHeader
         title={examTitle}
         onBack={() => nav.pop()}
@@ -78,5 +71,4 @@ export function OnlineExamQuestionsView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  question: { position: 'absolute', top: 0, bottom: 0, left: 10, right: 10 },
 });

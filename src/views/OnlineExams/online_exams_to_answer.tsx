@@ -8,6 +8,7 @@ import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { LinearPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
+import { BackArrow } from '../../custom_ui/others/back_arrow';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
@@ -85,14 +86,7 @@ export function OnlineExamsToAnswer({ title, listType, course }: OnlineExamsToAn
               {title}
             </Text>
             <View style={styles.gap10} />
-            <Pressable
-              onPress={() => nav.pop()}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="back-arrow"
-            >
-              <AppIcon name="arrowForward" />
-            </Pressable>
+            <BackArrow onPress={() => nav.pop()} />
           </View>
         </>
       ) : null}

@@ -1,8 +1,8 @@
 // The page frame shared by the main window's pages and the screens opened from them: the page
 // picture under a white veil, and the header picture across the top with the screen's title.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../custom_ui/others/icons';
+import { BackArrow } from '../../custom_ui/others/back_arrow';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
@@ -60,9 +60,7 @@ export function BackTitleHeader({ title, top }: { title: string; top: number }) 
       <PageHeader />
       <View style={[styles.backTitleRow, { top }]}>
         <Text style={[default_theme.headTitleTextStyle, styles.right]}>{title}</Text>
-        <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel="Back" testID="back-arrow">
-          <AppIcon name="arrowForward" size={20} />
-        </Pressable>
+        <BackArrow onPress={() => nav.pop()} size={20} />
       </View>
     </>
   );

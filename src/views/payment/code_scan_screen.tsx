@@ -8,6 +8,7 @@ import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
 import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { HourGlassSpinner } from '../../custom_ui/http_loading_data_uis/spinning_circle_spinner';
+import { BackArrow } from '../../custom_ui/others/back_arrow';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { useCloseScreen, useNavigator } from '../../custom_ui/transitions/navigator';
@@ -93,15 +94,7 @@ export function CodeScanScreen({ title, operation, requestData, list, testID }: 
             {title}
           </Text>
           <View style={styles.gap10} />
-          <Pressable
-            onPress={() => closeScreen()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            testID="back-arrow"
-          >
-            <AppIcon name="arrowForward" />
-          </Pressable>
+          <BackArrow onPress={() => closeScreen()} hitSlop={8} />
         </View>
       </View>
       <View style={styles.resultArea} testID="scan-result-area">

@@ -1,6 +1,6 @@
 import { Dimensions, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppIcon } from '../../../custom_ui/others/icons';
+import { BackArrow } from '../../../custom_ui/others/back_arrow';
 import { showWidget } from '../../../custom_ui/others/show_dialog';
 import { lazyScreen } from '../../../custom_ui/transitions/lazy_screen';
 import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
@@ -96,16 +96,7 @@ export function TeacherMainWindow({ teacher }: TeacherMainWindowProps) {
           {teacher.txt}
         </Text>
       </View>
-      <Pressable
-        style={styles.back}
-        onPress={() => nav.pop()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        testID="back-arrow"
-      >
-        <AppIcon name="arrowForward" size={24} />
-      </Pressable>
+      <BackArrow style={styles.back} onPress={() => nav.pop()} hitSlop={10} size={24} />
       <View style={styles.panel}>
         <View style={styles.row}>
           <Tile picture={pictures.homework} label="الواجب" onPress={() => showHomeworkChoice(nav, sId)} />

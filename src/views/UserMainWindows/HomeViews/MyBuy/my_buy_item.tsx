@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { priceTexts } from '../../../../custom_ui/others/price_text';
+import { AmountBox } from '../../../../custom_ui/others/amount_box';
 import type { MyBuy } from '../../../../models/my_buy';
 import { NetworkImage } from '../../../../platform/network_image';
 import { colors } from '../../../../themes/colors';
@@ -11,7 +11,6 @@ const loadingLine = require('../../../../../resources/images/others/loadingLine.
 
 /** One purchase: the item's picture, its texts and the price paid. */
 export function MyBuyItem({ item }: { item: MyBuy }) {
-  const { amount, currency } = priceTexts(item.money);
   return (
     <View style={styles.row} testID="purchase-item">
       <View style={styles.picture}>
@@ -34,16 +33,7 @@ export function MyBuyItem({ item }: { item: MyBuy }) {
           {item.name}
         </Text>
       </View>
-      <View style={styles.price} testID="purchase-price">
-        <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>
-          {amount}
-        </Text>
-        {currency ? (
-          <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
-            {currency}
-          </Text>
-        ) : null}
-      </View>
+      <AmountBox money={item.money} style={styles.price} testID="purchase-price" />
     </View>
   );
 }
@@ -70,16 +60,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     paddingBottom: 5,
   },
-  price: {
-    width: 50,
-    paddingLeft: 10,
-    paddingTop: 5,
-    paddingRight: 10,
-    paddingBottom: 5,
-    borderTopRightRadius: 25,
-    borderBottomRightRadius: 25,
-    backgroundColor: colors.openItem,
-  },
+  price: { backgroundColor: colors.openItem },
   line30: { height: 30, lineHeight: 30, textAlign: 'right' },
   line20: { height: 20, lineHeight: 20, textAlign: 'right' },
 });

@@ -1,10 +1,11 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { OtherBloc } from '../../../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../../../bloc/OtherBloc/repository';
 import { useRequestObject } from '../../../../bloc/methods/use_request_object';
 import { loadData } from '../../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { AppIcon } from '../../../../custom_ui/others/icons';
+import { BackArrow } from '../../../../custom_ui/others/back_arrow';
+import { TabbedItemList } from '../../../../custom_ui/others/tabbed_item_list';
 import { useNavigator } from '../../../../custom_ui/transitions/navigator';
 import type { MyBuy } from '../../../../models/my_buy';
 import { colors } from '../../../../themes/colors';
@@ -15,24 +16,15 @@ import { MyBuyItem } from './my_buy_item';
 export const NO_PURCHASES_TEXT = 'لا توجد مشتريات';
 
 function purchasesList(purchases: MyBuy[]) {
-  const rows: (MyBuy | null)[] = [null, ...purchases];
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(_row, i) => String(i)}
-      renderItem={({ item }) =>
-        item === null ? (
-          <View style={styles.space} testID="purchases-space" />
-        ) : (
-          <View style={styles.block}>
-            <MyBuyItem item={item} />
-            <View style={styles.tab} testID="purchase-tab">
-              <Text style={default_theme.curvedItemTitleTextStyle}>{item.itemType === 0 ? 'محاضرة' : 'إمتحان'}</Text>
-            </View>
-          </View>
-        )
-      }
+    <TabbedItemList
+      items={purchases}
+      spaceHeight={100}
+      spaceTestID="purchases-space"
+      tabTestID="purchase-tab"
       testID="purchases-list"
+      renderItem={(item) => <MyBuyItem item={item} />}
+      tab={(item) => ({ label: item.itemType === 0 ? 'محاضرة' : 'إمتحان', color: colors.openItem })}
     />
   );
 }
@@ -51,15 +43,7 @@ export function MyBuyList() {
           مشترياتي
         </Text>
         <View style={styles.gap10} />
-        <Pressable
-          onPress={() => nav.pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          testID="back-arrow"
-        >
-          <AppIcon name="arrowForward" />
-        </Pressable>
+        <BackArrow onPress={() => nav.pop()} hitSlop={8} />
       </View>
     </View>
   );
@@ -68,18 +52,6 @@ export function MyBuyList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   listArea: { flex: 1, marginHorizontal: 10 },
-  space: { height: 100 },
-  block: { height: 140, marginVertical: 5 },
-  tab: {
-    alignSelf: 'center',
-    width: 100,
-    height: 30,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-    backgroundColor: colors.openItem,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   titleRow: {
     position: 'absolute',
     top: 25,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { priceTexts } from '../../../../custom_ui/others/price_text';
+import { AmountBox } from '../../../../custom_ui/others/amount_box';
 import type { MyWallet } from '../../../../models/my_wallet';
 import { colors } from '../../../../themes/colors';
 import { default_theme } from '../../../../themes/default_theme';
@@ -12,7 +12,6 @@ export function movementColor(item: MyWallet): string {
 
 /** One movement: its text over its date, and the amount in a box coloured by its direction. */
 export function MyWalletItem({ item }: { item: MyWallet }) {
-  const { amount, currency } = priceTexts(item.money);
   return (
     <View style={styles.row} testID="wallet-movement">
       <View style={styles.texts}>
@@ -23,16 +22,7 @@ export function MyWalletItem({ item }: { item: MyWallet }) {
           {item.date}
         </Text>
       </View>
-      <View style={[styles.amount, { backgroundColor: movementColor(item) }]} testID="wallet-movement-amount">
-        <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>
-          {amount}
-        </Text>
-        {currency ? (
-          <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
-            {currency}
-          </Text>
-        ) : null}
-      </View>
+      <AmountBox money={item.money} style={{ backgroundColor: movementColor(item) }} testID="wallet-movement-amount" />
     </View>
   );
 }
@@ -49,15 +39,6 @@ const styles = StyleSheet.create({
     paddingTop: 5,
     paddingRight: 10,
     paddingBottom: 5,
-  },
-  amount: {
-    width: 50,
-    paddingLeft: 10,
-    paddingTop: 5,
-    paddingRight: 10,
-    paddingBottom: 5,
-    borderTopRightRadius: 25,
-    borderBottomRightRadius: 25,
   },
   line30: { height: 30, lineHeight: 30, textAlign: 'right' },
   line20: { height: 20, lineHeight: 20, textAlign: 'right' },

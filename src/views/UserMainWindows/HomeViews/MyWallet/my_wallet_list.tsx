@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OtherBloc } from '../../../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../../../bloc/OtherBloc/repository';
 import { MethodLoadedState } from '../../../../bloc/methods/state_method';
 import { useRequestObject } from '../../../../bloc/methods/use_request_object';
 import { loadData, noData } from '../../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { AppIcon } from '../../../../custom_ui/others/icons';
+import { BackArrow } from '../../../../custom_ui/others/back_arrow';
+import { TabbedItemList } from '../../../../custom_ui/others/tabbed_item_list';
 import { CURRENCY_TEXT } from '../../../../custom_ui/others/price_text';
 import { lazyScreen } from '../../../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../../../custom_ui/transitions/navigator';
@@ -48,24 +49,15 @@ function balanceText(balance: unknown): string {
 }
 
 function movementsList(movements: MyWallet[]): ReactNode {
-  const rows: (MyWallet | null)[] = [null, ...movements];
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(_row, i) => String(i)}
-      renderItem={({ item }) =>
-        item === null ? (
-          <View style={styles.space} testID="wallet-space" />
-        ) : (
-          <View style={styles.block}>
-            <MyWalletItem item={item} />
-            <View style={[styles.tab, { backgroundColor: movementColor(item) }]} testID="wallet-tab">
-              <Text style={default_theme.curvedItemTitleTextStyle}>{item.type === 1 ? 'دخول' : 'خروج'}</Text>
-            </View>
-          </View>
-        )
-      }
+    <TabbedItemList
+      items={movements}
+      spaceHeight={200}
+      spaceTestID="wallet-space"
+      tabTestID="wallet-tab"
       testID="wallet-movements"
+      renderItem={(item) => <MyWalletItem item={item} />}
+      tab={(item) => ({ label: item.type === 1 ? 'دخول' : 'خروج', color: movementColor(item) })}
     />
   );
 }
@@ -115,15 +107,7 @@ export function MyWalletList() {
         </Text>
         <Text style={[default_theme.headSubTitleTextStyle, styles.line20]}>{CURRENCY_TEXT}</Text>
       </View>
-      <Pressable
-        onPress={() => nav.pop()}
-        style={[styles.corner, styles.right]}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="back-arrow"
-      >
-        <AppIcon name="arrowForward" />
-      </Pressable>
+      <BackArrow onPress={() => nav.pop()} style={[styles.corner, styles.right]} />
       <Pressable
         onPress={() => void nav.push(<QRCodeConverterScreen bloc={bloc} />)}
         style={[styles.corner, styles.left]}
@@ -140,17 +124,6 @@ export function MyWalletList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   listArea: { flex: 1, marginHorizontal: 10 },
-  space: { height: 200 },
-  block: { height: 140, marginVertical: 5 },
-  tab: {
-    alignSelf: 'center',
-    width: 100,
-    height: 30,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   band: {
     position: 'absolute',
     top: 25,

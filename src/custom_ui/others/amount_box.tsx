@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { default_theme } from '../../themes/default_theme';
+import { priceTexts } from './price_text';
+
+/** The rounded right end of a purchase or wallet row: the amount over the currency word ("مجانا" alone at 0). */
+export function AmountBox({ money, style, testID }: { money: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const { amount, currency } = priceTexts(money);
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>
+        {amount}
+      </Text>
+      {currency ? (
+        <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
+          {currency}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 50,
+    paddingLeft: 10,
+    paddingTop: 5,
+    paddingRight: 10,
+    paddingBottom: 5,
+    borderTopRightRadius: 25,
+    borderBottomRightRadius: 25,
+  },
+  line30: { height: 30, lineHeight: 30, textAlign: 'right' },
+  line20: { height: 20, lineHeight: 20, textAlign: 'right' },
+});
