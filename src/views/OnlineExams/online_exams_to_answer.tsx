@@ -8,7 +8,7 @@ import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { LinearPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
-import { BackArrow } from '../../custom_ui/others/back_arrow';
+import { BackTitleRow } from '../../custom_ui/others/back_title_row';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
@@ -81,13 +81,7 @@ export function OnlineExamsToAnswer({ title, listType, course }: OnlineExamsToAn
       {standAlone ? (
         <>
           <PageHeader height={100} />
-          <View style={styles.titleRow}>
-            <Text style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1} adjustsFontSizeToFit>
-              {title}
-            </Text>
-            <View style={styles.gap10} />
-            <BackArrow onPress={() => nav.pop()} />
-          </View>
+          <BackTitleRow title={title} top={25} height={50} />
         </>
       ) : null}
     </View>
@@ -157,16 +151,6 @@ function ExamRow({ exam, onTap }: { exam: OnlineExam; onTap: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleRow: {
-    position: 'absolute',
-    top: 25,
-    left: 20,
-    right: 20,
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  title: { flex: 1, textAlign: 'right' },
   gap10: { width: 10 },
   gap5: { width: 5 },
   row: { height: 140, alignItems: 'center', justifyContent: 'center' },

@@ -1,15 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OtherBloc } from '../../../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../../../bloc/OtherBloc/repository';
 import { useRequestObject } from '../../../../bloc/methods/use_request_object';
 import { loadData } from '../../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { BackArrow } from '../../../../custom_ui/others/back_arrow';
+import { BackTitleRow } from '../../../../custom_ui/others/back_title_row';
 import { TabbedItemList } from '../../../../custom_ui/others/tabbed_item_list';
-import { useNavigator } from '../../../../custom_ui/transitions/navigator';
 import type { MyBuy } from '../../../../models/my_buy';
 import { colors } from '../../../../themes/colors';
-import { default_theme } from '../../../../themes/default_theme';
 import { PageBackground, PageHeader } from '../../page_frame';
 import { MyBuyItem } from './my_buy_item';
 
@@ -31,20 +29,13 @@ function purchasesList(purchases: MyBuy[]) {
 
 /** What the student has bought, as the server lists it. */
 export function MyBuyList() {
-  const nav = useNavigator();
   const [bloc, state] = useRequestObject(() => new OtherBloc('loadMyBuy', new OtherRepository()));
   return (
     <View style={styles.page} testID="my-buy-list">
       <PageBackground />
       <View style={styles.listArea}>{loadData(state, purchasesList, bloc, NO_PURCHASES_TEXT)}</View>
       <PageHeader height={100} />
-      <View style={styles.titleRow}>
-        <Text style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1} adjustsFontSizeToFit>
-          مشترياتي
-        </Text>
-        <View style={styles.gap10} />
-        <BackArrow onPress={() => nav.pop()} hitSlop={8} />
-      </View>
+      <BackTitleRow title="مشترياتي" top={25} height={50} />
     </View>
   );
 }
@@ -52,15 +43,4 @@ export function MyBuyList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   listArea: { flex: 1, marginHorizontal: 10 },
-  titleRow: {
-    position: 'absolute',
-    top: 25,
-    left: 20,
-    right: 20,
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  title: { flex: 1, textAlign: 'right' },
-  gap10: { width: 10 },
 });
