@@ -11,6 +11,7 @@ import {
 } from '../../bloc/ExamsBloc/exam_rules';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { NetworkImage } from '../../platform/network_image';
+import { LOADING_LINE } from '../others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { projectPath } from '../../utilities/main_body';
@@ -24,8 +25,6 @@ import { showWidget } from '../others/show_dialog';
 import { showMessage } from '../others/show_message';
 import { ZoomableImage } from '../others/zoomable_image';
 import { useNavigator } from '../transitions/navigator';
-
-const loadingLine = require('../../../resources/images/others/loadingLine.gif');
 
 /** What every question view takes, answering or review, in this order. */
 export interface QuestionViewProps {
@@ -118,7 +117,7 @@ export function QuestionPage({ kind, mode, question, nextAction, previousAction,
           onPress={() => showWidget(nav, <ZoomableImage uri={pictureUri} />)}
           testID="question-picture"
         >
-          <NetworkImage uri={pictureUri} placeholder={loadingLine} style={styles.fill} />
+          <NetworkImage uri={pictureUri} placeholder={LOADING_LINE} style={styles.fill} />
         </Pressable>
       )}
       <Text

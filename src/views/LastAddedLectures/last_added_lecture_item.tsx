@@ -2,12 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isOpenToStudent, priceTexts } from '../../custom_ui/others/price_text';
 import type { CourseA } from '../../models/course_a';
-import { NetworkImage } from '../../platform/network_image';
+import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { projectPath } from '../../utilities/main_body';
-
-const loadingLine = require('../../../resources/images/others/loadingLine.gif');
 
 export interface LastAddedLectureItemProps {
   item: CourseA;
@@ -21,13 +18,7 @@ export function LastAddedLectureItem({ item }: LastAddedLectureItemProps) {
   return (
     <View style={styles.card} testID={open ? 'lecture-card-open' : 'lecture-card-locked'}>
       <View style={styles.pictureBox}>
-        <NetworkImage
-          uri={projectPath() + item.img}
-          placeholder={loadingLine}
-          contentFit="cover"
-          style={styles.picture}
-          testID="lecture-picture"
-        />
+        <RecordPicture img={item.img} contentFit="cover" style={styles.picture} testID="lecture-picture" />
       </View>
       <View
         style={[styles.middle, { backgroundColor: open ? colors.openItem : colors.transparent, borderColor: tint }]}

@@ -6,14 +6,11 @@ import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import type { CourseFile } from '../../models/course_file';
 import { openExternalLink } from '../../platform/links';
-import { NetworkImage } from '../../platform/network_image';
+import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { projectPath } from '../../utilities/main_body';
 
 export const NO_FILES_TEXT = 'لا توجد ملفات';
-
-const loadingLine = require('../../../resources/images/others/loadingLine.gif');
 
 export interface LastAddedLecturesOnlineExamsProps {
   lectureId: number;
@@ -39,7 +36,7 @@ export function LastAddedLecturesOnlineExams({ lectureId, parentId }: LastAddedL
           accessibilityRole="link"
           testID={`link-tile-${index}`}
         >
-          <NetworkImage uri={projectPath() + file.img} placeholder={loadingLine} style={styles.picture} />
+          <RecordPicture img={file.img} style={styles.picture} />
           <Text style={[default_theme.btnMenuItemTxtStyle, styles.centred]} numberOfLines={2}>
             {file.title}
           </Text>

@@ -7,13 +7,10 @@ import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import type { CourseFile } from '../../models/course_file';
 import { onHardwareBack } from '../../platform/hardware_back';
-import { NetworkImage } from '../../platform/network_image';
+import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { argb } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { projectPath } from '../../utilities/main_body';
 import { PlayerChooserSheet } from './player_chooser_sheet';
-
-const loadingLine = require('../../../resources/images/others/loadingLine.gif');
 
 export const NO_FILES_TEXT = 'لا توجد ملفات';
 
@@ -87,12 +84,7 @@ function VideoCard({ video, onPress }: { video: CourseFile; onPress: () => void 
       android_ripple={{ color: argb(0x22000000) }}
       testID={`lecture-video-${video.id}`}
     >
-      <NetworkImage
-        uri={projectPath() + video.img}
-        placeholder={loadingLine}
-        contentFit="cover"
-        style={styles.picture}
-      />
+      <RecordPicture img={video.img} contentFit="cover" style={styles.picture} />
       <Text style={[default_theme.btnMenuItemTxtStyle, styles.title]}>{video.title}</Text>
     </Pressable>
   );

@@ -2,12 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isOpenToStudent, priceTexts } from '../../custom_ui/others/price_text';
 import type { MultimediaFile } from '../../models/multimedia_file';
-import { NetworkImage } from '../../platform/network_image';
+import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { projectPath } from '../../utilities/main_body';
-
-const loadingLine = require('../../../resources/images/others/loadingLine.gif');
 
 /** The file's price on its access colour: green when open to the student, olive when locked. */
 export function FilePriceBadge({ file }: { file: Pick<MultimediaFile, 'money' | 'countOpened'> }) {
@@ -49,12 +46,7 @@ export function PdfFileItem({ file }: PdfFileItemProps) {
         </Text>
       </View>
       <View style={styles.pictureFrame}>
-        <NetworkImage
-          uri={projectPath() + file.img}
-          placeholder={loadingLine}
-          style={styles.picture}
-          testID="pdf-file-picture"
-        />
+        <RecordPicture img={file.img} style={styles.picture} testID="pdf-file-picture" />
       </View>
       <View style={styles.badgePlace}>
         <FilePriceBadge file={file} />

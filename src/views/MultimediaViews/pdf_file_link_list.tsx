@@ -3,15 +3,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import type { MultimediaFile } from '../../models/multimedia_file';
 import { openExternalLink } from '../../platform/links';
-import { NetworkImage } from '../../platform/network_image';
+import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { projectPath } from '../../utilities/main_body';
 import { FilePriceBadge } from './pdf_file_item';
 import { NO_FILES_TEXT } from './pdf_file_texts';
 import { useTeacherFiles } from './use_teacher_files';
-
-const loadingLine = require('../../../resources/images/others/loadingLine.gif');
 
 export interface PdfFileLinkListProps {
   /** Always 0: the teacher's link files. */
@@ -46,12 +43,7 @@ function LinkTile({ file, onPress }: { file: MultimediaFile; onPress: (file: Mul
   return (
     <View style={styles.tile} testID="pdf-link-tile">
       <Pressable onPress={() => onPress(file)} accessibilityRole="button" style={styles.box} testID={`link-${file.id}`}>
-        <NetworkImage
-          uri={projectPath() + file.img}
-          placeholder={loadingLine}
-          contentFit="contain"
-          style={styles.picture}
-        />
+        <RecordPicture img={file.img} contentFit="contain" style={styles.picture} />
         <Text style={[default_theme.btnMenuItemTxtStyle, styles.centred]} numberOfLines={1}>
           {file.title}
         </Text>

@@ -3,12 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fraction, isExamOpen } from '../../bloc/ExamsBloc/exam_rules';
 import { CircularPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
 import type { OnlineExam } from '../../models/online_exam';
-import { NetworkImage } from '../../platform/network_image';
+import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { projectPath } from '../../utilities/main_body';
-
-const loadingLine = require('../../../resources/images/others/loadingLine.gif');
 
 export const OPEN_GREEN = argb(0xff8bc34a);
 export const OLIVE = argb(0xff6b6b47);
@@ -20,7 +17,7 @@ export function OnlineExamItem({ exam }: { exam: OnlineExam }) {
   return (
     <View style={styles.card} testID={`exam-card-${exam.id}`}>
       <View style={[styles.square, styles.leftSquare]}>
-        <NetworkImage uri={projectPath() + exam.img} placeholder={loadingLine} contentFit="cover" style={styles.fill} />
+        <RecordPicture img={exam.img} contentFit="cover" style={styles.fill} />
       </View>
       <View
         style={[styles.panel, open ? { backgroundColor: OPEN_GREEN, borderColor: OPEN_GREEN } : { borderColor: OLIVE }]}

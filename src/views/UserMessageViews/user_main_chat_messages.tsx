@@ -26,6 +26,7 @@ import { chatFolder, openDocument, pickDocument } from '../../platform/chat_file
 import { downloadFile as download, ensureFolder, requestStoragePermission } from '../../platform/downloads';
 import { pickGalleryPicture } from '../../platform/image_picker';
 import { NetworkImage } from '../../platform/network_image';
+import { LOADING_LINE } from '../../custom_ui/others/record_picture';
 import type { RecordedFile } from '../../platform/voice_recorder';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
@@ -61,8 +62,6 @@ export const NO_FILE_TEXT = 'Select File To Upload';
 export const WRONG_FILE_TEXT = 'صيغة ملف غير مطابقة';
 export const TOO_LARGE_TEXT = 'حجم الملف أكبر من 20 ميجابايت';
 const HINT = 'write message ....';
-
-const loadingLine = require('../../../resources/images/others/loadingLine.gif');
 
 const BLUE_BAR = argb(0xff1d3798);
 const OWN_BALLOON = argb(0xff4251a4);
@@ -387,7 +386,7 @@ function MessageContent({ message, own, nav }: { message: UserMessage; own: bool
       const url = projectPath() + message.txt;
       return (
         <Pressable onPress={() => showWidget(nav, <ZoomableImage uri={url} />)} testID={`chat-picture-${message.id}`}>
-          <NetworkImage uri={url} placeholder={loadingLine} contentFit="contain" style={styles.picture} />
+          <NetworkImage uri={url} placeholder={LOADING_LINE} contentFit="contain" style={styles.picture} />
         </Pressable>
       );
     }
@@ -444,7 +443,7 @@ export function UserMainChatMessages({ lectureId, title, img }: UserMainChatMess
     <View style={styles.page} testID="user-main-chat-messages">
       <View style={styles.topBar}>
         <View style={styles.avatar}>
-          {picture ? <NetworkImage uri={picture} placeholder={loadingLine} style={styles.avatarPicture} /> : null}
+          {picture ? <NetworkImage uri={picture} placeholder={LOADING_LINE} style={styles.avatarPicture} /> : null}
         </View>
         <Text
           style={[default_theme.headTitleTextStyle, styles.title]}

@@ -5,17 +5,15 @@ import { showWidget } from '../../../custom_ui/others/show_dialog';
 import { lazyScreen } from '../../../custom_ui/transitions/lazy_screen';
 import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
 import type { Teacher } from '../../../models/teacher';
-import { NetworkImage } from '../../../platform/network_image';
+import { RecordPicture } from '../../../custom_ui/others/record_picture';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
-import { projectPath } from '../../../utilities/main_body';
 import { openPdfFileList } from './teacher_entries';
 
 const LastAddedLecturesListScreen = lazyScreen(() =>
   import('../../feature_screens').then((m) => m.LastAddedLecturesList),
 );
 
-const loadingLine = require('../../../../resources/images/others/loadingLine.gif');
 const pictures = {
   homework: require('../../../../resources/images/home/answerhomework.png'),
   lectures: require('../../../../resources/images/home/lectures.png'),
@@ -81,13 +79,7 @@ export function TeacherMainWindow({ teacher }: TeacherMainWindowProps) {
     <View style={styles.page} testID="teacher-main-window">
       <View style={styles.top}>
         <View style={styles.circle}>
-          <NetworkImage
-            uri={projectPath() + teacher.img}
-            placeholder={loadingLine}
-            contentFit="cover"
-            style={styles.picture}
-            testID="teacher-picture"
-          />
+          <RecordPicture img={teacher.img} contentFit="cover" style={styles.picture} testID="teacher-picture" />
         </View>
         <Text style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
           {teacher.name}

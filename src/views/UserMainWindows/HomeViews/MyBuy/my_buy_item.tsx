@@ -2,25 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AmountBox } from '../../../../custom_ui/others/amount_box';
 import type { MyBuy } from '../../../../models/my_buy';
-import { NetworkImage } from '../../../../platform/network_image';
+import { RecordPicture } from '../../../../custom_ui/others/record_picture';
 import { colors } from '../../../../themes/colors';
 import { default_theme } from '../../../../themes/default_theme';
-import { projectPath } from '../../../../utilities/main_body';
-
-const loadingLine = require('../../../../../resources/images/others/loadingLine.gif');
 
 /** One purchase: the item's picture, its texts and the price paid. */
 export function MyBuyItem({ item }: { item: MyBuy }) {
   return (
     <View style={styles.row} testID="purchase-item">
       <View style={styles.picture}>
-        <NetworkImage
-          uri={projectPath() + item.img}
-          placeholder={loadingLine}
-          contentFit="cover"
-          style={styles.fill}
-          testID="purchase-picture"
-        />
+        <RecordPicture img={item.img} contentFit="cover" style={styles.fill} testID="purchase-picture" />
       </View>
       <View style={styles.texts}>
         <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>

@@ -1,0 +1,29 @@
+import type { ImageContentFit } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+import { NetworkImage } from '../../platform/network_image';
+import { projectPath } from '../../utilities/main_body';
+
+/** The animated line shown while a picture from the back-end is on its way. */
+export const LOADING_LINE: number = require('../../../resources/images/others/loadingLine.gif');
+
+export interface RecordPictureProps {
+  /** The record's picture file name, under the back-end's base address. */
+  img: string;
+  contentFit?: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** A record's picture from the back-end, with the loading line until it arrives. */
+export function RecordPicture({ img, contentFit = 'cover', style, testID }: RecordPictureProps) {
+  return (
+    <NetworkImage
+      uri={projectPath() + img}
+      placeholder={LOADING_LINE}
+      contentFit={contentFit}
+      style={style}
+      testID={testID}
+    />
+  );
+}
