@@ -1,11 +1,9 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { RouteTransition, RouteTransitionProps } from './route_transition';
+import { SIZE_ROUTE_DURATION_MS, type RouteTransition, type RouteTransitionProps } from './route_transition';
 
+export { NoTransition, SIZE_ROUTE_DURATION_MS } from './route_transition';
 export type { RouteTransition, RouteTransitionProps } from './route_transition';
-
-/** Length of the forward and of the reverse transition. */
-export const SIZE_ROUTE_DURATION_MS = 300;
 
 // Below this factor the band is a few pixels high: the page inside is not counter-scaled further,
 // which keeps the browser from rastering it a thousand times enlarged.
@@ -30,14 +28,6 @@ export const SizeRoute: RouteTransition = Object.assign(
     );
   },
   { durationMs: SIZE_ROUTE_DURATION_MS },
-);
-
-/** Shows the screen at once, for the few routes that bring their own look. */
-export const NoTransition: RouteTransition = Object.assign(
-  function NoTransition({ children }: RouteTransitionProps) {
-    return <View style={StyleSheet.absoluteFill}>{children}</View>;
-  },
-  { durationMs: 0 },
 );
 
 const styles = StyleSheet.create({
