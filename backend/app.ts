@@ -72,11 +72,20 @@ export interface BackendContext {
   requireStudent(req: BackendRequest): Student;
   /** Issues a new bearer token for a student. */
   issueToken(studentId: number): string;
+  /** Throws the 401 reply unless the request carries a staff token (a student's token is not one). */
+  requireStaff(req: Pick<BackendRequest, 'headers'>): void;
+  /** Issues a new bearer token of the staff, who may run the administration scripts. */
+  issueStaffToken(): string;
   /** Family modules keep extra state here (reset codes, ...). */
   extra: Map<string, unknown>;
 }
 
-export interface Route {
+export interface RouteOptions {
+  /** Only a staff token may call it: refused before its body is read. */
+  staff?: boolean;
+}
+
+export interface Route extends RouteOptions {
   method: 'GET' | 'POST' | 'ANY';
   path: string;
   handler: Handler;
@@ -84,7 +93,7 @@ export interface Route {
 
 /** What a family module registers its endpoints with. */
 export interface BackendApp {
-  get(path: string, handler: Handler): void;
-  post(path: string, handler: Handler): void;
-  any(path: string, handler: Handler): void;
+  get(path: string, handler: Handler, options?: RouteOptions): void;
+  post(path: string, handler: Handler, options?: RouteOptions): void;
+  any(path: string, handler: Handler, options?: RouteOptions): void;
 }

@@ -11,7 +11,6 @@ import type {
   BackendContext,
   BackendReply,
   BackendRequest,
-  Handler,
   RecordedRequest,
   Route,
   Student,
@@ -46,6 +45,7 @@ export interface RunningBackend {
 }
 
 const MEDIA_DIR = path.join(__dirname, 'media');
+/** The most a request body may hold, all its parts together. */
 const MAX_BODY = 20 * 1024 * 1024;
 
 const MEDIA_TYPES: Record<string, string> = {
@@ -73,6 +73,9 @@ const MEDIA_TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// Every answer is read as the type it names, never sniffed: an upload stays the file it is.
+const NO_SNIFF = { 'X-Content-Type-Options': 'nosniff' };
+
 // expo-sqlite's web build needs cross-origin isolation (SharedArrayBuffer).
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -80,12 +83,20 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Resource-Policy': 'same-origin',
 };
 
+/** Media and the web export's files. */
+const STATIC_HEADERS = { ...ISOLATION_HEADERS, ...NO_SNIFF };
+
 export function mediaTypeOf(file: string): string {
   return MEDIA_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+const bearerToken = (headers: http.IncomingHttpHeaders): string | undefined =>
+  /^Bearer (\S+)$/.exec(headers.authorization ?? '')?.[1];
+
 function createContext(settings: { aesKey: string; aesIv: string }): BackendContext {
   const tokens = new Map<string, number>();
+  // Kept apart from the students' tokens: a student's token never opens a staff script.
+  const staffTokens = new Set<string>();
   const ctx: BackendContext = {
     data: loadFixtures(),
     tokens,
@@ -97,10 +108,20 @@ function createContext(settings: { aesKey: string; aesIv: string }): BackendCont
       tokens.set(token, studentId);
       return token;
     },
+    issueStaffToken() {
+      const token = randomBytes(24).toString('hex');
+      staffTokens.add(token);
+      return token;
+    },
+    requireStaff(req) {
+      const token = bearerToken(req.headers);
+      if (token === undefined || !staffTokens.has(token)) {
+        throw new ReplyError({ status: 401, json: { code: 401, message: 'Unauthenticated.' } });
+      }
+    },
     requireStudent(req) {
-      const header = req.headers.authorization ?? '';
-      const match = /^Bearer (\S+)$/.exec(header);
-      const id = match ? tokens.get(match[1]) : undefined;
+      const token = bearerToken(req.headers);
+      const id = token === undefined ? undefined : tokens.get(token);
       const student = family<Student[]>(ctx.data, 'students').find((s) => s.id === id);
       if (!student) {
         // The API answers a refused token inside a 200 answer, as "code" 401; the older scripts
@@ -114,20 +135,41 @@ function createContext(settings: { aesKey: string; aesIv: string }): BackendCont
   return ctx;
 }
 
+const TOO_LARGE = () => new ReplyError({ status: 413, json: { code: 413, message: 'upload too large' } });
+
 /** Reads the body: urlencoded fields, or multipart fields and files. */
 async function readBody(req: http.IncomingMessage): Promise<{ form: [string, string][]; files: UploadedPart[] }> {
   const type = req.headers['content-type'] ?? '';
+  // A body that says it is too large is refused before any of it is kept.
+  if (Number(req.headers['content-length'] ?? 0) > MAX_BODY) {
+    req.resume();
+    throw TOO_LARGE();
+  }
   if (type.startsWith('multipart/form-data')) {
     return new Promise((resolve, reject) => {
       const form: [string, string][] = [];
       const files: UploadedPart[] = [];
       const bb = Busboy({ headers: req.headers, limits: { fileSize: MAX_BODY } });
+      let refused = false;
       const tooLarge = () => {
+        if (refused) return;
+        refused = true;
         // Refused whole, never kept cut short; the rest of the body is read and dropped.
         req.unpipe(bb);
         req.resume();
-        reject(new ReplyError({ status: 413, json: { code: 413, message: 'upload too large' } }));
+        files.length = 0;
+        reject(TOO_LARGE());
       };
+      // The limit holds for the body as a whole, all parts together, not only for each file.
+      let received = 0;
+      const count = (chunk: Buffer) => {
+        received += chunk.length;
+        if (received > MAX_BODY) {
+          req.off('data', count);
+          tooLarge();
+        }
+      };
+      req.on('data', count);
       bb.on('field', (name, value) => form.push([name, value]));
       bb.on('file', (field, stream, info) => {
         const chunks: Buffer[] = [];
@@ -147,7 +189,7 @@ async function readBody(req: http.IncomingMessage): Promise<{ form: [string, str
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new ReplyError({ status: 413, json: { code: 413 } });
+    if (size > MAX_BODY) throw TOO_LARGE();
     chunks.push(chunk as Buffer);
   }
   const text = Buffer.concat(chunks).toString('utf8');
@@ -167,7 +209,7 @@ function send(res: http.ServerResponse, reply: BackendReply, extraHeaders: Recor
     body = JSON.stringify(reply.json ?? null);
     contentType ??= 'application/json; charset=utf-8';
   }
-  res.writeHead(status, { ...extraHeaders, ...(contentType ? { 'Content-Type': contentType } : {}) });
+  res.writeHead(status, { ...NO_SNIFF, ...extraHeaders, ...(contentType ? { 'Content-Type': contentType } : {}) });
   res.end(body);
 }
 
@@ -343,9 +385,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const ctx = createContext(options.settings ?? testSettings);
   const routes: Route[] = [];
   const app: BackendApp = {
-    get: (p, h) => routes.push({ method: 'GET', path: p, handler: h }),
-    post: (p, h) => routes.push({ method: 'POST', path: p, handler: h }),
-    any: (p, h) => routes.push({ method: 'ANY', path: p, handler: h }),
+    get: (p, h, o) => routes.push({ method: 'GET', path: p, handler: h, ...o }),
+    post: (p, h, o) => routes.push({ method: 'POST', path: p, handler: h, ...o }),
+    any: (p, h, o) => routes.push({ method: 'ANY', path: p, handler: h, ...o }),
   };
   const recorded: RecordedRequest[] = [];
   const switches = new Map<string, Switch>();
@@ -353,19 +395,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   if (options.testRoutes) registerTestRoutes(app, { recorded, switches });
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
 
-  const findRoute = (method: string, p: string): Handler | undefined =>
-    routes.find((r) => r.path === p && (r.method === 'ANY' || r.method === method))?.handler;
+  const findRoute = (method: string, p: string): Route | undefined =>
+    routes.find((r) => r.path === p && (r.method === 'ANY' || r.method === method));
 
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
       const routePath = url.pathname.replace(/^\/+/, '');
       const rawQuery = (req.url ?? '').includes('?') ? (req.url ?? '').slice((req.url ?? '').indexOf('?') + 1) : '';
-      const handler = findRoute(req.method ?? 'GET', routePath);
+      const route = findRoute(req.method ?? 'GET', routePath);
+      const handler = route?.handler;
       const isApi = routePath.startsWith('api/') || routePath.endsWith('.php');
 
       if (!handler && !isApi) {
-        const headers = { ...ISOLATION_HEADERS, 'Cache-Control': 'no-cache' };
+        const headers = { ...STATIC_HEADERS, 'Cache-Control': 'no-cache' };
         if (routePath.startsWith('media/')) {
           // A switch may stand in for a media file too: a failed or wrong download.
           const sw = switches.get(routePath);
@@ -388,9 +431,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         }
         if (webRoot) {
           const file = inside(webRoot, url.pathname === '/' ? 'index.html' : url.pathname);
-          if (file && serveWebFile(req, res, file, ISOLATION_HEADERS)) return;
+          if (file && serveWebFile(req, res, file, STATIC_HEADERS)) return;
           // The single-page app answers every other path.
-          if (serveWebFile(req, res, path.join(webRoot, 'index.html'), ISOLATION_HEADERS)) return;
+          if (serveWebFile(req, res, path.join(webRoot, 'index.html'), STATIC_HEADERS)) return;
         }
         send(res, { status: 404, body: 'not found', contentType: 'text/plain' }, headers);
         return;
@@ -398,11 +441,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
       const isTestRoute = routePath.startsWith('__test/');
       const replaced = (sw?: Switch) => sw !== undefined && (sw.status !== undefined || sw.body !== undefined);
-      // Every upload endpoint wants a token: a stranger's upload is refused before its body is
-      // read (unless a test switch answers in the endpoint's place).
+      // Every upload endpoint wants a token, and a staff script a staff token: a stranger's
+      // request is refused before its body is read (unless a test switch answers in the
+      // endpoint's place).
       const multipart = (req.headers['content-type'] ?? '').startsWith('multipart/form-data');
-      if (handler && !isTestRoute && multipart && !replaced(switches.get(routePath))) {
-        ctx.requireStudent({ headers: req.headers, path: routePath } as BackendRequest);
+      if (route && !isTestRoute && !replaced(switches.get(routePath))) {
+        if (route.staff) ctx.requireStaff(req);
+        else if (multipart) ctx.requireStudent({ headers: req.headers, path: routePath } as BackendRequest);
       }
       const { form, files } = await readBody(req);
       // Only a test run keeps what was received.

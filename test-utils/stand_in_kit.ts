@@ -56,6 +56,14 @@ export function signInAs(backend: RunningBackend, id: number, fields: Partial<Us
   return user;
 }
 
+/**
+ * Signs in with a staff token of this stand-in, for the administration scripts that refuse a
+ * student's token; the record is demo student `id`'s, the student a grant is for.
+ */
+export function signInAsStaff(backend: RunningBackend, id = 1): UserA {
+  return signInAs(backend, id, { api_token: backend.ctx.issueStaffToken() });
+}
+
 /** The bearer token of the signed-in student `signInAs` made. */
 export function tokenOf(user: UserA): string {
   if (!user.api_token) throw new Error('The student has no token');

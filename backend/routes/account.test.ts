@@ -103,10 +103,20 @@ describe('stand-in accounts', () => {
     }
   });
 
-  it('lets a student delete only the own account', async () => {
+  it("deletes an account only with the staff's token, and ends that account's sessions", async () => {
     const token = backend.ctx.issueToken(1);
-    expect(await post('deleteOwner.php', { id: '2' }, token)).toEqual(['error']);
-    expect(await post('deleteOwner.php', { id: '1' }, token)).toEqual(['success']);
+    const staff = backend.ctx.issueStaffToken();
+    for (const id of ['2', '1']) {
+      const res = await fetch(`${backend.url}deleteOwner.php`, {
+        method: 'POST',
+        body: new URLSearchParams({ id }),
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect(res.status).toBe(401);
+    }
+    expect(backend.ctx.data.students as unknown[]).toHaveLength(3);
+    expect(await post('deleteOwner.php', { id: '9' }, staff)).toEqual(['error']);
+    expect(await post('deleteOwner.php', { id: '1' }, staff)).toEqual(['success']);
     expect(
       (await fetch(`${backend.url}getAllOwners.php`, { headers: { Authorization: `Bearer ${token}` } })).status,
     ).toBe(401);

@@ -264,25 +264,21 @@ export function registerAccount(app: BackendApp, options: { testRoutes?: boolean
     return { json: ['success'] };
   });
 
-  // Older administration scripts: they act on accounts, so they want the student's token.
-  // A student's token reads that student's own account only.
+  // Older scripts about accounts: a student's token reads that student's own account only.
   app.get('getAllOwners.php', (req, ctx) => ({ json: [ownerJson(me(req, ctx))] }));
 
+  // Whom a user chatted with: a student's token learns about that student only, never another
+  // student's phones.
   app.get('getAllUsersWithChat.php', (req, ctx) => {
-    me(req, ctx);
-    const id = Number(req.query.get('id'));
+    const caller = me(req, ctx);
+    if (Number(req.query.get('id')) !== caller.id) return { json: [['error']] };
     const messages = ctx.data.messages;
-    const partners = new Set<number>();
-    if (Array.isArray(messages)) {
-      for (const m of messages as { fromId?: unknown; toId?: unknown }[]) {
-        if (Number(m.fromId) === id) partners.add(Number(m.toId));
-        if (Number(m.toId) === id) partners.add(Number(m.fromId));
-      }
-    }
-    const list = students(ctx)
-      .filter((s) => partners.has(Number(s.id)))
-      .map(ownerJson);
-    return { json: list.length ? list : [['nodata']] };
+    const chatted =
+      Array.isArray(messages) &&
+      (messages as { fromId?: unknown; toId?: unknown }[]).some(
+        (m) => Number(m.fromId) === caller.id || Number(m.toId) === caller.id,
+      );
+    return { json: chatted ? [ownerJson(caller)] : [['nodata']] };
   });
 
   app.get('checkUser.php', (req, ctx) => {
@@ -291,15 +287,19 @@ export function registerAccount(app: BackendApp, options: { testRoutes?: boolean
     return { json: student === caller ? [ownerJson(caller)] : [['nodata']] };
   });
 
-  app.post('deleteOwner.php', (req, ctx) => {
-    const student = me(req, ctx);
-    // A student's token may delete that student's own account only.
-    if (Number(req.field('id')) !== student.id) return { json: ['error'] };
-    const list = students(ctx);
-    list.splice(list.indexOf(student), 1);
-    for (const [token, id] of ctx.tokens) if (id === student.id) ctx.tokens.delete(token);
-    return { json: ['success'] };
-  });
+  // An administration script of the staff: deletes an account and ends its sessions.
+  app.post(
+    'deleteOwner.php',
+    (req, ctx) => {
+      const list = students(ctx);
+      const student = list.find((s) => s.id === Number(req.field('id')));
+      if (!student) return { json: ['error'] };
+      list.splice(list.indexOf(student), 1);
+      for (const [token, id] of ctx.tokens) if (id === student.id) ctx.tokens.delete(token);
+      return { json: ['success'] };
+    },
+    { staff: true },
+  );
 
   if (options.testRoutes) {
     app.get('__test/reset-code', (req, ctx) => {

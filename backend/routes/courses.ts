@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 
-import type { BackendApp, BackendContext, BackendReply, BackendRequest, Student } from '../app';
+import type { BackendApp, BackendContext, BackendReply, BackendRequest, Handler, Student } from '../app';
 import { ReplyError } from '../app';
 import { family, nextId } from '../fixtures';
 import { listOf } from '../replies';
@@ -249,10 +249,10 @@ function requireId(req: BackendRequest, name = 'id'): number {
   return id;
 }
 
-/** The older administration scripts of lectures, contents and files; every one needs a valid token. */
+/** The older administration scripts of lectures, contents and files: the staff's, never a student's. */
 function registerAdminScripts(app: BackendApp): void {
-  app.post('addCourse.php', (req, ctx) => {
-    ctx.requireStudent(req);
+  const post = (path: string, handler: Handler) => app.post(path, handler, { staff: true });
+  post('addCourse.php', (req, ctx) => {
     const list = lectures(ctx);
     const lecture: Lecture = {
       id: nextId(list),
@@ -269,8 +269,7 @@ function registerAdminScripts(app: BackendApp): void {
     list.push(lecture);
     return done(lecture.id);
   });
-  app.post('editCourse.php', (req, ctx) => {
-    ctx.requireStudent(req);
+  post('editCourse.php', (req, ctx) => {
     const lecture = lectures(ctx).find((l) => l.id === requireId(req));
     if (!lecture) return SCRIPT_ERROR;
     lecture.title = requireField(req, 'title');
@@ -279,10 +278,9 @@ function registerAdminScripts(app: BackendApp): void {
     lecture.img = pictureName(req, lecture.img);
     return done();
   });
-  app.post('deleteCourse.php', (req, ctx) => removeById(req, ctx, lectures(ctx)));
+  post('deleteCourse.php', (req, ctx) => removeById(req, ctx, lectures(ctx)));
 
-  app.post('addCourseFile.php', (req, ctx) => {
-    ctx.requireStudent(req);
+  post('addCourseFile.php', (req, ctx) => {
     const list = lectureContents(ctx);
     const content: LectureContent = {
       id: nextId(list),
@@ -296,8 +294,7 @@ function registerAdminScripts(app: BackendApp): void {
     list.push(content);
     return done(content.id);
   });
-  app.post('editCourseFile.php', (req, ctx) => {
-    ctx.requireStudent(req);
+  post('editCourseFile.php', (req, ctx) => {
     const content = lectureContents(ctx).find((c) => c.id === requireId(req));
     if (!content) return SCRIPT_ERROR;
     content.title = requireField(req, 'title');
@@ -307,11 +304,10 @@ function registerAdminScripts(app: BackendApp): void {
     content.img = pictureName(req, content.img);
     return done();
   });
-  app.post('deleteCourseFile.php', (req, ctx) => removeById(req, ctx, lectureContents(ctx)));
+  post('deleteCourseFile.php', (req, ctx) => removeById(req, ctx, lectureContents(ctx)));
 
   // Shared by the file and the exam requests.
-  app.post('addFile.php', (req, ctx) => {
-    ctx.requireStudent(req);
+  post('addFile.php', (req, ctx) => {
     const list = teacherFiles(ctx);
     const file: TeacherFile = {
       id: nextId(list),
@@ -326,8 +322,7 @@ function registerAdminScripts(app: BackendApp): void {
     list.push(file);
     return done(file.id);
   });
-  app.post('editFile.php', (req, ctx) => {
-    ctx.requireStudent(req);
+  post('editFile.php', (req, ctx) => {
     const file = teacherFiles(ctx).find((f) => f.id === requireId(req));
     if (!file) return SCRIPT_ERROR;
     file.title = requireField(req, 'title');
@@ -336,9 +331,8 @@ function registerAdminScripts(app: BackendApp): void {
     file.img = pictureName(req, file.img);
     return done();
   });
-  app.post('deleteFile.php', (req, ctx) => removeById(req, ctx, teacherFiles(ctx)));
-  app.post('uploadFile.php', (req, ctx) => {
-    ctx.requireStudent(req);
+  post('deleteFile.php', (req, ctx) => removeById(req, ctx, teacherFiles(ctx)));
+  post('uploadFile.php', (req) => {
     const file = req.files.find((f) => f.field === 'file');
     if (!file) return SCRIPT_ERROR;
     return { json: [['done', `media/uploads/${file.fileName}`]] };
@@ -346,7 +340,6 @@ function registerAdminScripts(app: BackendApp): void {
 }
 
 function removeById(req: BackendRequest, ctx: BackendContext, list: { id: number }[]): BackendReply {
-  ctx.requireStudent(req);
   const at = list.findIndex((item) => item.id === requireId(req));
   if (at < 0) return SCRIPT_ERROR;
   list.splice(at, 1);

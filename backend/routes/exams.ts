@@ -176,14 +176,48 @@ function addTry(req: BackendRequest, ctx: BackendContext): BackendReply {
   return { json: { code: 200 } };
 }
 
+/**
+ * The degree of a result against the exam's own key, the way the app scores: right answers over
+ * the questions asked, times 100 (0 when none was asked). The answers must be questions of this
+ * exam, each once, as many as an attempt asks: `numOfQ` of the pool, or the whole pool when the
+ * pool is smaller; with `numOfQ` 0 an attempt asks none or the whole pool. Undefined for any other
+ * result, which could pick the questions it scores.
+ */
+export function scoreResult(exam: Exam, pool: readonly ExamQuestion[], result: string): number | undefined {
+  if (!/^(-?\d+,\d+;)*$/.test(result)) return undefined;
+  const answers = result
+    .split(';')
+    .filter((entry) => entry !== '')
+    .map((entry) => entry.split(',').map(Number) as [number, number]);
+  const asked = new Set(answers.map(([id]) => id));
+  const sizes = exam.numOfQ > 0 ? [Math.min(exam.numOfQ, pool.length)] : [0, pool.length];
+  if (asked.size !== answers.length || !sizes.includes(answers.length)) return undefined;
+  let right = 0;
+  for (const [id, chosen] of answers) {
+    const question = pool.find((q) => q.id === id);
+    if (!question) return undefined;
+    if (Number(question.ans) === chosen) right++;
+  }
+  return answers.length === 0 ? 0 : (right / answers.length) * 100;
+}
+
 function addResult(req: BackendRequest, ctx: BackendContext): BackendReply {
   const student = ctx.requireStudent(req);
   const attempt = openTry(req, ctx, student);
   if (!('examId' in attempt)) return attempt;
   if (attempt.examId !== integer(req.field('eId'))) return { json: { code: 404, message: 'attempt of another exam' } };
-  const degree = degreeOf(req);
+  const data = examsData(ctx);
+  const exam = data.exams.find((e) => e.id === attempt.examId);
   const result = req.field('result') ?? '';
-  if (degree === undefined || !/^(-?\d+,\d+;)*$/.test(result)) return { json: { code: 422, message: 'bad result' } };
+  // The key went to the device with the questions; the degree sent back is not trusted.
+  const degree =
+    exam &&
+    scoreResult(
+      exam,
+      data.questions.filter((q) => q.examId === exam.id),
+      result,
+    );
+  if (degreeOf(req) === undefined || degree === undefined) return { json: { code: 422, message: 'bad result' } };
   attempt.degree = degree;
   attempt.result = result;
   attempt.recorded = true;
@@ -198,13 +232,16 @@ export function registerExams(app: BackendApp): void {
   app.get('api/student/getExamQuestions', examQuestions);
   app.post('api/student/addExamTry', addTry);
   app.post('api/student/addExamResult', addResult);
-  // Older administration script: grants an exam to a student.
-  app.post('addExamToUser.php', (req, ctx) => {
-    ctx.requireStudent(req);
-    const exam = examsData(ctx).exams.find((e) => e.id === integer(req.field('examId')));
-    const studentId = integer(req.field('uId'));
-    if (!exam || studentId === undefined) return { json: { code: 404 } };
-    grants(ctx).push({ studentId, examId: exam.id });
-    return { json: { code: 200 } };
-  });
+  // Older administration script of the staff: grants an exam to a student.
+  app.post(
+    'addExamToUser.php',
+    (req, ctx) => {
+      const exam = examsData(ctx).exams.find((e) => e.id === integer(req.field('examId')));
+      const studentId = integer(req.field('uId'));
+      if (!exam || studentId === undefined) return { json: { code: 404 } };
+      grants(ctx).push({ studentId, examId: exam.id });
+      return { json: { code: 200 } };
+    },
+    { staff: true },
+  );
 }

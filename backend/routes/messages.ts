@@ -18,6 +18,9 @@ export interface ChatMessage {
   txt: string;
 }
 
+/** The id a teacher writes and is written to with in the chat. */
+export const teacherChatId = (teacherId: number): number => 1000 + teacherId;
+
 export const chatMessages = (ctx: BackendContext): ChatMessage[] => family<ChatMessage[]>(ctx.data, 'messages');
 
 const messageJson = (m: ChatMessage) => ({
@@ -51,13 +54,17 @@ function addMessage(req: BackendRequest, ctx: BackendContext): BackendReply {
   const txt = req.field('txt') ?? '';
   if (txt.trim() === '') return code(422, 'empty message');
   const lecId = integer(req.field('lecId'));
-  if (!lectures(ctx).some((l) => l.id === lecId)) return code(404, 'no such lecture');
+  const lecture = lectures(ctx).find((l) => l.id === lecId);
+  if (!lecture) return code(404, 'no such lecture');
+  // A student asks the lecture (0) or its teacher, never into another student's chat.
+  const toId = integer(req.field('tid')) ?? 0;
+  if (toId !== 0 && toId !== teacherChatId(lecture.teacherId)) return code(403, 'receiver is not the lecture');
   const list = chatMessages(ctx);
   list.push({
     id: nextId(list),
-    lecId: lecId!,
+    lecId: lecture.id,
     fromId: student.id,
-    toId: integer(req.field('tid')) ?? 0,
+    toId,
     type,
     state: 0,
     txt,

@@ -84,7 +84,7 @@ export function registerOther(app: BackendApp): void {
     return { json: { code: 200, sum: walletBalance(ctx, student.id), data: newestFirst(data) } };
   });
 
-  // Older administration scripts of the notifications; they want the student's token.
+  // Older administration scripts of the notifications: the staff's, never a student's.
   const writeNotification = (req: BackendRequest, ctx: BackendContext, existing?: NotificationRecord) => {
     const title = req.field('title');
     const text = req.field('text');
@@ -99,20 +99,24 @@ export function registerOther(app: BackendApp): void {
   const findNotification = (req: BackendRequest, ctx: BackendContext) =>
     notifications(ctx).find((n) => String(n.id) === req.field('id'));
 
-  app.post('addNotification.php', (req, ctx) => {
-    me(req, ctx);
-    return writeNotification(req, ctx);
-  });
-  app.post('editNotification.php', (req, ctx) => {
-    me(req, ctx);
-    const found = findNotification(req, ctx);
-    return found ? writeNotification(req, ctx, found) : { json: ['error404'] };
-  });
-  app.post('deleteNotification.php', (req, ctx) => {
-    me(req, ctx);
-    const found = findNotification(req, ctx);
-    if (!found) return { json: ['error404'] };
-    notifications(ctx).splice(notifications(ctx).indexOf(found), 1);
-    return { json: ['success'] };
-  });
+  const STAFF = { staff: true };
+  app.post('addNotification.php', (req, ctx) => writeNotification(req, ctx), STAFF);
+  app.post(
+    'editNotification.php',
+    (req, ctx) => {
+      const found = findNotification(req, ctx);
+      return found ? writeNotification(req, ctx, found) : { json: ['error404'] };
+    },
+    STAFF,
+  );
+  app.post(
+    'deleteNotification.php',
+    (req, ctx) => {
+      const found = findNotification(req, ctx);
+      if (!found) return { json: ['error404'] };
+      notifications(ctx).splice(notifications(ctx).indexOf(found), 1);
+      return { json: ['success'] };
+    },
+    STAFF,
+  );
 }

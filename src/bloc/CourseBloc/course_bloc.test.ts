@@ -7,8 +7,10 @@ import {
   loaded,
   run,
   scratchFolder,
+  signInAsStaff,
   standUp,
   type Stand,
+  tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
 import { CourseA } from '../../models/course_a';
@@ -86,6 +88,8 @@ describe('CourseBloc requests as the back-end receives them', () => {
     },
     { op: 'delete', toAdd: [4], path: 'deleteCourse.php', form: [['id', '4']] },
   ])('$op posts the form to $path with the bearer set', async ({ op, toAdd, path: p, form }) => {
+    // The administration scripts refuse a student's token: the staff's signs in.
+    stand.token = tokenOf(signInAsStaff(stand.backend));
     const b = bloc(op);
     b.toAddData = untyped(toAdd);
     const [answer] = (await loaded(b)) as [unknown[]];
@@ -96,6 +100,7 @@ describe('CourseBloc requests as the back-end receives them', () => {
   });
 
   it('sends a picture as multipart: "ext" first, the fields, the picture as "img" of type image/jpeg', async () => {
+    signInAsStaff(stand.backend);
     const uri = scratch.write('cover.png', [0x89, 0x50, 0x4e, 0x47, 1, 2]);
     const b = bloc('insert');
     b.toAddData = [0, 'عنوان', { uri }, 'وصف', 3];

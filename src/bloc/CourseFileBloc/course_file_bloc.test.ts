@@ -7,8 +7,10 @@ import {
   headerSet,
   lastRequest,
   loaded,
+  signInAsStaff,
   standUp,
   type Stand,
+  tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
 import { CourseFileBloc } from './course_file_bloc';
@@ -68,6 +70,8 @@ describe('CourseFileBloc requests as the back-end receives them', () => {
     },
     { op: 'delete', toAdd: [5], path: 'deleteCourseFile.php', form: [['id', '5']] },
   ])('$op posts to $path with the bearer set', async ({ op, toAdd, path, form }) => {
+    // The administration scripts refuse a student's token: the staff's signs in.
+    stand.token = tokenOf(signInAsStaff(stand.backend));
     const b = bloc(op);
     b.toAddData = untyped(toAdd);
     expect(((await loaded(b)) as unknown[][])[0][0]).toBe('done');

@@ -11,8 +11,11 @@ import {
   headerSet,
   lastRequest,
   loaded,
+  signInAs,
+  signInAsStaff,
   standUp,
   type Stand,
+  tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
 import { ExamBloc } from './exam_bloc';
@@ -90,6 +93,8 @@ describe('ExamBloc requests as the back-end receives them', () => {
     },
     { op: 'delete', toAdd: [3], path: 'deleteFile.php', form: [['id', '3']], result: [['done']] },
   ])('$op posts to the older script $path with the bearer set', async ({ op, toAdd, path, form, result }) => {
+    // The administration scripts refuse a student's token: the staff's signs in.
+    stand.token = tokenOf(signInAsStaff(stand.backend));
     const b = bloc(op);
     b.toAddData = untyped(toAdd);
     expect(await loaded(b)).toEqual(result);
@@ -231,9 +236,12 @@ describe('ExamBloc answers', () => {
 
   it('a locked exam has no questions until it is granted', async () => {
     expect(await loaded(bloc('loadExamQuestion', 5))).toEqual([]);
+    // The staff grants exam 5 to student 1; then student 1 asks again.
+    signInAsStaff(stand.backend, 1);
     const grant = bloc('addExamCode');
     grant.toAddData = [5];
     expect(await loaded(grant)).toEqual([200]);
+    signInAs(stand.backend, 1);
     const [attemptId, questions] = (await loaded(bloc('loadExamQuestion', 5))) as [number, OnlineExamQuestion[]];
     expect([typeof attemptId, questions.length]).toEqual(['number', 3]);
   });

@@ -8,8 +8,10 @@ import {
   lastRequest,
   loaded,
   scratchFolder,
+  signInAsStaff,
   standUp,
   type Stand,
+  tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
 import { MultimediaBloc } from './multimedia_bloc';
@@ -70,6 +72,8 @@ describe('MultimediaBloc requests as the back-end receives them', () => {
     },
     { op: 'delete', toAdd: [3], path: 'deleteFile.php', form: [['id', '3']] },
   ])('$op posts to $path with the bearer set', async ({ op, toAdd, path: p, form }) => {
+    // The administration scripts refuse a student's token: the staff's signs in.
+    stand.token = tokenOf(signInAsStaff(stand.backend));
     const b = bloc(op);
     b.toAddData = untyped(toAdd);
     expect(((await loaded(b)) as unknown[][])[0][0]).toBe('done');
@@ -79,6 +83,8 @@ describe('MultimediaBloc requests as the back-end receives them', () => {
   });
 
   it('upload sends the file as "file" with the media type of its extension, and "ext"', async () => {
+    // The administration scripts refuse a student's token: the staff's signs in.
+    stand.token = tokenOf(signInAsStaff(stand.backend));
     const b = bloc('upload');
     b.toAddData = [{ localPath: localFile('sheet.pdf') }];
     expect(await loaded(b)).toEqual([['done', 'media/uploads/sheet.pdf']]);

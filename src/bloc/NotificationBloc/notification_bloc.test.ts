@@ -8,6 +8,7 @@ import {
   run,
   scratchFolder,
   signInAs,
+  signInAsStaff,
   standUp,
   tokenOf,
   untyped,
@@ -115,12 +116,14 @@ describe('NotificationBloc requests as the back-end receives them', () => {
       result: ['success'],
     },
   ])('$op: $method $path $body', async (row) => {
+    // The administration scripts refuse a student's token: the staff's signs in.
+    if (row.op !== 'load') token = tokenOf(signInAsStaff(backend));
     const data = await loaded(newBloc(row.op, typeof row.toAdd === 'function' ? row.toAdd() : row.toAdd));
     if (row.result) expect(data).toEqual(row.result);
     expect(backend.recorded).toHaveLength(1);
     const [r] = backend.recorded;
     expect(r).toMatchObject({ method: row.method, path: row.path, rawQuery: '', form: row.form, parts: row.parts });
-    // The older scripts act on the back-end's data: they carry the student's token too.
+    // The older scripts act on the back-end's data: they carry the signed-in token too.
     expect(headerSet(r)).toEqual(bearer(token));
     expect(contentType(r).startsWith(row.body)).toBe(true);
   });

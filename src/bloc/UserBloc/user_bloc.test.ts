@@ -10,6 +10,7 @@ import {
   run,
   scratchFolder,
   signInAs,
+  signInAsStaff,
   standUp,
   startStandIn,
   tokenOf,
@@ -128,6 +129,8 @@ describe('UserBloc requests as the back-end receives them', () => {
     },
     {
       op: 'delete',
+      // An administration script: the staff's token, not a student's.
+      staff: true,
       used: [1],
       method: 'POST',
       path: 'deleteOwner.php',
@@ -236,6 +239,7 @@ describe('UserBloc requests as the back-end receives them', () => {
     },
   ])('$op: $method $path', async (row) => {
     if (row.signedInAs) token = tokenOf(signInAs(backend, row.signedInAs));
+    if (row.staff) token = tokenOf(signInAsStaff(backend));
     const used = typeof row.used === 'function' ? row.used() : row.used;
     const bloc = newBloc(row.op, used);
     if (row.toAdd) bloc.toAddData = row.toAdd();
