@@ -106,8 +106,8 @@ export function PlayerWidget({ url }: PlayerWidgetProps) {
     <View style={styles.bar} testID="player-widget">
       <Pressable
         onPress={() => void (isPlaying ? pause() : play())}
-        accessibilityRole="button"
-        accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+        role="button"
+        aria-label={isPlaying ? 'إيقاف مؤقت' : 'تشغيل'}
         style={styles.button}
         testID="player-button"
       >
