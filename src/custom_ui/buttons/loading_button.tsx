@@ -111,6 +111,9 @@ export function LoadingButton({
   const [state, setState] = useState<LoadingButtonState>(controller.state);
   const [squeeze] = useState(() => new Animated.Value(controller.state === 'idle' ? 0 : 1));
   const pressed = useRef(onPressed);
+  const face = useRef<View>(null);
+  // On the web build a disabled button loses the keyboard focus: it comes back once the button is normal again.
+  const focusLost = useRef(false);
   useEffect(() => {
     pressed.current = onPressed;
   });
@@ -118,6 +121,18 @@ export function LoadingButton({
   useEffect(
     () =>
       controller.attach((next) => {
+        const node = face.current as unknown;
+        if (Platform.OS === 'web' && typeof document !== 'undefined' && node instanceof HTMLElement) {
+          if (next !== 'idle' && document.activeElement === node) focusLost.current = true;
+          if (next === 'idle' && focusLost.current) {
+            focusLost.current = false;
+            const active = document.activeElement;
+            // Only where the focus went nowhere; a dialog or another field keeps it.
+            if (node.isConnected && (active == null || active === document.body)) {
+              requestAnimationFrame(() => node.focus());
+            }
+          }
+        }
         setState(next);
         squeeze.stopAnimation();
         const toValue = next === 'idle' ? 0 : 1;
@@ -156,8 +171,8 @@ export function LoadingButton({
         <Pressable
           style={styles.face}
           onPress={tap}
-          // On the web build a disabled button would drop the keyboard focus; a tap then does nothing anyway.
-          disabled={Platform.OS === 'web' ? undefined : state !== 'idle'}
+          ref={face}
+          disabled={state !== 'idle'}
           role="button"
           aria-label={(label ?? labelText(children)).trim() || undefined}
           aria-busy={state === 'loading'}
