@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
-import { openTeacher, signIn, studentRow } from './sign_in';
+import { openTeacher, signIn, studentRow, throughIntroduction } from './sign_in';
 
 /**
  * Text and background colours that the app's design fixes although their contrast is below what
@@ -434,4 +434,55 @@ test("keyboard: the player's controls leave the Tab order while hidden and come 
   await expect(player.getByRole('group', { name: 'مشغل الفيديو' })).toBeFocused();
   await expect(player.getByTestId('player-controls-shown')).toHaveCount(1);
   await expect(player.getByTestId('player-speed')).toHaveAttribute('tabindex', '0');
+});
+
+test('keyboard: the school year by keys, and Enter in the last field registers', async ({ page, backend }) => {
+  await throughIntroduction(page);
+  // The password fields say which password they hold.
+  await expect(page.getByTestId('login-password')).toHaveAttribute('autocomplete', 'current-password');
+  await page.getByTestId('login-new-account').click();
+  await grownIn(page, 'user-register-form');
+  await expect(page.getByTestId('register-password')).toHaveAttribute('autocomplete', 'new-password');
+  await expect(page.getByTestId('register-confirmation')).toHaveAttribute('autocomplete', 'new-password');
+
+  await page.getByTestId('register-name').fill('سارة أحمد علي حسن');
+  await tabTo(page, page.getByTestId('register-year'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('drop-down-menu')).toBeVisible();
+  await tabTo(page, page.getByRole('menuitem', { name: 'الصف الثاني الثانوي' }));
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('drop-down-menu')).toHaveCount(0);
+  await expect(page.getByTestId('register-year')).toHaveAccessibleName('السنة الدراسية الصف الثاني الثانوي');
+  await page.getByTestId('register-parent-phone').fill('01122334455');
+  await page.getByTestId('register-phone').fill('01234567890');
+  await page.getByTestId('register-password').fill('my pass');
+  await page.getByTestId('register-confirmation').fill('my pass');
+  await page.getByTestId('register-confirmation').press('Enter');
+  await expect(page.getByTestId('main-window-user')).toBeVisible();
+  expect(backend.recorded('api/student/register')).toHaveLength(1);
+});
+
+test('keyboard: the reset sends its code and updates the password by Enter in its fields', async ({
+  page,
+  backend,
+}) => {
+  const PHONE = '01000000002';
+  await throughIntroduction(page);
+  await page.getByTestId('login-forgot').click();
+  await grownIn(page, 'password-forget-form');
+  await expect(page.getByTestId('reset-password')).toHaveAttribute('autocomplete', 'new-password');
+  await page.getByTestId('reset-recovery').fill(PHONE);
+  await page.getByTestId('reset-recovery').press('Enter');
+  await expect(page.getByText('تم إرسال الكود بنجاح')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('تم إرسال الكود بنجاح')).toHaveCount(0);
+  const { code } = (await (await fetch(`${backend.url}__test/reset-code?phone=${PHONE}`)).json()) as { code: string };
+  // The code boxes in the order they are drawn, each named by its place.
+  await tabTo(page, page.getByRole('textbox', { name: 'الرقم 1 من الكود' }));
+  await page.keyboard.type(code);
+  await expect(page.getByRole('textbox', { name: 'الرقم 4 من الكود' })).toHaveValue(code[3]!);
+  await page.getByTestId('reset-password').fill('fresh pass');
+  await page.getByTestId('reset-password').press('Enter');
+  await expect(page.getByTestId('user-login-form')).toHaveCount(2);
+  expect(backend.recorded('editOwnerPass.php')).toHaveLength(1);
 });

@@ -4,8 +4,8 @@
  * The press is the control's own click, which is what a pointer gives too.
  */
 const NATIVE = new Set(['input', 'textarea', 'select', 'button', 'a']);
-// Space on these is already a press (react-native-web) or a key of their own.
-const HANDLED_ROLES = new Set(['button', 'menuitem', 'textbox', 'combobox', 'slider', 'spinbutton']);
+// Space on these is already a press (react-native-web's buttons) or a key of their own.
+const HANDLED_ROLES = new Set(['button', 'textbox', 'combobox', 'slider', 'spinbutton']);
 
 let installed = false;
 let pressed: HTMLElement | null = null;
