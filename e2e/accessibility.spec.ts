@@ -129,6 +129,12 @@ test('axe: teacher lookup and page, lecture list, payment choice, chat, lecture 
   await expect(page.getByText('لا توجد رسائل')).toBeVisible();
   await audit(page, 'chat');
   await page.keyboard.press('Escape');
+  // A chat with the teacher's answers: texts, a voice answer with its player, a document.
+  await page.getByTestId('ask-4').click();
+  await grownIn(page, 'user-main-chat-messages');
+  await expect(page.getByTestId('player-slider').first()).toBeVisible();
+  await audit(page, 'chat with messages');
+  await page.keyboard.press('Escape');
   await page.getByTestId('lecture-1').click();
   await grownIn(page, 'lectures-main-window');
   await audit(page, 'lecture window');
