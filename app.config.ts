@@ -13,7 +13,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['ios', 'android', 'web'],
   android: { package: 'com.sorvant.edu' },
   ios: { bundleIdentifier: 'com.sorvant.edu', supportsTablet: true },
-  web: { bundler: 'metro', output: 'single', name: 'Sorvant Edu' },
+  // The page's texts are Arabic; its rows still run left to right (no dir on the page).
+  web: { bundler: 'metro', output: 'single', name: 'Sorvant Edu', lang: 'ar' },
   plugins: [
     'expo-sqlite',
     'expo-secure-store',

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RestartWidget, restartApp } from './custom_ui/others/restart_widget';
 import { AppNavigator } from './custom_ui/transitions/navigator';
 import { useAppFonts } from './platform/fonts';
+import { installKeyboardActivation } from './platform/keyboard_activation';
 import { allowAllOrientations, makeStatusBarTransparent } from './platform/system_ui';
 import { appTheme } from './themes/app_theme';
 import { installHttpOverrides, MyHttpOverrides } from './utilities/requests';
@@ -46,6 +47,7 @@ export function main(): ComponentType {
   I18nManager.allowRTL(false);
   makeStatusBarTransparent();
   allowAllOrientations();
+  installKeyboardActivation();
   return AppRoot;
 }
 

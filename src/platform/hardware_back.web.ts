@@ -21,7 +21,7 @@ function onPopState(): void {
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
   if (runHandlers()) event.preventDefault();
 }
 
@@ -32,7 +32,8 @@ function install(): void {
   const state: unknown = window.history.state;
   if (!(state && typeof state === 'object' && MARK in state)) pushMark();
   window.addEventListener('popstate', onPopState);
-  window.addEventListener('keydown', onKeyDown);
+  // In the capture phase: react-native-web's text input stops every key it receives, Escape too.
+  window.addEventListener('keydown', onKeyDown, true);
 }
 
 /** Listens to Back (browser Back or Escape). The handler returns true when it took the press. */

@@ -7,11 +7,13 @@ export interface NetworkImageProps {
   placeholder?: number;
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
+  /** The picture's name for a screen reader; empty (the default): decorative, its title stands beside it. */
+  alt?: string;
   testID?: string;
 }
 
 /** A picture from the network, kept on disk for later showings, fading in when it arrives. */
-export function NetworkImage({ uri, placeholder, contentFit = 'cover', style, testID }: NetworkImageProps) {
+export function NetworkImage({ uri, placeholder, contentFit = 'cover', style, alt = '', testID }: NetworkImageProps) {
   return (
     <Image
       source={{ uri }}
@@ -21,6 +23,8 @@ export function NetworkImage({ uri, placeholder, contentFit = 'cover', style, te
       transition={300}
       contentFit={contentFit}
       style={style}
+      accessible={alt !== ''}
+      accessibilityLabel={alt}
       testID={testID}
     />
   );

@@ -35,7 +35,9 @@ export function AppWebView({ uri, policy, channels = [], messageOrigin, placehol
 
   return (
     <View style={[styles.area, style]} testID={testID}>
-      {allowed ? <SandboxedFrame src={uri} frameRef={frame} onLoad={() => setShown(true)} testID={testID} /> : null}
+      {allowed ? (
+        <SandboxedFrame src={uri} frameRef={frame} title="الفيديو" onLoad={() => setShown(true)} testID={testID} />
+      ) : null}
       {shown ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
     </View>
   );
@@ -44,6 +46,8 @@ export function AppWebView({ uri, policy, channels = [], messageOrigin, placehol
 export interface SandboxedFrameProps {
   src: string;
   frameRef: RefObject<HTMLIFrameElement | null>;
+  /** The frame's name for a screen reader. */
+  title: string;
   onLoad?: () => void;
   onPointerEnter?: () => void;
   testID?: string;
@@ -53,10 +57,11 @@ export interface SandboxedFrameProps {
  * An iframe that may run scripts and play media, but neither open windows nor navigate the app.
  * Under the app's isolation headers a third-party page loads only as a credentialless frame.
  */
-export function SandboxedFrame({ src, frameRef, onLoad, onPointerEnter, testID }: SandboxedFrameProps) {
+export function SandboxedFrame({ src, frameRef, title, onLoad, onPointerEnter, testID }: SandboxedFrameProps) {
   return createElement('iframe', {
     ref: frameRef,
     src,
+    title,
     credentialless: '',
     sandbox: 'allow-scripts allow-same-origin allow-presentation allow-forms',
     allow: 'autoplay; fullscreen; encrypted-media; picture-in-picture',

@@ -114,6 +114,7 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
       <SandboxedFrame
         src={src}
         frameRef={frame}
+        title="مشغل يوتيوب"
         onPointerEnter={() => latest.current.onInteraction?.()}
         testID={testID ?? 'youtube-player'}
       />

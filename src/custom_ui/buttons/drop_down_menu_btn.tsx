@@ -78,14 +78,21 @@ export function MenuBox({
   const open = (event?: GestureResponderEvent) => {
     if (entries.length === 0) return;
     // The menu opens over the box: its place comes from the tap (page position less the position in the box).
+    // A key press has no touch place: the menu then opens where no tap is known.
     const touch = event?.nativeEvent;
-    const x = touch ? touch.pageX - touch.locationX : 20;
-    const y = touch ? touch.pageY - touch.locationY : window.height / 3;
+    const placed = touch != null && Number.isFinite(touch.pageX - touch.locationX + touch.pageY - touch.locationY);
+    const x = placed ? touch.pageX - touch.locationX : 20;
+    const y = placed ? touch.pageY - touch.locationY : window.height / 3;
     const width = boxWidth > 0 ? boxWidth : window.width - 40;
     const maxHeight = Math.max(120, window.height - y - 24);
     void nav.showDialog(
       (close) => (
-        <View style={[styles.menu, { top: y, left: x, width, maxHeight }]} testID="drop-down-menu">
+        <View
+          style={[styles.menu, { top: y, left: x, width, maxHeight }]}
+          role="menu"
+          aria-label={label}
+          testID="drop-down-menu"
+        >
           <ScrollView>
             {entries.map((entry, index) => (
               <Pressable
@@ -95,7 +102,7 @@ export function MenuBox({
                   close();
                   entry.pick();
                 }}
-                accessibilityRole="menuitem"
+                role="menuitem"
               >
                 <Text style={[default_theme.btnMenuItemTxtStyle, styles.right]}>{entry.label}</Text>
               </Pressable>
@@ -110,7 +117,13 @@ export function MenuBox({
   return (
     <View onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}>
       <InputBox valid={valid} testID={testID ? `${testID}-box` : undefined}>
-        <Pressable style={styles.button} onPress={open} accessibilityRole="button" testID={testID}>
+        <Pressable
+          style={styles.button}
+          onPress={open}
+          role="button"
+          aria-label={shown == null ? label : `${label} ${shown}`}
+          testID={testID}
+        >
           <AppIcon name="arrowDropDown" color={colors.black87} />
           <Text style={[default_theme.btnMenuItemTxtStyle, styles.right, styles.value]} numberOfLines={1}>
             {shown ?? label}

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
 import { AppIcon } from '../others/icons';
@@ -30,6 +30,11 @@ export class LoadingButtonController {
     this.set('error');
   }
 
+  /** What a tap on the normal button does; Enter in a form's last field comes here too. */
+  press(): void {
+    if (this.current === 'idle') this.start();
+  }
+
   /** @internal the button's own tap. */
   start(): void {
     this.set('loading');
@@ -55,6 +60,16 @@ export function useLoadingButtonController(): LoadingButtonController {
   return controller;
 }
 
+/** The text of a label made of texts, for the button's name while its label is not drawn. */
+export function labelText(node: ReactNode): string {
+  let out = '';
+  Children.forEach(node, (child) => {
+    if (typeof child === 'string' || typeof child === 'number') out += String(child);
+    else if (isValidElement<{ children?: ReactNode }>(child)) out += labelText(child.props.children);
+  });
+  return out;
+}
+
 /** How long the button takes to turn into its circle before the press action runs. */
 export const LOADING_BUTTON_SQUEEZE_MS = 300;
 
@@ -66,6 +81,8 @@ export interface LoadingButtonProps {
   onPressed: () => void;
   /** The label of the normal button. */
   children: ReactNode;
+  /** Its name for a screen reader, kept while the label is not drawn; default: the label's texts. */
+  label?: string;
   /** At most 300. */
   width?: number;
   /** At most 50. */
@@ -83,6 +100,7 @@ export function LoadingButton({
   borderRadius,
   onPressed,
   children,
+  label,
   width = 300,
   height = 50,
   testID,
@@ -93,6 +111,9 @@ export function LoadingButton({
   const [state, setState] = useState<LoadingButtonState>(controller.state);
   const [squeeze] = useState(() => new Animated.Value(controller.state === 'idle' ? 0 : 1));
   const pressed = useRef(onPressed);
+  const face = useRef<View>(null);
+  // On the web build a disabled button loses the keyboard focus: it comes back once the button is normal again.
+  const focusLost = useRef(false);
   useEffect(() => {
     pressed.current = onPressed;
   });
@@ -100,6 +121,18 @@ export function LoadingButton({
   useEffect(
     () =>
       controller.attach((next) => {
+        const node = face.current as unknown;
+        if (Platform.OS === 'web' && typeof document !== 'undefined' && node instanceof HTMLElement) {
+          if (next !== 'idle' && document.activeElement === node) focusLost.current = true;
+          if (next === 'idle' && focusLost.current) {
+            focusLost.current = false;
+            const active = document.activeElement;
+            // Only where the focus went nowhere; a dialog or another field keeps it.
+            if (node.isConnected && (active == null || active === document.body)) {
+              requestAnimationFrame(() => node.focus());
+            }
+          }
+        }
         setState(next);
         squeeze.stopAnimation();
         const toValue = next === 'idle' ? 0 : 1;
@@ -115,10 +148,7 @@ export function LoadingButton({
     [controller, squeeze],
   );
 
-  const tap = () => {
-    if (controller.state !== 'idle') return;
-    controller.start();
-  };
+  const tap = () => controller.press();
 
   const background = state === 'error' ? colors.red : color;
   return (
@@ -141,8 +171,11 @@ export function LoadingButton({
         <Pressable
           style={styles.face}
           onPress={tap}
+          ref={face}
           disabled={state !== 'idle'}
-          accessibilityRole="button"
+          role="button"
+          aria-label={(label ?? labelText(children)).trim() || undefined}
+          aria-busy={state === 'loading'}
           accessibilityState={{ busy: state === 'loading', disabled: state !== 'idle' }}
           testID={testID}
         >

@@ -115,6 +115,8 @@ export function QuestionPage({ kind, mode, question, nextAction, previousAction,
         <Pressable
           style={styles.picture}
           onPress={() => showWidget(nav, <ZoomableImage uri={pictureUri} />)}
+          role="button"
+          aria-label={isArabic(kind) ? 'صورة السؤال' : 'Question picture'}
           testID="question-picture"
         >
           <NetworkImage uri={pictureUri} placeholder={LOADING_LINE} style={styles.fill} />
@@ -126,34 +128,37 @@ export function QuestionPage({ kind, mode, question, nextAction, previousAction,
       >
         {question.question}
       </Text>
-      {OPTIONS[kind].map((option) => {
-        const answer = option.answer(question);
-        const mark =
-          mode === 'review'
-            ? reviewMark(option.code, question)
-            : { selected: question.chosenAnswer === option.code, colour: CHOSEN };
-        const colour = mark.colour ?? CHOSEN;
-        return (
-          <Pressable
-            key={option.code}
-            onPress={() => choose(option)}
-            disabled={mode !== 'answer'}
-            android_ripple={{ color: colors.black26 }}
-            accessibilityRole="radio"
-            accessibilityState={{ selected: mark.selected }}
-            testID={`option-${option.code}`}
-          >
-            <OptionRow
-              kind={kind}
-              pictures={pictures}
-              selected={mark.selected}
-              letter={option.letter}
-              answer={answer}
-              colour={colour}
-            />
-          </Pressable>
-        );
-      })}
+      <View role="radiogroup" aria-label={question.question} testID="question-options">
+        {OPTIONS[kind].map((option) => {
+          const answer = option.answer(question);
+          const mark =
+            mode === 'review'
+              ? reviewMark(option.code, question)
+              : { selected: question.chosenAnswer === option.code, colour: CHOSEN };
+          const colour = mark.colour ?? CHOSEN;
+          return (
+            <Pressable
+              key={option.code}
+              onPress={() => choose(option)}
+              disabled={mode !== 'answer'}
+              android_ripple={{ color: colors.black26 }}
+              role="radio"
+              aria-checked={mark.selected}
+              accessibilityState={{ selected: mark.selected }}
+              testID={`option-${option.code}`}
+            >
+              <OptionRow
+                kind={kind}
+                pictures={pictures}
+                selected={mark.selected}
+                letter={option.letter}
+                answer={answer}
+                colour={colour}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
       <View style={styles.buttons}>
         {first ? null : (
           <>

@@ -59,7 +59,7 @@ export function noInternet(bloc: RequestBloc): ReactNode {
       <View style={styles.pictureStack}>
         <Image source={noInternetPicture} style={styles.picture} resizeMode="cover" />
         <View style={styles.retryBar} testID="retry-bar">
-          <Pressable onPress={() => bloc.add(new FetchDataEvent())} accessibilityRole="button" hitSlop={4}>
+          <Pressable onPress={() => bloc.add(new FetchDataEvent())} role="button" hitSlop={4}>
             <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
           </Pressable>
         </View>

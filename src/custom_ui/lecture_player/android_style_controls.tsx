@@ -5,7 +5,7 @@ import { appTheme } from '../../themes/app_theme';
 import { colors } from '../../themes/colors';
 import { AppIcon } from '../others/icons';
 import { AndroidStyleVideoProgressBar } from './android_style_progress_bar';
-import { androidSpeedSheet, Fade } from './controls_parts';
+import { androidSpeedSheet, CONTROL_LABELS as L, Fade, overlayControl } from './controls_parts';
 import { isFinished, useControlsState } from './controls_state';
 import { PlayerProgressColors } from './player_progress_colors';
 import { formatDuration } from './utils';
@@ -43,6 +43,9 @@ export function AndroidStyleControls() {
   }
 
   const busy = value.isBuffering || (!value.isPlaying && value.durationMs == null);
+  const control = (label: string) => overlayControl(c.hideStuff, c.cancelAndRestartTimer, label);
+  const middleHidden = value.isPlaying || c.dragging;
+  const playLabel = value.isPlaying ? L.pause : L.play;
 
   const onHitAreaTap = () => {
     if (!value.isPlaying) {
@@ -60,6 +63,10 @@ export function AndroidStyleControls() {
       style={styles.fill}
       onPress={c.cancelAndRestartTimer}
       onHoverIn={c.cancelAndRestartTimer}
+      // The player is one Tab stop (whose focus brings the controls back) holding the controls.
+      role="group"
+      aria-label={L.player}
+      onFocus={c.cancelAndRestartTimer}
       testID={c.hideStuff ? 'player-controls-hidden' : 'player-controls-shown'}
     >
       <View style={styles.column} pointerEvents={c.hideStuff ? 'none' : 'box-none'}>
@@ -68,9 +75,21 @@ export function AndroidStyleControls() {
             <ActivityIndicator size="large" color={appTheme.accent} testID="player-busy" />
           </View>
         ) : (
-          <Pressable style={styles.centre} onPress={onHitAreaTap} testID="player-hit-area">
-            <Fade visible={!value.isPlaying && !c.dragging}>
-              <Pressable style={styles.middle} onPress={c.playPause} testID="player-middle-button">
+          <Pressable
+            style={styles.centre}
+            onPress={onHitAreaTap}
+            // A touch surface: the keyboard has the play button.
+            tabIndex={-1}
+            accessible={false}
+            testID="player-hit-area"
+          >
+            <Fade visible={!middleHidden}>
+              <Pressable
+                style={styles.middle}
+                onPress={c.playPause}
+                {...overlayControl(middleHidden, c.cancelAndRestartTimer, isFinished(value) ? L.replay : playLabel)}
+                testID="player-middle-button"
+              >
                 {isFinished(value) ? (
                   <AppIcon name="replay" size={32} color={colors.black87} />
                 ) : (
@@ -90,7 +109,7 @@ export function AndroidStyleControls() {
           </Pressable>
         )}
         <Fade visible={!c.hideStuff} style={styles.bottomBar}>
-          <Pressable style={styles.button} onPress={c.playPause} testID="player-play-pause">
+          <Pressable style={styles.button} onPress={c.playPause} {...control(playLabel)} testID="player-play-pause">
             <AppIcon name={value.isPlaying ? 'pause' : 'playArrow'} color={colors.black87} />
           </Pressable>
           <Text style={styles.time} testID="player-position">
@@ -107,17 +126,28 @@ export function AndroidStyleControls() {
           <Pressable
             style={styles.button}
             onPress={() => void c.chooseSpeed(androidSpeedSheet(controller.playbackSpeeds))}
+            {...control(L.speed)}
             testID="player-speed"
           >
             <AppIcon name="speed" color={colors.black87} />
           </Pressable>
           {controller.allowMuting && (
-            <Pressable style={styles.button} onPress={c.toggleMute} testID="player-mute">
+            <Pressable
+              style={styles.button}
+              onPress={c.toggleMute}
+              {...control(value.volume > 0 ? L.mute : L.unmute)}
+              testID="player-mute"
+            >
               <AppIcon name={value.volume > 0 ? 'volumeUp' : 'volumeOff'} color={colors.black87} />
             </Pressable>
           )}
           {controller.allowFullScreen && (
-            <Pressable style={styles.button} onPress={c.onExpandCollapse} testID="player-expand">
+            <Pressable
+              style={styles.button}
+              onPress={c.onExpandCollapse}
+              {...control(c.isFullScreen ? L.exitFullScreen : L.fullScreen)}
+              testID="player-expand"
+            >
               <AppIcon name={c.isFullScreen ? 'fullscreenExit' : 'fullscreen'} color={colors.black87} />
             </Pressable>
           )}

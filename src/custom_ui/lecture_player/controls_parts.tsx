@@ -27,10 +27,35 @@ export function Fade({
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: false }).start();
   }, [visible, opacity]);
   return (
-    <Animated.View style={[style, { opacity }]} testID={testID}>
+    // Faded out, its controls are gone for screen readers too.
+    <Animated.View style={[style, { opacity }]} aria-hidden={!visible} testID={testID}>
       {children}
     </Animated.View>
   );
+}
+
+/** Arabic names of the player's controls. */
+export const CONTROL_LABELS = {
+  player: 'مشغل الفيديو',
+  play: 'تشغيل',
+  pause: 'إيقاف مؤقت',
+  replay: 'إعادة التشغيل',
+  speed: 'سرعة التشغيل',
+  mute: 'كتم الصوت',
+  unmute: 'تشغيل الصوت',
+  fullScreen: 'ملء الشاشة',
+  exitFullScreen: 'الخروج من ملء الشاشة',
+  skipBack: 'رجوع 15 ثانية',
+  skipForward: 'تقديم 15 ثانية',
+  close: 'إغلاق',
+} as const;
+
+/**
+ * A control of the overlay: out of the Tab order while the overlay is hidden, and its focus shows
+ * the overlay (and restarts the hide timer) as a touch does.
+ */
+export function overlayControl(hidden: boolean, show: () => void, label: string) {
+  return { role: 'button', 'aria-label': label, tabIndex: hidden ? -1 : 0, onFocus: show } as const;
 }
 
 /** The Android speed list: a bottom sheet of eight dense rows, closed with the tapped speed. */
@@ -39,12 +64,14 @@ export function androidSpeedSheet(speeds: readonly number[]) {
     function AndroidSpeedSheet(close) {
       return (
         <View style={styles.sheetArea} pointerEvents="box-none">
-          <View style={styles.sheet} testID="speed-sheet">
+          <View style={styles.sheet} role="radiogroup" aria-label={CONTROL_LABELS.speed} testID="speed-sheet">
             {speeds.map((speed) => (
               <Pressable
                 key={speed}
                 style={styles.speedRow}
                 onPress={() => close(speed)}
+                role="radio"
+                aria-checked={speed === selected}
                 accessibilityState={{ selected: speed === selected }}
                 testID={`speed-${speedText(speed)}`}
               >
@@ -69,12 +96,14 @@ export function iosSpeedSheet(speeds: readonly number[]) {
     function IosSpeedSheet(close) {
       return (
         <View style={styles.sheetArea} pointerEvents="box-none">
-          <View style={styles.actionSheet} testID="speed-sheet">
+          <View style={styles.actionSheet} role="radiogroup" aria-label={CONTROL_LABELS.speed} testID="speed-sheet">
             {speeds.map((speed, i) => (
               <Pressable
                 key={speed}
                 style={[styles.action, i > 0 && styles.actionDivider]}
                 onPress={() => close(speed)}
+                role="radio"
+                aria-checked={speed === selected}
                 accessibilityState={{ selected: speed === selected }}
                 testID={`speed-${speedText(speed)}`}
               >

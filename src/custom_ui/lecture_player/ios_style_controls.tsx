@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { argb } from '../../themes/colors';
 import { AppIcon } from '../others/icons';
-import { Fade, iosSpeedSheet, SkipIcon } from './controls_parts';
+import { CONTROL_LABELS as L, Fade, overlayControl, iosSpeedSheet, SkipIcon } from './controls_parts';
 import { isFinished, useControlsState } from './controls_state';
 import { IosStyleVideoProgressBar } from './ios_style_progress_bar';
 import { PlayerProgressColors } from './player_progress_colors';
@@ -72,19 +72,29 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
   };
   const remaining = value.durationMs != null ? Math.max(0, value.durationMs - value.positionMs) : 0;
   const textStyle = [styles.time, { color: iconColor }];
+  const control = (label: string) => overlayControl(c.hideStuff, c.cancelAndRestartTimer, label);
+  const middleHidden = value.isPlaying || c.dragging;
 
   return (
     <Pressable
       style={styles.fill}
       onPress={c.cancelAndRestartTimer}
       onHoverIn={c.cancelAndRestartTimer}
+      // The player is one Tab stop (whose focus brings the controls back) holding the controls.
+      role="group"
+      aria-label={L.player}
+      onFocus={c.cancelAndRestartTimer}
       testID={c.hideStuff ? 'player-controls-hidden' : 'player-controls-shown'}
     >
       <View style={styles.column} pointerEvents={c.hideStuff ? 'none' : 'box-none'}>
         <View style={[styles.topBar, { height: barHeight }]} pointerEvents="box-none" testID="player-top-bar">
           {controller.allowFullScreen && (
             <Fade visible={!c.hideStuff}>
-              <Pressable onPress={c.onExpandCollapse} testID="player-expand">
+              <Pressable
+                onPress={c.onExpandCollapse}
+                {...control(c.isFullScreen ? L.exitFullScreen : L.fullScreen)}
+                testID="player-expand"
+              >
                 <BlurPanel height={barHeight} color={backgroundColor}>
                   <View style={{ paddingHorizontal: buttonPadding }}>
                     <AppIcon name={c.isFullScreen ? 'fullscreenExit' : 'fullscreen'} size={16} color={iconColor} />
@@ -96,7 +106,7 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
           <View style={styles.fill} pointerEvents="none" />
           {controller.allowMuting && (
             <Fade visible={!c.hideStuff}>
-              <Pressable onPress={c.toggleMute} testID="player-mute">
+              <Pressable onPress={c.toggleMute} {...control(value.volume > 0 ? L.mute : L.unmute)} testID="player-mute">
                 <BlurPanel height={barHeight} color={backgroundColor}>
                   <View style={{ paddingHorizontal: buttonPadding }}>
                     <AppIcon name={value.volume > 0 ? 'volumeUp' : 'volumeOff'} size={16} color={iconColor} />
@@ -106,9 +116,21 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
             </Fade>
           )}
         </View>
-        <Pressable style={styles.centre} onPress={onHitAreaTap} testID="player-hit-area">
-          <Fade visible={!value.isPlaying && !c.dragging}>
-            <Pressable style={[styles.middle, { backgroundColor }]} onPress={c.playPause} testID="player-middle-button">
+        <Pressable
+          style={styles.centre}
+          onPress={onHitAreaTap}
+          // A touch surface: the keyboard has the play button.
+          tabIndex={-1}
+          accessible={false}
+          testID="player-hit-area"
+        >
+          <Fade visible={!middleHidden}>
+            <Pressable
+              style={[styles.middle, { backgroundColor }]}
+              onPress={c.playPause}
+              {...overlayControl(middleHidden, c.cancelAndRestartTimer, isFinished(value) ? L.replay : L.play)}
+              testID="player-middle-button"
+            >
               <AppIcon name={isFinished(value) ? 'replay' : 'playArrow'} size={32} color={iconColor} />
             </Pressable>
           </Fade>
@@ -116,13 +138,23 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
         <Fade visible={!c.hideStuff} style={styles.bottomBar}>
           <BlurPanel height={barHeight} color={backgroundColor}>
             <View style={styles.row}>
-              <Pressable style={styles.button} onPress={skipBack} testID="player-skip-back">
+              <Pressable style={styles.button} onPress={skipBack} {...control(L.skipBack)} testID="player-skip-back">
                 <SkipIcon forward={false} size={18} color={iconColor} />
               </Pressable>
-              <Pressable style={styles.button} onPress={c.playPause} testID="player-play-pause">
+              <Pressable
+                style={styles.button}
+                onPress={c.playPause}
+                {...control(value.isPlaying ? L.pause : L.play)}
+                testID="player-play-pause"
+              >
                 <AppIcon name={value.isPlaying ? 'pause' : 'playArrow'} size={18} color={iconColor} />
               </Pressable>
-              <Pressable style={styles.button} onPress={skipForward} testID="player-skip-forward">
+              <Pressable
+                style={styles.button}
+                onPress={skipForward}
+                {...control(L.skipForward)}
+                testID="player-skip-forward"
+              >
                 <SkipIcon forward size={18} color={iconColor} />
               </Pressable>
               <Text style={textStyle} testID="player-position">
@@ -143,6 +175,7 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
               <Pressable
                 style={styles.button}
                 onPress={() => void c.chooseSpeed(iosSpeedSheet(controller.playbackSpeeds))}
+                {...control(L.speed)}
                 testID="player-speed"
               >
                 {/* Turned by 0.8 pi, then flipped top to bottom. */}

@@ -154,7 +154,7 @@ describe.each<ControlsStyle>(['android', 'ios'])('%s-style controls', (style) =>
       'speed-1.75',
       'speed-2.0',
     ]);
-    expect(screen.getByTestId('speed-1.0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('speed-1.0').props.accessibilityState).toMatchObject({ selected: true, checked: true });
     fireEvent.press(screen.getByTestId('speed-1.5'));
     await flush();
     expect(video.value.playbackSpeed).toBe(1.5);
@@ -239,7 +239,7 @@ describe('Android style', () => {
   it('the time reads position / duration', async () => {
     const { video } = await showPlayer('android');
     act(() => video.set({ positionMs: 65_000 }));
-    expect(screen.getByTestId('player-position').props.children).toBe('01:05 / 10:00');
+    expect(screen.getByTestId('player-position', { includeHiddenElements: true }).props.children).toBe('01:05 / 10:00');
   });
 });
 
@@ -264,20 +264,20 @@ describe('iOS style', () => {
     tap('player-skip-forward');
     await flush();
     expect(video.calls.filter((c) => c.startsWith('seek'))).toEqual([]);
-    expect(screen.getByTestId('player-remaining').props.children).toBe('-00:00');
+    expect(screen.getByTestId('player-remaining', { includeHiddenElements: true }).props.children).toBe('-00:00');
   });
 
   it('the remaining time of a 10-minute video at 03:20 reads -06:40', async () => {
     const { video } = await showPlayer('ios');
     act(() => video.set({ positionMs: 200_000 }));
-    expect(screen.getByTestId('player-position').props.children).toBe('03:20');
-    expect(screen.getByTestId('player-remaining').props.children).toBe('-06:40');
+    expect(screen.getByTestId('player-position', { includeHiddenElements: true }).props.children).toBe('03:20');
+    expect(screen.getByTestId('player-remaining', { includeHiddenElements: true }).props.children).toBe('-06:40');
   });
 
   it('a buffered end or position past the duration never reads negative', async () => {
     const { video } = await showPlayer('ios');
     act(() => video.set({ positionMs: MINUTES_10 + 5000, buffered: [{ startMs: 0, endMs: MINUTES_10 * 2 }] }));
-    expect(screen.getByTestId('player-remaining').props.children).toBe('-00:00');
+    expect(screen.getByTestId('player-remaining', { includeHiddenElements: true }).props.children).toBe('-00:00');
   });
 
   it('while playing, a tap on the picture keeps the controls and restarts the hide timer', async () => {
@@ -349,7 +349,7 @@ describe('full screen', () => {
     ]);
     // One page popped: the player is still there, offering the expand icon again.
     expect(screen.getByTestId('lecture-player')).toBeTruthy();
-    expect(screen.getAllByTestId('icon-fullscreen').length).toBe(1);
+    expect(screen.getAllByTestId('icon-fullscreen', { includeHiddenElements: true }).length).toBe(1);
   });
 
   it('a screen-sleep allowing player does not take the wake lock', async () => {

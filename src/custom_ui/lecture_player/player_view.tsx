@@ -81,7 +81,8 @@ function FullScreenPage({ controller }: { controller: LecturePlayerController })
         <Pressable
           style={styles.close}
           onPress={() => nav.pop()}
-          accessibilityLabel="Close"
+          role="button"
+          aria-label="إغلاق"
           testID="full-screen-close"
           hitSlop={8}
         >

@@ -12,14 +12,7 @@ export interface BackArrowProps {
 /** The white forward-pointing arrow that leaves a screen (the header reads right to left). */
 export function BackArrow({ onPress, size, hitSlop, style }: BackArrowProps) {
   return (
-    <Pressable
-      onPress={onPress}
-      style={style}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={hitSlop}
-      testID="back-arrow"
-    >
+    <Pressable onPress={onPress} style={style} role="button" aria-label="رجوع" hitSlop={hitSlop} testID="back-arrow">
       <AppIcon name="arrowForward" size={size} />
     </Pressable>
   );

@@ -22,6 +22,8 @@ export interface CarouselProps {
   pageTestID?: (index: number) => string;
   /** Drawn over the pages (the dots). */
   children?: ReactNode;
+  /** The name of the tap target for a screen reader, given the current page. */
+  tapLabel?: string;
   testID?: string;
 }
 
@@ -30,7 +32,7 @@ export interface CarouselProps {
  * neighbours smaller, snapping into place, advancing on its own every 4 s in 800 ms moves and
  * pausing while touched.
  */
-export function Carousel({ pages, onPageChanged, onTap, pageTestID, children, testID }: CarouselProps) {
+export function Carousel({ pages, onPageChanged, onTap, pageTestID, children, tapLabel, testID }: CarouselProps) {
   const count = pages.length;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [driver] = useState(() => new CarouselDriver({ takesTouchStart: !onTap }));
@@ -90,6 +92,8 @@ export function Carousel({ pages, onPageChanged, onTap, pageTestID, children, te
           onPress={onTap}
           onPressIn={() => driver.pause()}
           onPressOut={() => driver.resume()}
+          role="button"
+          aria-label={tapLabel}
           testID={testID}
         >
           {boxes}

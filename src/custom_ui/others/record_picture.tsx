@@ -12,17 +12,20 @@ export interface RecordPictureProps {
   img: string;
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
+  /** The record's title where the picture stands alone; empty (the default) where the title stands beside it. */
+  alt?: string;
   testID?: string;
 }
 
 /** A record's picture from the back-end, with the loading line until it arrives. */
-export function RecordPicture({ img, contentFit = 'cover', style, testID }: RecordPictureProps) {
+export function RecordPicture({ img, contentFit = 'cover', style, alt, testID }: RecordPictureProps) {
   return (
     <NetworkImage
       uri={projectPath() + img}
       placeholder={LOADING_LINE}
       contentFit={contentFit}
       style={style}
+      alt={alt}
       testID={testID}
     />
   );

@@ -10,7 +10,13 @@ export function showWidget(nav: Navigator, box: ReactNode): void {
   void nav.showDialog((close) => (
     <View style={styles.stack}>
       <View style={styles.box}>{box}</View>
-      <Pressable style={styles.closeCircle} onPress={() => close()} accessibilityLabel="Close" testID="widget-close">
+      <Pressable
+        style={styles.closeCircle}
+        onPress={() => close()}
+        role="button"
+        aria-label="إغلاق"
+        testID="widget-close"
+      >
         <AppIcon name="close" size={24} />
       </Pressable>
     </View>

@@ -29,11 +29,13 @@ export function showMessage(nav: Navigator, icon: ReactNode, color: string, titl
           <Pressable
             style={[styles.circleBox, { right: screenWidth / 2 - 90 }]}
             onPress={() => close()}
+            role="button"
+            aria-label="إغلاق"
             testID="message-icon"
           >
             <View style={[styles.circle, { backgroundColor: color }]}>{icon}</View>
           </Pressable>
-          <Pressable style={styles.okey} onPress={() => close()} testID="message-okey">
+          <Pressable style={styles.okey} onPress={() => close()} role="button" testID="message-okey">
             <Text style={default_theme_old.menuTextStyle}>Okey</Text>
           </Pressable>
         </View>

@@ -17,7 +17,8 @@ export function TechSupport() {
         style={styles.column}
         // Each tap checks and opens on its own; nothing waits for an earlier one.
         onPress={() => void openLinkOutside(nav, buildSettings().supportUrl)}
-        accessibilityRole="link"
+        role="link"
+        aria-label="الدعم الفني"
         testID="tech-support"
       >
         <View style={styles.circle}>

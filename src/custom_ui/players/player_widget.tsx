@@ -106,8 +106,8 @@ export function PlayerWidget({ url }: PlayerWidgetProps) {
     <View style={styles.bar} testID="player-widget">
       <Pressable
         onPress={() => void (isPlaying ? pause() : play())}
-        accessibilityRole="button"
-        accessibilityLabel={isPlaying ? 'Pause' : 'Play'}
+        role="button"
+        aria-label={isPlaying ? 'إيقاف مؤقت' : 'تشغيل'}
         style={styles.button}
         testID="player-button"
       >
@@ -143,6 +143,10 @@ function Slider({ value, onChange }: SliderProps) {
       onResponderMove={at}
       accessibilityRole="adjustable"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      aria-label="موضع التشغيل"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
       testID="player-slider"
     >
       <View style={styles.track} pointerEvents="none">

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { default_theme } from '../../themes/default_theme';
 import { InputBox } from './input_box';
@@ -12,6 +12,8 @@ export interface TxtInputFieldProps {
   controller: TextEditingController;
   /** false: a red frame. */
   valid: boolean;
+  /** Enter (the keyboard's send key) in this field: the form's own button, pressed. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -24,7 +26,7 @@ interface BaseProps extends TxtInputFieldProps {
 }
 
 /** The one-line field shared by the three inputs. */
-export function BaseTextInput({ hint, controller, valid, testID, filter, inputProps, trailing }: BaseProps) {
+export function BaseTextInput({ hint, controller, valid, onSubmit, testID, filter, inputProps, trailing }: BaseProps) {
   const text = useSyncExternalStore(controller.addListener, controller.getText, controller.getText);
 
   return (
@@ -38,6 +40,11 @@ export function BaseTextInput({ hint, controller, valid, testID, filter, inputPr
           controller.setText(accepted);
         }}
         placeholder={hint}
+        // The hint is the field's name also once it is filled in.
+        aria-label={hint.trim()}
+        onSubmitEditing={onSubmit ? () => onSubmit() : undefined}
+        // On the web build the focus stays in the field, where a message dialog gives it back.
+        blurOnSubmit={Platform.OS === 'web' ? false : undefined}
         placeholderTextColor={default_theme.textBoxLabel.color as string}
         style={[styles.field, text.length === 0 ? default_theme.textBoxLabel : default_theme.textBoxText]}
         textAlign="right"

@@ -10,7 +10,13 @@ import { BaseTextInput, type TxtInputFieldProps } from './base_text_input';
  * keyboard gets no corrections, suggestions or capitals and the password content type, so no
  * password lands in the keyboard's learned words.
  */
-export function TxtInputFieldWithIconPass(props: TxtInputFieldProps) {
+export function TxtInputFieldWithIconPass({
+  newPassword = false,
+  ...props
+}: TxtInputFieldProps & {
+  /** A password being chosen (registration, reset, change) rather than the one in use. */
+  newPassword?: boolean;
+}) {
   const [obscure, setObscure] = useState(true);
   return (
     <BaseTextInput
@@ -21,7 +27,7 @@ export function TxtInputFieldWithIconPass(props: TxtInputFieldProps) {
         spellCheck: false,
         autoCapitalize: 'none',
         textContentType: 'password',
-        autoComplete: 'password',
+        autoComplete: newPassword ? 'new-password' : 'current-password',
         // Android's shown-password variation keeps the visible text out of the keyboard's memory.
         keyboardType: Platform.OS === 'android' && !obscure ? 'visible-password' : 'default',
       }}
@@ -29,8 +35,8 @@ export function TxtInputFieldWithIconPass(props: TxtInputFieldProps) {
         <Pressable
           onPress={() => setObscure((o) => !o)}
           style={styles.eye}
-          accessibilityRole="button"
-          accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
+          role="button"
+          aria-label={obscure ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
           testID={props.testID ? `${props.testID}-eye` : 'password-eye'}
         >
           <AppIcon name="visibilityOutline" color={colors.black} size={24} />

@@ -75,7 +75,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page} testID="lazy-screen-failed">
-        <Pressable onPress={this.props.onRetry} accessibilityRole="button" style={styles.retry}>
+        <Pressable onPress={this.props.onRetry} role="button" style={styles.retry}>
           <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
         </Pressable>
       </View>

@@ -339,7 +339,9 @@ function DialogLayer({ entry, controller }: { entry: RouteEntry; controller: Nav
         onPress={() => {
           if (entry.barrierDismissible) close();
         }}
-        accessibilityLabel="Dismiss"
+        // Only a pointer's way out: the keyboard has Escape, a screen reader the dialog's own close.
+        tabIndex={-1}
+        accessible={false}
         testID="dialog-barrier"
       />
       {/* The keyboard's space is kept clear of the dialog. */}

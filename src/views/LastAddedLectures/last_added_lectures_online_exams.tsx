@@ -33,7 +33,7 @@ export function LastAddedLecturesOnlineExams({ lectureId, parentId }: LastAddedL
           style={styles.tile}
           // Only an absolute http(s) address leaves the app; a failure shows nothing.
           onPress={() => void openExternalLink(file.url)}
-          accessibilityRole="link"
+          role="link"
           testID={`link-tile-${index}`}
         >
           <RecordPicture img={file.img} style={styles.picture} />

@@ -41,16 +41,11 @@ export function LecturesMainWindowUserHome({ course }: LecturesMainWindowUserHom
       <View style={styles.switchRow} testID="switch-row">
         {hasSwitchRow(course) ? (
           <>
-            <Pressable style={styles.label} onPress={tapFiles} accessibilityRole="button" testID="show-files">
+            <Pressable style={styles.label} onPress={tapFiles} role="button" testID="show-files">
               <Text style={[default_theme.mainMenuItemTextStyle, styles.centred]}>ملفات</Text>
             </Pressable>
-            <Switch value={showExams} onValueChange={flip} testID="exams-switch" />
-            <Pressable
-              style={styles.label}
-              onPress={() => setShowExams(true)}
-              accessibilityRole="button"
-              testID="show-exams"
-            >
+            <Switch value={showExams} onValueChange={flip} aria-label="عرض الإمتحانات" testID="exams-switch" />
+            <Pressable style={styles.label} onPress={() => setShowExams(true)} role="button" testID="show-exams">
               <Text style={[default_theme.mainMenuItemTextStyle, styles.centred]}>إمتحانات</Text>
             </Pressable>
           </>

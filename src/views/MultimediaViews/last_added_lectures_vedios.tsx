@@ -82,6 +82,7 @@ function VideoCard({ video, onPress }: { video: CourseFile; onPress: () => void 
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onPress}
       android_ripple={{ color: argb(0x22000000) }}
+      role="button"
       testID={`lecture-video-${video.id}`}
     >
       <RecordPicture img={video.img} contentFit="cover" style={styles.picture} />

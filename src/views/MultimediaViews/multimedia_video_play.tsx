@@ -110,7 +110,7 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
               <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="video-player-title">
                 {shown.title}
               </Text>
-              <Pressable style={styles.iconButton} accessibilityRole="button" testID="video-settings">
+              <Pressable style={styles.iconButton} role="button" aria-label="الإعدادات" testID="video-settings">
                 <AppIcon name="settings" size={25} color={colors.white} />
               </Pressable>
             </View>

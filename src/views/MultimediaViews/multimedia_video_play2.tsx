@@ -39,14 +39,14 @@ export function MultimediaVideoPlay2({ video }: { video: CourseFile }) {
     setPlayerHidden(true);
     const picked = await nav.showDialog<Qaulity>(
       (close) => (
-        <View style={styles.menu} testID="quality-menu">
+        <View style={styles.menu} role="menu" aria-label={QUALITY_LABEL} testID="quality-menu">
           <ScrollView>
             {qualityList.map((entry) => (
               <Pressable
                 key={entry.name}
                 style={[styles.menuItem, entry === chosen && styles.menuChosen]}
                 onPress={() => close(entry)}
-                accessibilityRole="menuitem"
+                role="menuitem"
                 testID={`quality-${entry.name}`}
               >
                 <Text style={[default_theme.btnMenuItemTxtStyle, styles.right]}>{entry.name}</Text>
@@ -68,7 +68,13 @@ export function MultimediaVideoPlay2({ video }: { video: CourseFile }) {
         <View style={styles.body}>
           <View style={styles.qualityBand}>
             <View style={styles.qualityRow}>
-              <Pressable style={styles.dropDown} onPress={() => void openMenu()} testID="quality-drop-down">
+              <Pressable
+                style={styles.dropDown}
+                onPress={() => void openMenu()}
+                role="button"
+                aria-label={`${QUALITY_LABEL} ${chosen ? chosen.name : QUALITY_HINT}`}
+                testID="quality-drop-down"
+              >
                 <Text style={default_theme.btnMenuItemTxtStyle} numberOfLines={1}>
                   {chosen ? chosen.name : QUALITY_HINT}
                 </Text>
@@ -95,7 +101,8 @@ export function MultimediaVideoPlay2({ video }: { video: CourseFile }) {
         <Pressable
           style={styles.close}
           onPress={() => nav.pop()}
-          accessibilityLabel="Close"
+          role="button"
+          aria-label="إغلاق"
           testID="player-screen-close"
           hitSlop={8}
         >

@@ -25,13 +25,7 @@ export function MultimediaVideoPlayWithVemo({ video }: MultimediaVideoPlayWithVe
       <YouVimPlayer type="youtube" videoId={videoId} />
       {/* Android's Back leaves the page; elsewhere a small control does. */}
       {Platform.OS === 'android' ? null : (
-        <Pressable
-          style={styles.close}
-          onPress={() => nav.pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="vemo-close"
-        >
+        <Pressable style={styles.close} onPress={() => nav.pop()} role="button" aria-label="إغلاق" testID="vemo-close">
           <AppIcon name="close" size={20} color={colors.white} />
         </Pressable>
       )}

@@ -42,7 +42,7 @@ export function PdfFileLinkList({ listType, sId }: PdfFileLinkListProps) {
 function LinkTile({ file, onPress }: { file: MultimediaFile; onPress: (file: MultimediaFile) => void }) {
   return (
     <View style={styles.tile} testID="pdf-link-tile">
-      <Pressable onPress={() => onPress(file)} accessibilityRole="button" style={styles.box} testID={`link-${file.id}`}>
+      <Pressable onPress={() => onPress(file)} role="button" style={styles.box} testID={`link-${file.id}`}>
         <RecordPicture img={file.img} contentFit="contain" style={styles.picture} />
         <Text style={[default_theme.btnMenuItemTxtStyle, styles.centred]} numberOfLines={1}>
           {file.title}

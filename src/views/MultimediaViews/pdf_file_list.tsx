@@ -48,7 +48,7 @@ export function PdfFileList({ title, listType, sId }: PdfFileListProps) {
           row.kind === 'space' ? (
             <View style={styles.space} testID="pdf-files-space" />
           ) : (
-            <Pressable onPress={() => tap(row.file)} accessibilityRole="button" testID={`file-${row.file.id}`}>
+            <Pressable onPress={() => tap(row.file)} role="button" testID={`file-${row.file.id}`}>
               <PdfFileItem file={row.file} />
             </Pressable>
           )

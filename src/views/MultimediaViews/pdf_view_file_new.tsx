@@ -77,8 +77,8 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
         <View style={styles.appBar}>
           <Pressable
             onPress={() => nav.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            role="button"
+            aria-label="رجوع"
             style={styles.barButton}
             testID="pdf-back"
           >
@@ -100,8 +100,8 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
         {NEEDS_CLOSE_CONTROL ? (
           <Pressable
             onPress={() => nav.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            role="button"
+            aria-label="إغلاق"
             style={styles.barButton}
             testID="pdf-close"
           >
@@ -115,7 +115,7 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
       <View style={styles.body}>
         {failed ? (
           <View style={styles.retryBox} testID="pdf-retry">
-            <Pressable onPress={retry} accessibilityRole="button">
+            <Pressable onPress={retry} role="button">
               <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
             </Pressable>
           </View>

@@ -20,8 +20,8 @@ export function AboutUsMainWindowUser() {
         <Pressable
           style={styles.pictureBox}
           onPress={() => void nav.push(<CondetionTirmsScreen />)}
-          accessibilityRole="button"
-          accessibilityLabel="الشروط والأحكام"
+          role="button"
+          aria-label="الشروط والأحكام"
           testID="terms-picture"
         >
           <Image source={termsPicture} style={styles.picture} resizeMode="contain" />

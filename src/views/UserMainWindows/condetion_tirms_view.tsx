@@ -35,7 +35,8 @@ export function CondetionTirmsView() {
         <View style={styles.column}>
           <Pressable
             onPress={() => showWidget(nav, <ZoomableImage source={logoPicture} />)}
-            accessibilityRole="imagebutton"
+            role="button"
+            aria-label="الشعار"
             testID="terms-logo"
           >
             <Image source={logoPicture} style={styles.logo} />
@@ -54,7 +55,7 @@ export function CondetionTirmsView() {
       <View style={styles.titleRow}>
         <Text style={[default_theme.headTitleTextStyle, styles.right]}>الشروط والأحكام</Text>
         <View style={styles.gapW10} />
-        <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel="Back" testID="back-arrow">
+        <Pressable onPress={() => nav.pop()} role="button" aria-label="رجوع" testID="back-arrow">
           <SvgXml xml={backArrowSvg} width={30.3} height={14.7} />
         </Pressable>
       </View>

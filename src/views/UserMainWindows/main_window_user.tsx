@@ -237,8 +237,8 @@ function CentreButton({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       style={[styles.disc, { borderColor: colorVariation(step) }]}
-      accessibilityRole="button"
-      accessibilityLabel="MainTeacherList"
+      role="button"
+      aria-label="البحث عن مدرس"
       testID="centre-button"
     >
       <Image source={logoPicture} style={styles.discLogo} resizeMode="stretch" />
@@ -248,7 +248,7 @@ function CentreButton({ onPress }: { onPress: () => void }) {
 
 function BottomBar({ selectedIndex, onItemSelected }: { selectedIndex: number; onItemSelected: (i: number) => void }) {
   return (
-    <View style={styles.bar} testID="bottom-bar">
+    <View style={styles.bar} role="tablist" testID="bottom-bar">
       {BAR_ITEMS.map((item, index) => (
         <BottomBarItem
           key={index}
@@ -287,8 +287,9 @@ function BottomBarItem({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={item.title}
+      role="tab"
+      aria-label={item.title}
+      aria-selected={selected}
       accessibilityState={{ selected }}
       testID={`bottom-bar-item-${index}`}
     >
@@ -323,7 +324,7 @@ function NoticeBox({ count, nav }: { count: string; nav: Navigator }) {
         <Pressable
           style={[styles.noticeButton, { backgroundColor: colors.green }]}
           onPress={() => nav.pop()}
-          accessibilityRole="button"
+          role="button"
         >
           <Text style={default_theme.questionNumTextStyle} numberOfLines={1} adjustsFontSizeToFit>
             تجاهل
@@ -336,7 +337,7 @@ function NoticeBox({ count, nav }: { count: string; nav: Navigator }) {
             nav.pop();
             void nav.push(<MainWindowUserNotification />);
           }}
-          accessibilityRole="button"
+          role="button"
         >
           <Text style={default_theme.questionNumTextStyle} numberOfLines={1} adjustsFontSizeToFit>
             عرض

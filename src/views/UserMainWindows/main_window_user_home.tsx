@@ -122,6 +122,7 @@ function AdsCarousel({ ads, currentAd, onPageChanged, onTap }: AdsCarouselProps)
         pages={pages}
         onPageChanged={onPageChanged}
         onTap={onTap}
+        tapLabel={`إعلان ${currentAd + 1} من ${ads.length}`}
         pageTestID={(i) => `ad-page-${i}`}
         testID="ads-carousel"
       >

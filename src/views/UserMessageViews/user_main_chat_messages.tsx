@@ -376,7 +376,7 @@ function MessageContent({ message, own, nav }: { message: UserMessage; own: bool
     }
     case 2:
       return (
-        <Pressable onPress={() => void downloadFile(nav, message)} testID={`chat-document-${message.id}`}>
+        <Pressable onPress={() => void downloadFile(nav, message)} role="link" testID={`chat-document-${message.id}`}>
           <Text style={[textStyle, styles.underline]}>
             {`sorvantedu file${message.id}.${documentLabelExtension(message.txt)}`}
           </Text>
@@ -385,7 +385,12 @@ function MessageContent({ message, own, nav }: { message: UserMessage; own: bool
     default: {
       const url = projectPath() + message.txt;
       return (
-        <Pressable onPress={() => showWidget(nav, <ZoomableImage uri={url} />)} testID={`chat-picture-${message.id}`}>
+        <Pressable
+          onPress={() => showWidget(nav, <ZoomableImage uri={url} />)}
+          role="button"
+          aria-label="صورة"
+          testID={`chat-picture-${message.id}`}
+        >
           <NetworkImage uri={url} placeholder={LOADING_LINE} contentFit="contain" style={styles.picture} />
         </Pressable>
       );
@@ -401,7 +406,7 @@ function RequestStrip({ bloc, onRetry, testID }: { bloc: RequestBloc; onRetry: (
     content = <ActivityIndicator size="large" color={STRIP_COLOUR} testID={`${testID}-loading`} />;
   } else if (state instanceof MethodErrorState) {
     content = (
-      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="Retry" testID={`${testID}-retry`}>
+      <Pressable onPress={onRetry} role="button" aria-label="إعادة المحاولة" testID={`${testID}-retry`}>
         <AppIcon name="restore" color={STRIP_COLOUR} size={32} />
       </Pressable>
     );
@@ -453,7 +458,7 @@ export function UserMainChatMessages({ lectureId, title, img }: UserMainChatMess
         >
           {title}
         </Text>
-        <Pressable onPress={() => nav.pop()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={10}>
+        <Pressable onPress={() => nav.pop()} role="button" aria-label="رجوع" hitSlop={10}>
           <AppIcon name="arrowForward" size={24} />
         </Pressable>
       </View>
@@ -476,13 +481,17 @@ export function UserMainChatMessages({ lectureId, title, img }: UserMainChatMess
             placeholder={HINT}
             placeholderTextColor={colors.black}
             style={[styles.input, { fontSize: s.text === '' ? 10 : 12 }]}
+            aria-label={HINT}
+            // Enter sends, as the send button does; the focus stays in the field.
+            onSubmitEditing={s.sendText}
+            blurOnSubmit={false}
             testID="chat-input"
           />
         </View>
-        <Pressable onPress={() => void s.getFile()} accessibilityLabel="Document" testID="chat-attach">
+        <Pressable onPress={() => void s.getFile()} role="button" aria-label="إرفاق ملف" testID="chat-attach">
           <AppIcon name="attachFile" color={ICON_GREY} />
         </Pressable>
-        <Pressable onPress={() => void s._getImage()} accessibilityLabel="Picture" testID="chat-picture">
+        <Pressable onPress={() => void s._getImage()} role="button" aria-label="إرسال صورة" testID="chat-picture">
           <AppIcon name="image" color={ICON_GREY} />
         </Pressable>
         <UserVoiceMessage
@@ -492,7 +501,7 @@ export function UserMainChatMessages({ lectureId, title, img }: UserMainChatMess
           busy={s.busy}
           stopRequest={s.sending.stopRequest}
         />
-        <Pressable onPress={s.sendText} accessibilityLabel="Send" testID="chat-send">
+        <Pressable onPress={s.sendText} role="button" aria-label="إرسال" testID="chat-send">
           <AppIcon name="send" color={OWN_BALLOON} />
         </Pressable>
       </View>

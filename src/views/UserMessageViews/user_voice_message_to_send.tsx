@@ -136,7 +136,12 @@ export function UserVoiceMessage(props: UserVoiceMessageProps) {
         </Text>
       ) : null}
       <View style={styles.gap} />
-      <Pressable onPress={tap} accessibilityRole="button" accessibilityLabel="Record" testID="voice-mic">
+      <Pressable
+        onPress={tap}
+        role="button"
+        aria-label={recording ? 'إيقاف التسجيل' : 'تسجيل سؤال صوتي'}
+        testID="voice-mic"
+      >
         <AppIcon
           name="mic"
           color={recording ? argb(0x99ff0000) : argb(0x9900ff00)}

@@ -139,11 +139,12 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
             hint="بريد الاسترجاع"
             controller={fields.recovery}
             valid={valid.recovery}
+            onSubmit={send}
             testID="reset-recovery"
           />
         </View>
         <SendStepView bloc={sendBloc} />
-        <Pressable onPress={send} accessibilityRole="link" testID="reset-send">
+        <Pressable onPress={send} role="link" testID="reset-send">
           <Text style={[styles.sendLink, styles.centred]}> إرسال الكود </Text>
         </Pressable>
         <View style={{ height: 10 }} />
@@ -153,13 +154,27 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
         <View style={{ height: 10 }} />
         <View style={styles.codeRow}>
           <View style={styles.codeSide} />
-          <CodeBox controller={fields.c1} valid={valid.c1} next={focus2} testID="reset-code-1" />
+          <CodeBox controller={fields.c1} valid={valid.c1} next={focus2} place={1} testID="reset-code-1" />
           <View style={styles.codeGap} />
-          <CodeBox controller={fields.c2} valid={valid.c2} next={focus3} inputRef={focus2} testID="reset-code-2" />
+          <CodeBox
+            controller={fields.c2}
+            valid={valid.c2}
+            next={focus3}
+            inputRef={focus2}
+            place={2}
+            testID="reset-code-2"
+          />
           <View style={styles.codeGap} />
-          <CodeBox controller={fields.c3} valid={valid.c3} next={focus4} inputRef={focus3} testID="reset-code-3" />
+          <CodeBox
+            controller={fields.c3}
+            valid={valid.c3}
+            next={focus4}
+            inputRef={focus3}
+            place={3}
+            testID="reset-code-3"
+          />
           <View style={styles.codeGap} />
-          <CodeBox controller={fields.c4} valid={valid.c4} inputRef={focus4} testID="reset-code-4" />
+          <CodeBox controller={fields.c4} valid={valid.c4} inputRef={focus4} place={4} testID="reset-code-4" />
           <View style={styles.codeSide} />
         </View>
         <View style={styles.field}>
@@ -167,6 +182,8 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
             hint=" كلمه المرور"
             controller={fields.password}
             valid={valid.password}
+            newPassword
+            onSubmit={() => updateController.press()}
             testID="reset-password"
           />
         </View>
@@ -180,7 +197,7 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
           <Text style={styles.updateLabel}> تحديث </Text>
         </LoadingButton>
         <View style={styles.backRow}>
-          <Pressable onPress={() => void nav.push(signInScreen())} accessibilityRole="link" testID="reset-login">
+          <Pressable onPress={() => void nav.push(signInScreen())} role="link" testID="reset-login">
             <Text style={default_theme.loginTextStyle2}> ، تسجيل دخول </Text>
           </Pressable>
           <Text style={default_theme.loginTextStyle1}> اذا كنت تمتلك حساب </Text>
@@ -235,11 +252,13 @@ interface CodeBoxProps {
   /** The box that takes the focus once this one holds a digit. */
   next?: RefObject<TextInput | null>;
   inputRef?: RefObject<TextInput | null>;
+  /** Its place in the code, 1 to 4, in its name for a screen reader. */
+  place: number;
   testID: string;
 }
 
 /** One digit of the reset code. */
-function CodeBox({ controller, valid, next, inputRef, testID }: CodeBoxProps) {
+function CodeBox({ controller, valid, next, inputRef, place, testID }: CodeBoxProps) {
   const [text, setText] = useState(controller.text);
   return (
     <View style={[styles.codeBox, !valid && styles.codeInvalid]} testID={`${testID}-box`}>
@@ -253,6 +272,7 @@ function CodeBox({ controller, valid, next, inputRef, testID }: CodeBoxProps) {
           if (digit.length > 0) next?.current?.focus();
         }}
         maxLength={1}
+        aria-label={`الرقم ${place} من الكود`}
         keyboardType="number-pad"
         style={styles.codeText}
         textAlign="center"

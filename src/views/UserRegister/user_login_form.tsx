@@ -103,13 +103,14 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
             hint=" كلمه المرور"
             controller={form.fields.password}
             valid={form.valid.password}
+            onSubmit={() => loginController.press()}
             testID="login-password"
           />
         </View>
         <Pressable
           onPress={() => void nav.push(<PasswordForgetScreen signInScreen={signInScreen} />)}
           testID="login-forgot"
-          accessibilityRole="link"
+          role="link"
         >
           <Text style={[default_theme.lblTextStyle, styles.left]}>{strings.passForgetRegister}</Text>
         </Pressable>
@@ -119,6 +120,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
           color={colors.darkGreen}
           borderRadius={10}
           onPressed={signIn}
+          label={strings.enterLogin}
           testID="login-submit"
         >
           <ButtonLabel icon="login" text={strings.enterLogin} />
@@ -132,6 +134,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
             newAccountController.reset();
             void nav.push(<UserRegisterScreen signInScreen={signInScreen} />);
           }}
+          label={strings.createNewRegister}
           testID="login-new-account"
         >
           <ButtonLabel icon="editOutline" text={strings.createNewRegister} />

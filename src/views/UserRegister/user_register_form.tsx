@@ -151,6 +151,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
             hint={strings.passRegister}
             controller={form.fields.password}
             valid={form.valid.password}
+            newPassword
             testID="register-password"
           />
         </View>
@@ -159,6 +160,8 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
             hint="تأكيد كلمة المرور"
             controller={form.fields.confirmation}
             valid={form.valid.confirmation}
+            newPassword
+            onSubmit={() => registerController.press()}
             testID="register-confirmation"
           />
         </View>
@@ -167,6 +170,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
           color={colors.green}
           borderRadius={10}
           onPressed={register}
+          label="تسجيل"
           testID="register-submit"
         >
           <ButtonLabel icon="editOutline" text="تسجيل" />
@@ -180,6 +184,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
             loginController.reset();
             void nav.push(signInScreen());
           }}
+          label=" تسجيل دخول "
           testID="register-login"
         >
           <ButtonLabel icon="login" text=" تسجيل دخول " gap={5} />

@@ -13,8 +13,8 @@ export function CloseControl({ onClose, always = false }: { onClose: () => void;
     <Pressable
       onPress={onClose}
       style={styles.circle}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
+      role="button"
+      aria-label="إغلاق"
       hitSlop={8}
       testID="payment-close"
     >

@@ -108,8 +108,8 @@ export function CodeScanScreen({ title, operation, requestData, list, testID }: 
         <Pressable
           onPress={() => void readFromPicture()}
           style={styles.photo}
-          accessibilityRole="button"
-          accessibilityLabel="Picture"
+          role="button"
+          aria-label="قراءة الكود من صورة"
           testID="scan-from-picture"
         >
           <AppIcon name="photo" size={30} />

@@ -33,11 +33,17 @@ export function PaymentChoiceDialog({ gaps, onWallet, onCode }: PaymentChoiceDia
   return (
     <View style={[styles.box, { width: Math.max(0, width - 80) }]} testID="payment-choice-dialog">
       {outer}
-      <Pressable onPress={onWallet} style={styles.picture} accessibilityRole="button" testID="pay-by-wallet">
+      <Pressable
+        onPress={onWallet}
+        style={styles.picture}
+        role="button"
+        aria-label="الدفع من المحفظة"
+        testID="pay-by-wallet"
+      >
         <Image source={walletPicture} style={styles.fill} resizeMode="stretch" />
       </Pressable>
       <View style={styles.gap} />
-      <Pressable onPress={onCode} style={styles.picture} accessibilityRole="button" testID="pay-by-code">
+      <Pressable onPress={onCode} style={styles.picture} role="button" aria-label="الدفع بالكود" testID="pay-by-code">
         <Image source={qrPicture} style={styles.fill} resizeMode="stretch" />
       </Pressable>
       {outer}

@@ -17,7 +17,7 @@ export function RadioItemWithImage({ model }: { model: RadioImageModel }) {
   const style = optionTextStyle(model.selected);
   return (
     <RadioFrame selected={model.selected} color={model.color}>
-      <AnswerPicture image={model.image} />
+      <AnswerPicture image={model.image} letter={model.letter} />
       <View style={styles.gap} />
       <Text style={[style, styles.right]}>{' - '}</Text>
       <Text style={[style, styles.right]}>{model.letter}</Text>

@@ -29,13 +29,16 @@ export function optionTextStyle(selected: boolean): TextStyle {
 }
 
 /** The answer's picture from the back end; a tap shows it zoomable and does not reach the row. */
-export function AnswerPicture({ image }: { image: string }) {
+export function AnswerPicture({ image, letter }: { image: string; letter: string }) {
   const nav = useNavigator();
   const uri = projectPath() + image;
   return (
     <Pressable
       style={styles.picture}
       onPress={() => showWidget(nav, <ZoomableImage uri={uri} />)}
+      // Inside its option, which is the control: a picture that zooms, not a second button.
+      role="img"
+      aria-label={letter}
       testID="answer-picture"
     >
       <NetworkImage uri={uri} placeholder={loadingPicture} contentFit="cover" style={styles.fill} />

@@ -20,7 +20,7 @@ export function RadioItemWithImageE({ model }: { model: RadioModelWithImageE }) 
       <Text style={[style, styles.left]}>{model.letter}</Text>
       <Text style={[style, styles.left]}>{' - '}</Text>
       <View style={styles.gap} />
-      <AnswerPicture image={model.image} />
+      <AnswerPicture image={model.image} letter={model.letter} />
     </RadioFrame>
   );
 }

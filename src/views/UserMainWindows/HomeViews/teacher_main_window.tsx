@@ -44,8 +44,8 @@ function showHomeworkChoice(nav: Navigator, sId: number) {
       <Pressable
         style={styles.choicePicture}
         onPress={() => choose(() => openPdfFileList(nav, 2, sId, 'ملفات الواجب'))}
-        accessibilityRole="button"
-        accessibilityLabel="ملفات الواجب"
+        role="button"
+        aria-label="ملفات الواجب"
         testID="homework-files"
       >
         <Image source={pictures.homeworkFiles} style={styles.fill} resizeMode="stretch" />
@@ -53,8 +53,8 @@ function showHomeworkChoice(nav: Navigator, sId: number) {
       <Pressable
         style={styles.choicePicture}
         onPress={() => choose(() => openLectureList(nav, 'حل الواجب', sId, 5))}
-        accessibilityRole="button"
-        accessibilityLabel="حل الواجب"
+        role="button"
+        aria-label="حل الواجب"
         testID="homework-solutions"
       >
         <Image source={pictures.homeworkSolutions} style={styles.fill} resizeMode="stretch" />
@@ -65,7 +65,7 @@ function showHomeworkChoice(nav: Navigator, sId: number) {
 
 function Tile({ picture, label, onPress }: { picture: ImageSourcePropType; label: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable style={styles.tile} onPress={onPress} role="button" aria-label={label}>
       <Image source={picture} style={styles.fill} resizeMode="contain" />
     </Pressable>
   );

@@ -71,7 +71,13 @@ export function MainTeacherList() {
   } else {
     area = (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TxtInputFieldWithIconNum hint="كود المدرس" controller={codeController} valid testID="teacher-code" />
+        <TxtInputFieldWithIconNum
+          hint="كود المدرس"
+          controller={codeController}
+          valid
+          onSubmit={() => buttonController.press()}
+          testID="teacher-code"
+        />
         <View style={styles.gap} />
         <LoadingButton
           controller={buttonController}

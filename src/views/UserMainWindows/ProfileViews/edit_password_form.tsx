@@ -96,12 +96,14 @@ export function UserPasswordChangeForm() {
           hint="كلمة المرور الجديدة"
           controller={form.fields.pass}
           valid={form.valid.pass}
+          newPassword
           testID="new-password"
         />
         <TxtInputFieldWithIconPass
           hint="تأكيد كلمة المرور"
           controller={form.fields.confirmation}
           valid={form.valid.confirmation}
+          newPassword
           testID="confirm-password"
         />
         <View style={styles.gap10} />

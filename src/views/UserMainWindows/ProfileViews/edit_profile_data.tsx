@@ -125,7 +125,8 @@ export function UserEditProfileForm() {
           <Pressable
             style={styles.pictureBox}
             onPress={() => showWidget(nav, <ZoomableImage uri={picked ? picked.uri : serverPicture} />)}
-            accessibilityRole="imagebutton"
+            role="button"
+            aria-label="صورة الطالب"
             testID="profile-picture"
           >
             {picked ? (
@@ -140,7 +141,13 @@ export function UserEditProfileForm() {
               />
             )}
           </Pressable>
-          <Pressable onPress={() => void pickPicture()} accessibilityRole="button" testID="pick-picture" hitSlop={8}>
+          <Pressable
+            onPress={() => void pickPicture()}
+            role="button"
+            aria-label="اختيار صورة"
+            testID="pick-picture"
+            hitSlop={8}
+          >
             <AppIcon name="cameraAlt" color={colors.black} />
           </Pressable>
           <View style={styles.divider} />

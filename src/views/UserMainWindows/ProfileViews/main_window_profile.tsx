@@ -53,7 +53,8 @@ export function MainWindowUserProfile() {
           <Pressable
             style={styles.tile}
             onPress={() => openMyBuyList(nav)}
-            accessibilityRole="button"
+            role="button"
+            aria-label="مشترياتي"
             testID="my-buy-tile"
           >
             <Image source={buyPicture} style={styles.tilePicture} resizeMode="contain" />
@@ -61,7 +62,8 @@ export function MainWindowUserProfile() {
           <Pressable
             style={styles.tile}
             onPress={() => openMyWalletList(nav)}
-            accessibilityRole="button"
+            role="button"
+            aria-label="المحفظة"
             testID="my-wallet-tile"
           >
             <Image source={walletPicture} style={styles.tilePicture} resizeMode="contain" />
@@ -105,7 +107,7 @@ function MenuRow({
     <View style={styles.row}>
       {lock ? <AppIcon name="lock" color={colors.black87} /> : null}
       <Text style={[default_theme.profileMenuItemTextStyle, styles.rowText]}>{text}</Text>
-      <Pressable style={styles.rowButton} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Pressable style={styles.rowButton} onPress={onPress} role="button" aria-label={text.trim()} testID={testID}>
         <AppIcon name={icon} />
       </Pressable>
     </View>

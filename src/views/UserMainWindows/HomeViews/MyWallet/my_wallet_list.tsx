@@ -107,16 +107,17 @@ export function MyWalletList() {
         </Text>
         <Text style={[default_theme.headSubTitleTextStyle, styles.line20]}>{CURRENCY_TEXT}</Text>
       </View>
-      <BackArrow onPress={() => nav.pop()} style={[styles.corner, styles.right]} />
+      {/* Left corner first: the keyboard goes along the row as it is drawn. */}
       <Pressable
         onPress={() => void nav.push(<QRCodeConverterScreen bloc={bloc} />)}
         style={[styles.corner, styles.left]}
-        accessibilityRole="button"
-        accessibilityLabel="Charge"
+        role="button"
+        aria-label="شحن المحفظة"
         testID="wallet-charge"
       >
         <Image source={qrPicture} style={styles.fill} resizeMode="stretch" />
       </Pressable>
+      <BackArrow onPress={() => nav.pop()} style={[styles.corner, styles.right]} />
     </View>
   );
 }
