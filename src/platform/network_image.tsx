@@ -8,10 +8,12 @@ export interface NetworkImageProps {
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** The picture could not be loaded. */
+  onError?: () => void;
 }
 
 /** A picture from the network, kept on disk for later showings, fading in when it arrives. */
-export function NetworkImage({ uri, placeholder, contentFit = 'cover', style, testID }: NetworkImageProps) {
+export function NetworkImage({ uri, placeholder, contentFit = 'cover', style, testID, onError }: NetworkImageProps) {
   return (
     <Image
       source={{ uri }}
@@ -22,6 +24,7 @@ export function NetworkImage({ uri, placeholder, contentFit = 'cover', style, te
       contentFit={contentFit}
       style={style}
       testID={testID}
+      onError={onError}
     />
   );
 }

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isOpenToStudent, priceTexts } from '../../custom_ui/others/price_text';
 import type { MultimediaFile } from '../../models/multimedia_file';
 import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 /** The file's price on its access colour: green when open to the student, olive when locked. */
 export function FilePriceBadge({ file }: { file: Pick<MultimediaFile, 'money' | 'countOpened'> }) {
@@ -17,13 +18,14 @@ export function FilePriceBadge({ file }: { file: Pick<MultimediaFile, 'money' | 
     >
       <View style={styles.badgeRow}>
         {price.currency ? (
-          <Text style={default_theme.lblTextStyleLight} numberOfLines={1} adjustsFontSizeToFit>
-            {price.currency + ' '}
-          </Text>
+          <FitText style={default_theme.lblTextStyleLight} numberOfLines={1}>
+            {/* A no-break blank: a plain one at the end of a one-line text is dropped by the web build. */}
+            {price.currency + '\u00A0'}
+          </FitText>
         ) : null}
-        <Text style={default_theme.textBoxText} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={default_theme.textBoxText} numberOfLines={1}>
           {price.amount}
-        </Text>
+        </FitText>
       </View>
     </View>
   );
@@ -38,12 +40,12 @@ export function PdfFileItem({ file }: PdfFileItemProps) {
   return (
     <View style={styles.card} testID="pdf-file-item">
       <View style={styles.panel}>
-        <Text style={[default_theme.textBoxText, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.textBoxText, styles.right]} numberOfLines={1}>
           {file.title}
-        </Text>
-        <Text style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+        </FitText>
+        <FitText style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1}>
           {file.text}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.pictureFrame}>
         <RecordPicture img={file.img} style={styles.picture} testID="pdf-file-picture" />
