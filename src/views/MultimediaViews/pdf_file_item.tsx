@@ -18,8 +18,9 @@ export function FilePriceBadge({ file }: { file: Pick<MultimediaFile, 'money' | 
     >
       <View style={styles.badgeRow}>
         {price.currency ? (
-          <FitText style={default_theme.lblTextStyleLight} numberOfLines={1}>
-            {/* A no-break blank: a plain one at the end of a one-line text is dropped by the web build. */}
+          <FitText style={[default_theme.lblTextStyleLight, styles.leftToRight]} numberOfLines={1}>
+            {/* A no-break blank, read left to right: the web build drops a plain one at the end of a line,
+                and a right-to-left line would put it on the far side of the word. */}
             {price.currency + '\u00A0'}
           </FitText>
         ) : null}
@@ -97,5 +98,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The badge's whole inner box, so its texts shrink to fit the badge's height too.
+  badgeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    flex: 1,
+    minHeight: 0,
+  },
+  leftToRight: { writingDirection: 'ltr' },
 });
