@@ -40,7 +40,8 @@ async function readsWhole(box: Locator, text: string) {
         const b = holder!.getBoundingClientRect();
         return {
           cut: node.scrollWidth > node.clientWidth || node.scrollHeight > node.clientHeight,
-          inside: r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.top >= b.top - 0.5 && r.bottom <= b.bottom + 0.5,
+          inside:
+            r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.top >= b.top - 0.5 && r.bottom <= b.bottom + 0.5,
         };
       }, holder),
     )

@@ -6,7 +6,7 @@ import type { CourseFile } from '../../models/course_file';
 import { YoutubePlayer, type YoutubePlayerHandle, type YoutubePlayerState } from '../../platform/youtube_player';
 import { colors } from '../../themes/colors';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
+import { useNavigator, useScreenLeaving } from '../../custom_ui/transitions/navigator';
 import { VideoInfoPanel } from './video_info_panel';
 import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 
@@ -72,8 +72,13 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
   useVideoActivityReports(video.title);
   useWaitMessage();
 
-  // The video pauses before the player goes away with the screen: a layout effect's clean-up runs
-  // while the player's frame is still in the page (a passive one runs after it has been removed).
+  // The video pauses as the screen starts to close, while the player's frame can still hear it (a
+  // frame taken out of the page drops what was posted to it); a screen removed without closing
+  // pauses in a layout effect's clean-up, which runs before the frame leaves the page.
+  const leaving = useScreenLeaving();
+  useEffect(() => {
+    if (leaving) handle.current?.pause();
+  }, [leaving]);
   useLayoutEffect(() => () => handle.current?.pause(), []);
 
   // Before the player is ready, and in its full-screen page, its changes leave this page as it is.
