@@ -76,10 +76,16 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
   // frame taken out of the page drops what was posted to it); a screen removed without closing
   // pauses in a layout effect's clean-up, which runs before the frame leaves the page.
   const leaving = useScreenLeaving();
+  const paused = useRef(false);
+  const pauseOnce = () => {
+    if (paused.current) return;
+    paused.current = true;
+    handle.current?.pause();
+  };
   useEffect(() => {
-    if (leaving) handle.current?.pause();
+    if (leaving) pauseOnce();
   }, [leaving]);
-  useLayoutEffect(() => () => handle.current?.pause(), []);
+  useLayoutEffect(() => () => pauseOnce(), []);
 
   // Before the player is ready, and in its full-screen page, its changes leave this page as it is.
   const rebuild = ready && !fullScreen;
