@@ -1,7 +1,7 @@
 // How expo-audio's status updates become the player's reports.
 import type { AudioStatus } from 'expo-audio';
 
-import { createAudioPlayer } from './audio_player';
+import { createAudioPlayer } from './audio_player_expo';
 
 type Listener = (status: AudioStatus) => void;
 const native = {

@@ -10,10 +10,20 @@ export interface NetworkImageProps {
   /** The picture's name for a screen reader; empty (the default): decorative, its title stands beside it. */
   alt?: string;
   testID?: string;
+  /** The picture could not be loaded. */
+  onError?: () => void;
 }
 
 /** A picture from the network, kept on disk for later showings, fading in when it arrives. */
-export function NetworkImage({ uri, placeholder, contentFit = 'cover', style, alt = '', testID }: NetworkImageProps) {
+export function NetworkImage({
+  uri,
+  placeholder,
+  contentFit = 'cover',
+  style,
+  alt = '',
+  testID,
+  onError,
+}: NetworkImageProps) {
   return (
     <Image
       source={{ uri }}
@@ -26,6 +36,7 @@ export function NetworkImage({ uri, placeholder, contentFit = 'cover', style, al
       accessible={alt !== ''}
       accessibilityLabel={alt}
       testID={testID}
+      onError={onError}
     />
   );
 }

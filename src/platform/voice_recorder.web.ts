@@ -1,4 +1,6 @@
-import { AudioModule, RecordingPresets, requestRecordingPermissionsAsync, type AudioRecorder } from 'expo-audio';
+import { RecordingPresets, requestRecordingPermissionsAsync, type AudioRecorder } from 'expo-audio';
+// The web module's recorder over MediaRecorder: the web build has no native AudioRecorder class.
+import { AudioRecorderWeb } from 'expo-audio/build/AudioRecorder.web';
 
 import type { RecordedFile, VoiceRecorder } from './voice_recorder_api';
 
@@ -47,10 +49,16 @@ export function createVoiceRecorder(): VoiceRecorder {
     async start() {
       drop();
       forget();
-      const web = RecordingPresets.HIGH_QUALITY.web;
-      // AudioModule is the native module object, not a namespace; its recorder class is the one the hook makes.
-      // eslint-disable-next-line import/namespace
-      const next = new AudioModule.AudioRecorder({ ...RecordingPresets.HIGH_QUALITY, ...web });
+      const preset = RecordingPresets.HIGH_QUALITY;
+      // The options flattened for the web, as expo-audio's own recorder hook does.
+      const next = new AudioRecorderWeb({
+        extension: preset.extension,
+        sampleRate: preset.sampleRate,
+        numberOfChannels: preset.numberOfChannels,
+        bitRate: preset.bitRate,
+        isMeteringEnabled: false,
+        ...preset.web,
+      });
       recorder = next;
       await next.prepareToRecordAsync();
       next.record();

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { default_theme } from '../../themes/default_theme';
 import { AppIcon } from '../others/icons';
 import { TechSupport } from '../others/tech_support';
+import { FitText } from '../others/fit_text';
 
 // Pictures shared by the account forms.
 export const headerPicture = require('../../../resources/images/head/headA.png');
@@ -14,9 +15,9 @@ export function ButtonLabel({ icon, text, gap = 0 }: { icon: 'login' | 'editOutl
     <View style={styles.label}>
       <AppIcon name={icon} size={20} />
       <View style={{ width: gap }} />
-      <Text style={default_theme.blackBtnLabelTextStyle} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={default_theme.blackBtnLabelTextStyle} numberOfLines={1}>
         {text}
-      </Text>
+      </FitText>
     </View>
   );
 }

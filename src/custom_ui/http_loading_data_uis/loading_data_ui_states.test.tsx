@@ -5,7 +5,7 @@ import { MethodBloc, type Operation, type OperationRow } from '../../bloc/method
 import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { InitialMethodState, MethodErrorState, MethodLoadedState } from '../../bloc/methods/state_method';
 import { useBlocState } from '../../bloc/methods/use_bloc';
-import { loadData, useMethodOutcome } from './loading_data_ui_states';
+import { loadData, useMethodOutcome, noInternetSide } from './loading_data_ui_states';
 
 /** A request object whose one operation answers what the test queues. */
 type ProbeOperations = { load: Operation<unknown, unknown> };
@@ -138,4 +138,14 @@ describe('useMethodOutcome', () => {
     act(() => jest.advanceTimersByTime(20));
     expect(onOutcome).not.toHaveBeenCalled();
   });
+});
+
+test.each([
+  ['a full page', { width: 411, height: 700 }, 411],
+  ["the lecture window's 200 band", { width: 391, height: 200 }, 180],
+  ["the booklets' 170 strip", { width: 411, height: 170 }, 150],
+  ['an area that grows with its content', { width: 300, height: 0 }, 300],
+  ['an area smaller than its margins', { width: 300, height: 20 }, 300],
+])('the no-connection picture in %s (%j) is %d square', (_name, area, side) => {
+  expect(noInternetSide(area)).toBe(side);
 });

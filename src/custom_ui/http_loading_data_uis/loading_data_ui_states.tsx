@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Bloc } from '../../bloc/methods/bloc';
@@ -54,11 +54,45 @@ function LoadingView() {
 
 /** The no-connection view: the picture with a "Retry" bar that runs the same request again. */
 export function noInternet(bloc: RequestBloc): ReactNode {
+  return <NoInternetView bloc={bloc} />;
+}
+
+/** The picture's side in an area: as wide as the area, and no taller than its height leaves (10 above and below). */
+export function noInternetSide(area: { width: number; height: number }): number {
+  // An area without a height of its own (it grows with its content) gives the width.
+  if (area.height <= 2 * PICTURE_MARGIN) return area.width;
+  return Math.max(0, Math.min(area.width, area.height - 2 * PICTURE_MARGIN));
+}
+
+/** The retry bar sits 100 up from the picture's bottom, or as far up as a small picture allows. */
+function retryBottom(side: number): number {
+  return Math.max(0, Math.min(RETRY_BOTTOM, side - RETRY_HEIGHT));
+}
+
+const PICTURE_MARGIN = 10;
+const RETRY_BOTTOM = 100;
+const RETRY_HEIGHT = 50;
+
+// Takes the size of the area it is placed in, so its "Retry" stays inside a narrow band.
+function NoInternetView({ bloc }: { bloc: RequestBloc }) {
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const side = area ? noInternetSide(area) : null;
+  const grows = area !== null && area.height <= 2 * PICTURE_MARGIN;
   return (
-    <View style={[styles.topRounded, styles.fill]} testID="no-internet">
-      <View style={styles.pictureStack}>
+    <View
+      style={[styles.topRounded, styles.fill, grows && side !== null ? { minHeight: side + 2 * PICTURE_MARGIN } : null]}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setArea((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+      }}
+      testID="no-internet"
+    >
+      <View style={[styles.pictureStack, side === null ? styles.untilMeasured : { width: side, height: side }]}>
         <Image source={noInternetPicture} style={styles.picture} resizeMode="cover" />
-        <View style={styles.retryBar} testID="retry-bar">
+        <View
+          style={[styles.retryBar, { bottom: retryBottom(side ?? RETRY_BOTTOM + RETRY_HEIGHT) }]}
+          testID="retry-bar"
+        >
           <Pressable onPress={() => bloc.add(new FetchDataEvent())} role="button" hitSlop={4}>
             <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
           </Pressable>
@@ -127,14 +161,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureStack: { width: '100%', marginVertical: 10 },
-  // An explicit height: the web build would otherwise take the file's pixel height over the aspect ratio.
-  picture: { width: '100%', height: 'auto', aspectRatio: 1, borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  pictureStack: { marginVertical: 10 },
+  untilMeasured: { width: '100%', aspectRatio: 1 },
+  picture: { width: '100%', height: '100%', borderTopLeftRadius: 25, borderTopRightRadius: 25 },
   retryBar: {
     position: 'absolute',
     left: 10,
     right: 10,
-    bottom: 100,
     height: 50,
     borderRadius: 25,
     backgroundColor: colors.darkGreen,
@@ -142,8 +175,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noDataArea: { flex: 1 },
-  // Grows to the area it is given, so the picture sits in its middle (not under a page's header).
-  fill: { flexGrow: 1 },
+  // Takes the area it is given (not its content's height), so the picture sits in its middle.
+  fill: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0, overflow: 'hidden' },
   noDataBox: {
     width: 100,
     height: 100,

@@ -1,20 +1,21 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { default_theme } from '../../themes/default_theme';
 import { priceTexts } from './price_text';
+import { FitText } from './fit_text';
 
 /** The rounded right end of a purchase or wallet row: the amount over the currency word ("مجانا" alone at 0). */
 export function AmountBox({ money, style, testID }: { money: number; style?: StyleProp<ViewStyle>; testID?: string }) {
   const { amount, currency } = priceTexts(money);
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={[default_theme.textBoxText, styles.line30]} numberOfLines={1}>
         {amount}
-      </Text>
+      </FitText>
       {currency ? (
-        <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1}>
           {currency}
-        </Text>
+        </FitText>
       ) : null}
     </View>
   );

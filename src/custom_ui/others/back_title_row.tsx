@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { default_theme } from '../../themes/default_theme';
 import { useNavigator } from '../transitions/navigator';
 import { BackArrow } from './back_arrow';
+import { FitText } from './fit_text';
 
 export interface BackTitleRowProps {
   title: string;
@@ -20,14 +21,9 @@ export function BackTitleRow({ title, top, height }: BackTitleRowProps) {
   return (
     <View style={[styles.row, { top, height }]}>
       <View style={styles.titleBox}>
-        <Text
-          style={[default_theme.headTitleTextStyle, styles.right]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID="screen-title"
-        >
+        <FitText style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1} testID="screen-title">
           {title}
-        </Text>
+        </FitText>
       </View>
       <BackArrow onPress={() => nav.pop()} hitSlop={10} size={24} />
     </View>

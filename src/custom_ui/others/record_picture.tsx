@@ -1,5 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { useState } from 'react';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NetworkImage } from '../../platform/network_image';
 import { projectPath } from '../../utilities/main_body';
@@ -17,16 +18,23 @@ export interface RecordPictureProps {
   testID?: string;
 }
 
-/** A record's picture from the back-end, with the loading line until it arrives. */
+/**
+ * A record's picture from the back-end, with the loading line until it arrives. A picture that
+ * cannot be loaded leaves its box empty (the colour behind it shows), not a loading line for ever.
+ */
 export function RecordPicture({ img, contentFit = 'cover', style, alt, testID }: RecordPictureProps) {
+  const uri = projectPath() + img;
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === uri) return <View style={style as StyleProp<ViewStyle>} testID={testID} />;
   return (
     <NetworkImage
-      uri={projectPath() + img}
+      uri={uri}
       placeholder={LOADING_LINE}
       contentFit={contentFit}
       style={style}
       alt={alt}
       testID={testID}
+      onError={() => setFailed(uri)}
     />
   );
 }

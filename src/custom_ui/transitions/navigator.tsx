@@ -264,6 +264,17 @@ export function useCloseScreen(): (result?: unknown) => boolean {
   };
 }
 
+/** True once the screen that calls it has begun to close: it is still drawn while it shrinks away. */
+export function useScreenLeaving(): boolean {
+  const controller = useContext(NavigatorContext);
+  const entry = useContext(ScreenEntryContext);
+  const subscribe = controller?.subscribe ?? noSubscription;
+  const leaving = () => entry?.phase === 'leaving';
+  return useSyncExternalStore(subscribe, leaving, leaving);
+}
+
+const noSubscription = () => () => undefined;
+
 /** The navigator of the screen or dialog that calls it. */
 export function useNavigator(): Navigator {
   const controller = useContext(NavigatorContext);

@@ -5,6 +5,7 @@ import type { CourseA } from '../../models/course_a';
 import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 export interface LastAddedLectureItemProps {
   item: CourseA;
@@ -23,17 +24,17 @@ export function LastAddedLectureItem({ item }: LastAddedLectureItemProps) {
       <View
         style={[styles.middle, { backgroundColor: open ? colors.openItem : colors.transparent, borderColor: tint }]}
       >
-        <Text style={[default_theme.textBoxText, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.textBoxText, styles.right]} numberOfLines={1}>
           {item.title}
-        </Text>
+        </FitText>
         <Text style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1}>
           {item.text}
         </Text>
       </View>
       <View style={[styles.price, { backgroundColor: tint }]} testID="lecture-price">
-        <Text style={[default_theme.textBoxText, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.textBoxText, styles.centred]} numberOfLines={1}>
           {price.amount}
-        </Text>
+        </FitText>
         {price.currency ? (
           <Text style={[default_theme.lblTextStyleLight, styles.centred]} numberOfLines={1}>
             {price.currency}

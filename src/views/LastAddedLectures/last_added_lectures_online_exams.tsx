@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CourseFileBloc } from '../../bloc/CourseFileBloc/course_file_bloc';
 import { CourseFileRepository } from '../../bloc/CourseFileBloc/course_file_repository';
@@ -6,6 +6,7 @@ import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import type { CourseFile } from '../../models/course_file';
 import { openExternalLink } from '../../platform/links';
+import { FitText } from '../../custom_ui/others/fit_text';
 import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
@@ -40,9 +41,12 @@ export function LastAddedLecturesOnlineExams({ lectureId, parentId }: LastAddedL
           <Text style={[default_theme.btnMenuItemTxtStyle, styles.centred]} numberOfLines={2}>
             {file.title}
           </Text>
-          <Text style={[default_theme.lblTextStyle, styles.right]} numberOfLines={2}>
-            {file.text}
-          </Text>
+          {/* What the picture and the title leave of the tile: the text shrinks into it rather than being cut. */}
+          <View style={styles.rest}>
+            <FitText style={[default_theme.lblTextStyle, styles.right]} numberOfLines={2}>
+              {file.text}
+            </FitText>
+          </View>
         </Pressable>
       )}
       testID="link-strip"
@@ -66,5 +70,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: 50 },
   centred: { textAlign: 'center' },
+  rest: { flex: 1, minHeight: 0 },
   right: { textAlign: 'right', paddingHorizontal: 4 },
 });

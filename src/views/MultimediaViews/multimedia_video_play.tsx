@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../custom_ui/others/icons';
 import type { CourseFile } from '../../models/course_file';
 import { YoutubePlayer, type YoutubePlayerHandle, type YoutubePlayerState } from '../../platform/youtube_player';
 import { colors } from '../../themes/colors';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
+import { useNavigator, useScreenLeaving } from '../../custom_ui/transitions/navigator';
 import { VideoInfoPanel } from './video_info_panel';
 import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 
@@ -60,6 +61,7 @@ export interface MultimediaVideoPlayProps {
 
 /** A lecture video in YouTube's embedded player, under the sliding panel with its title and description. */
 export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
+  const nav = useNavigator();
   const { width } = useWindowDimensions();
   const handle = useRef<YoutubePlayerHandle | null>(null);
   const [videoId] = useState(() => convertUrlToId(video.url));
@@ -70,8 +72,20 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
   useVideoActivityReports(video.title);
   useWaitMessage();
 
-  // The video pauses before the player goes away with the screen.
-  useEffect(() => () => handle.current?.pause(), []);
+  // The video pauses as the screen starts to close, while the player's frame can still hear it (a
+  // frame taken out of the page drops what was posted to it); a screen removed without closing
+  // pauses in a layout effect's clean-up, which runs before the frame leaves the page.
+  const leaving = useScreenLeaving();
+  const paused = useRef(false);
+  const pauseOnce = () => {
+    if (paused.current) return;
+    paused.current = true;
+    handle.current?.pause();
+  };
+  useEffect(() => {
+    if (leaving) pauseOnce();
+  }, [leaving]);
+  useLayoutEffect(() => () => pauseOnce(), []);
 
   // Before the player is ready, and in its full-screen page, its changes leave this page as it is.
   const rebuild = ready && !fullScreen;
@@ -120,6 +134,18 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
             </View>
           )}
         </View>
+        {/* Android's Back leaves the page; elsewhere a small control does. */}
+        {Platform.OS === 'android' ? null : (
+          <Pressable
+            style={styles.close}
+            onPress={() => nav.pop()}
+            role="button"
+            aria-label="إغلاق"
+            testID="youtube-play-close"
+          >
+            <AppIcon name="close" size={20} color={colors.white} />
+          </Pressable>
+        )}
       </View>
     </VideoInfoPanel>
   );
@@ -141,4 +167,15 @@ const styles = StyleSheet.create({
   iconButton: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: colors.black26 },
   progressPlayed: { height: 2, backgroundColor: colors.red },
+  close: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.black38,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -11,6 +11,7 @@ import { VIDEO_QUALITY_LINES, type VideoQuality } from '../../utilities/youtube_
 import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 import { VideoInfoPanel } from './video_info_panel';
 import { YoutubeExtVedioWidget } from './youtube_ext_vedio_widget';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 /** One entry of the quality drop-down: the name shown and the quality asked of the player. */
 export class Qaulity {
@@ -84,9 +85,9 @@ export function MultimediaVideoPlay2({ video }: { video: CourseFile }) {
               <Text style={default_theme.questionAnsTextStyle}>{QUALITY_LABEL}</Text>
             </View>
             <View style={styles.hintLine}>
-              <Text style={[default_theme.textBoxLabel, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText style={[default_theme.textBoxLabel, styles.centred]} numberOfLines={1}>
                 {WHITE_SCREEN_HINT}
-              </Text>
+              </FitText>
             </View>
           </View>
           <View style={styles.playerArea} testID="player-area">

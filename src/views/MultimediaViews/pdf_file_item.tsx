@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isOpenToStudent, priceTexts } from '../../custom_ui/others/price_text';
 import type { MultimediaFile } from '../../models/multimedia_file';
 import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 /** The file's price on its access colour: green when open to the student, olive when locked. */
 export function FilePriceBadge({ file }: { file: Pick<MultimediaFile, 'money' | 'countOpened'> }) {
@@ -17,13 +18,15 @@ export function FilePriceBadge({ file }: { file: Pick<MultimediaFile, 'money' | 
     >
       <View style={styles.badgeRow}>
         {price.currency ? (
-          <Text style={default_theme.lblTextStyleLight} numberOfLines={1} adjustsFontSizeToFit>
-            {price.currency + ' '}
-          </Text>
+          <FitText style={[default_theme.lblTextStyleLight, styles.leftToRight]} numberOfLines={1}>
+            {/* A no-break blank, read left to right: the web build drops a plain one at the end of a line,
+                and a right-to-left line would put it on the far side of the word. */}
+            {price.currency + '\u00A0'}
+          </FitText>
         ) : null}
-        <Text style={default_theme.textBoxText} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={default_theme.textBoxText} numberOfLines={1}>
           {price.amount}
-        </Text>
+        </FitText>
       </View>
     </View>
   );
@@ -38,12 +41,12 @@ export function PdfFileItem({ file }: PdfFileItemProps) {
   return (
     <View style={styles.card} testID="pdf-file-item">
       <View style={styles.panel}>
-        <Text style={[default_theme.textBoxText, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.textBoxText, styles.right]} numberOfLines={1}>
           {file.title}
-        </Text>
-        <Text style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+        </FitText>
+        <FitText style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1}>
           {file.text}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.pictureFrame}>
         <RecordPicture img={file.img} style={styles.picture} testID="pdf-file-picture" />
@@ -95,5 +98,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The badge's whole inner box, so its texts shrink to fit the badge's height too.
+  badgeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    flex: 1,
+    minHeight: 0,
+  },
+  leftToRight: { writingDirection: 'ltr' },
 });

@@ -44,8 +44,10 @@ function Opener() {
 }
 
 async function open(which: 'a' | 'b') {
+  const before = pendingDownloads().length;
   fireEvent.press(screen.getByTestId(`open-${which}`));
-  await until(() => expect(pendingDownloads().length).toBeGreaterThan(0));
+  // The screen's own download, which starts after its opening report (an older one may still run).
+  await until(() => expect(pendingDownloads().length).toBeGreaterThan(before));
   // The screen takes touches once it has grown in.
   await advance(1000);
 }

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
 import { FetchDataEvent } from '../../bloc/methods/method_event';
+import { InitialMethodState } from '../../bloc/methods/state_method';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { FoldingCubeSpinner } from '../../custom_ui/http_loading_data_uis/folding_cube_spinner';
 import { AppIcon } from '../../custom_ui/others/icons';
@@ -54,8 +55,18 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
   }, [url]);
 
   useEffect(() => {
-    download();
+    // The opening report goes out first (its outcome is not waited for): the download starts once
+    // the report's request is under way, in a later task than the one that sends it.
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let started = false;
+    const off = report.subscribe((state) => {
+      if (started || state instanceof InitialMethodState) return;
+      started = true;
+      timer = setTimeout(download, 0);
+    });
     return () => {
+      off();
+      if (timer !== null) clearTimeout(timer);
       current.current?.abort();
       current.current = null;
       report.usedData = CLOSE_FILE_REPORT + title;

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
@@ -6,6 +6,7 @@ import type { CourseFile } from '../../models/course_file';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { openEmbeddedYoutubePlayer, openEmbeddingPagePlayer, openNativePlayer } from './player_entries';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 interface PlayerEntry {
   icon: AppIconName;
@@ -47,9 +48,9 @@ export function PlayerChooserSheet({ video, height, onClose }: PlayerChooserShee
               <AppIcon name={entry.icon} />
               <View style={styles.gap10} />
               <View style={styles.label}>
-                <Text style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+                <FitText style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1}>
                   {entry.label}
-                </Text>
+                </FitText>
               </View>
               <View style={styles.gap10} />
             </Pressable>

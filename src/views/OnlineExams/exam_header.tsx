@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackArrow } from '../../custom_ui/others/back_arrow';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 /** The dark band over the exam and its review: the exam's title with the back arrow, and the steps. */
 export function ExamHeader({ title, onBack, steps }: { title: string; onBack: () => void; steps: ReactNode }) {
@@ -11,9 +12,9 @@ export function ExamHeader({ title, onBack, steps }: { title: string; onBack: ()
     <>
       <View style={styles.band} />
       <View style={styles.titleRow}>
-        <Text style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1}>
           {title}
-        </Text>
+        </FitText>
         <View style={styles.gap} />
         <BackArrow onPress={onBack} />
       </View>

@@ -6,6 +6,7 @@ import { LinearPercentIndicator } from '../../custom_ui/indicators/percent_indic
 import type { OnlineExam } from '../../models/online_exam';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 const warningPicture = require('../../../resources/images/home/mainicon/notification.png');
 
@@ -21,19 +22,19 @@ export function ExamWarning({ exam, onBack, onEnter }: ExamWarningProps) {
     <View style={styles.box} testID="exam-warning">
       <Image source={warningPicture} style={styles.picture} />
       <View style={styles.line50}>
-        <Text style={[default_theme.questionTitleTextStyle, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.questionTitleTextStyle, styles.centred]} numberOfLines={1}>
           تحذير هام
-        </Text>
+        </FitText>
       </View>
       <View style={styles.line30}>
-        <Text style={[default_theme.questionTitleTextStyle, styles.centred]} numberOfLines={2} adjustsFontSizeToFit>
+        <FitText style={[default_theme.questionTitleTextStyle, styles.centred]} numberOfLines={2}>
           في حالة دخول الإمتحان حتى وإن لم تقم بالإجابه ستحسب محاولة
-        </Text>
+        </FitText>
       </View>
       <View style={styles.line30}>
-        <Text style={[default_theme.questionTitleTextStyle, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.questionTitleTextStyle, styles.centred, styles.leftToRight]} numberOfLines={1}>
           {` %  درجة إجتياز الإمتحان ${exam.exceed}`}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.bar}>
         <LinearPercentIndicator
@@ -53,9 +54,9 @@ export function ExamWarning({ exam, onBack, onEnter }: ExamWarningProps) {
           accessibilityRole="button"
           testID="warning-back"
         >
-          <Text style={default_theme.questionNumTextStyle} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={default_theme.questionNumTextStyle} numberOfLines={1}>
             رجوع
-          </Text>
+          </FitText>
         </Pressable>
         <View style={styles.gap5} />
         <Pressable
@@ -64,9 +65,9 @@ export function ExamWarning({ exam, onBack, onEnter }: ExamWarningProps) {
           accessibilityRole="button"
           testID="warning-enter"
         >
-          <Text style={default_theme.questionNumTextStyle} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={default_theme.questionNumTextStyle} numberOfLines={1}>
             دخول الامتحان
-          </Text>
+          </FitText>
         </Pressable>
       </View>
     </View>
@@ -88,6 +89,8 @@ const styles = StyleSheet.create({
   line50: { height: 50, alignSelf: 'stretch', justifyContent: 'center' },
   line30: { height: 30, alignSelf: 'stretch', justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  // Read left to right like the app's rows, so the mark and its sign stay side by side.
+  leftToRight: { writingDirection: 'ltr' },
   bar: { width: 200, height: 25, alignItems: 'center', justifyContent: 'center' },
   gap10: { height: 10 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 5 },

@@ -6,6 +6,7 @@ import type { OnlineExam } from '../../models/online_exam';
 import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 export const OPEN_GREEN = argb(0xff8bc34a);
 export const OLIVE = argb(0xff6b6b47);
@@ -24,14 +25,14 @@ export function OnlineExamItem({ exam }: { exam: OnlineExam }) {
         testID={open ? 'exam-open' : 'exam-locked'}
       >
         <View style={styles.titleBox}>
-          <Text style={[default_theme.textBoxText, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={[default_theme.textBoxText, styles.right]} numberOfLines={1}>
             {exam.title}
-          </Text>
+          </FitText>
         </View>
         <View style={styles.textBox}>
-          <Text style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1}>
             {exam.text}
-          </Text>
+          </FitText>
         </View>
       </View>
       <View style={[styles.square, styles.rightSquare]}>

@@ -22,6 +22,7 @@ import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
 import { openExamPaymentChoice, type ExamListBloc } from './exam_entries';
 import { ExamWarning } from './exam_warning';
 import { OLIVE, OnlineExamItem, OPEN_GREEN } from './online_exam_item';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 const OnlineExamQuestionsScreen = lazyScreen(() => import('../feature_screens').then((m) => m.OnlineExamQuestions));
 
@@ -131,18 +132,18 @@ function ExamRow({ exam, onTap }: { exam: OnlineExam; onTap: () => void }) {
       <View style={[styles.price, { backgroundColor: open ? OPEN_GREEN : OLIVE }]} testID="price-tag">
         {exam.money > 0 ? (
           <>
-            <Text style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={[default_theme.lblTextStyleLight, styles.right]} numberOfLines={1}>
               جنيه
-            </Text>
+            </FitText>
             <View style={styles.gap5} />
-            <Text style={[default_theme.textBoxText, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={[default_theme.textBoxText, styles.centred]} numberOfLines={1}>
               {doubleText(exam.money)}
-            </Text>
+            </FitText>
           </>
         ) : (
-          <Text style={default_theme.textBoxText} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={default_theme.textBoxText} numberOfLines={1}>
             مجانا
-          </Text>
+          </FitText>
         )}
       </View>
     </View>

@@ -16,6 +16,7 @@ import { MainWindowUserHome, noificationS } from './main_window_user_home';
 import { MainWindowUserNotification } from './NotificationViews/notifications_list';
 import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
 import { PageAreaOverlay } from './page_area_overlay';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 const MainTeacherListScreen = lazyScreen(() => import('../feature_screens').then((m) => m.MainTeacherList));
 
@@ -314,9 +315,9 @@ function NoticeBox({ count, nav }: { count: string; nav: Navigator }) {
         <SvgXml xml={noificationS} width={35} height={35} />
       </View>
       <View style={styles.noticeLine}>
-        <Text style={[default_theme.questionTitleTextStyle, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.questionTitleTextStyle, styles.centred]} numberOfLines={1}>
           {noticeLine(count)}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.gap10} />
       <View style={styles.noticeButtons}>
@@ -326,9 +327,9 @@ function NoticeBox({ count, nav }: { count: string; nav: Navigator }) {
           onPress={() => nav.pop()}
           role="button"
         >
-          <Text style={default_theme.questionNumTextStyle} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={default_theme.questionNumTextStyle} numberOfLines={1}>
             تجاهل
-          </Text>
+          </FitText>
         </Pressable>
         <View style={styles.gap5} />
         <Pressable
@@ -339,9 +340,9 @@ function NoticeBox({ count, nav }: { count: string; nav: Navigator }) {
           }}
           role="button"
         >
-          <Text style={default_theme.questionNumTextStyle} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={default_theme.questionNumTextStyle} numberOfLines={1}>
             عرض
-          </Text>
+          </FitText>
         </Pressable>
         <View style={styles.gap5} />
       </View>

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OtherBloc } from '../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../bloc/OtherBloc/repository';
@@ -22,6 +22,7 @@ import { useOverPageArea } from './page_area_overlay';
 import { openNativeVideoPlayer, openYoutubeDefaultPlayer } from './seams';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { BandTitleHeader, PageBackground } from './page_frame';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 const placeholderPicture = require('../../../resources/images/splash/gif/2.gif');
 
@@ -169,9 +170,9 @@ function PlayerSheet({ ad, nav, onClose }: { ad: AdFile; nav: Navigator; onClose
             <AppIcon name={row.icon} />
             <View style={styles.gapW10} />
             <View style={styles.playerText}>
-              <Text style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1}>
                 {row.text}
-              </Text>
+              </FitText>
             </View>
             <View style={styles.gapW10} />
           </Pressable>

@@ -6,6 +6,7 @@ import { BackArrow } from '../../custom_ui/others/back_arrow';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 const backgroundPicture = require('../../../resources/images/splash/splash1.png');
 const headerPicture = require('../../../resources/images/head/headA.png');
@@ -33,9 +34,9 @@ export function BandTitleHeader({ title }: { title: string }) {
       <View style={styles.titleBand}>
         <View style={styles.gap20} />
         <View style={styles.titleLine}>
-          <Text style={[default_theme.headTitleTextStyle, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={[default_theme.headTitleTextStyle, styles.centred]} numberOfLines={1}>
             {title}
-          </Text>
+          </FitText>
         </View>
       </View>
     </>

@@ -54,6 +54,7 @@ import {
   type UploadKind,
 } from './chat_sending';
 import { UserVoiceMessage } from './user_voice_message_to_send';
+import { FitText } from '../../custom_ui/others/fit_text';
 
 export const NO_MESSAGES_TEXT = 'لا توجد رسائل';
 export const EMPTY_TEXT_WARNING = 'قم بكتابة نص لإرساله';
@@ -61,6 +62,7 @@ export const NO_FILE_TITLE = 'Note';
 export const NO_FILE_TEXT = 'Select File To Upload';
 export const WRONG_FILE_TEXT = 'صيغة ملف غير مطابقة';
 export const TOO_LARGE_TEXT = 'حجم الملف أكبر من 20 ميجابايت';
+export const MICROPHONE_FAILED_TEXT = 'تعذر تشغيل الميكروفون';
 const HINT = 'write message ....';
 
 const BLUE_BAR = argb(0xff1d3798);
@@ -288,6 +290,7 @@ export function useChatMessagesState(lectureId: number) {
     recorded: (file: RecordedFile) =>
       dispatch({ type: 'recorded', file: { uri: file.uri, name: file.name, mediaType: file.mediaType } }),
     dropped: () => dispatch({ type: 'recordingDropped' }),
+    startFailed: () => showMessage(nav, <AppIcon name="error" />, colors.amber, 'خطأ', MICROPHONE_FAILED_TEXT),
   };
 
   return {
@@ -450,14 +453,9 @@ export function UserMainChatMessages({ lectureId, title, img }: UserMainChatMess
         <View style={styles.avatar}>
           {picture ? <NetworkImage uri={picture} placeholder={LOADING_LINE} style={styles.avatarPicture} /> : null}
         </View>
-        <Text
-          style={[default_theme.headTitleTextStyle, styles.title]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID="chat-title"
-        >
+        <FitText style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1} testID="chat-title">
           {title}
-        </Text>
+        </FitText>
         <Pressable onPress={() => nav.pop()} role="button" aria-label="رجوع" hitSlop={10}>
           <AppIcon name="arrowForward" size={24} />
         </Pressable>
@@ -498,6 +496,7 @@ export function UserMainChatMessages({ lectureId, title, img }: UserMainChatMess
           recorded={s.voice.recorded}
           start={s.voice.start}
           dropped={s.voice.dropped}
+          startFailed={s.voice.startFailed}
           busy={s.busy}
           stopRequest={s.sending.stopRequest}
         />
@@ -529,6 +528,8 @@ const styles = StyleSheet.create({
   ownRow: { justifyContent: 'flex-end', paddingLeft: 100, paddingRight: 10 },
   otherRow: { justifyContent: 'flex-start', paddingRight: 100, paddingLeft: 10 },
   balloon: {
+    // Never wider than its row leaves it: a long text wraps inside instead of running off the screen.
+    flexShrink: 1,
     padding: 5,
     borderRadius: 8,
     shadowColor: colors.black,

@@ -95,6 +95,22 @@ test('a recorder that cannot start, or a refused microphone, leaves the control 
   expect(screen.queryByTestId('voice-clock')).toBeNull();
 });
 
+test('each start that fails, refused or failing, is told through the failure callback, not the start one', async () => {
+  const startFailed = jest.fn();
+  const { props } = show({ startFailed });
+  fakeRecorder.failStart = true;
+  await tap();
+  expect(startFailed).toHaveBeenCalledTimes(1);
+  fakeRecorder.failStart = false;
+  fakeRecorder.permission = false;
+  await tap();
+  expect(startFailed).toHaveBeenCalledTimes(2);
+  fakeRecorder.permission = true;
+  await tap();
+  expect(startFailed).toHaveBeenCalledTimes(2);
+  expect(props.start).toHaveBeenCalledTimes(1);
+});
+
 test('closing the chat during a recording drops it and stops the clock', async () => {
   const { props, view } = show();
   const setClock = jest.spyOn(global, 'setInterval');

@@ -17,6 +17,8 @@ export interface UserVoiceMessageProps {
   stopRequest: boolean;
   /** A recording that had started ended without a file (its stop failed). */
   dropped?: () => void;
+  /** The microphone could not be started (refused, missing or failing). */
+  startFailed?: () => void;
 }
 
 /** The clock's text: minutes and seconds, each with a leading zero below 10 ("00.07", "01.00"). */
@@ -28,7 +30,14 @@ export function clockText(elapsedSeconds: number): string {
 }
 
 /** The state of the microphone control: the recorder, its clock and the last recording. */
-export function useUserVoiceMessageState({ recorded, start, busy, stopRequest, dropped }: UserVoiceMessageProps) {
+export function useUserVoiceMessageState({
+  recorded,
+  start,
+  busy,
+  stopRequest,
+  dropped,
+  startFailed,
+}: UserVoiceMessageProps) {
   const recorderRef = useRef<VoiceRecorder | null>(null);
   const clock = useRef<ReturnType<typeof setInterval> | null>(null);
   const stopping = useRef(false);
@@ -38,9 +47,9 @@ export function useUserVoiceMessageState({ recorded, start, busy, stopRequest, d
   const localPath = useRef<RecordedFile | undefined>(undefined);
   const [recording, setRecordingShown] = useState(false);
   const [elapsed, setElapsed] = useState(0);
-  const latest = useRef({ recorded, start, dropped });
+  const latest = useRef({ recorded, start, dropped, startFailed });
   useEffect(() => {
-    latest.current = { recorded, start, dropped };
+    latest.current = { recorded, start, dropped, startFailed };
   });
 
   const recorder = () => (recorderRef.current ??= createVoiceRecorder());
@@ -57,14 +66,21 @@ export function useUserVoiceMessageState({ recorded, start, busy, stopRequest, d
     if (starting.current) return;
     starting.current = true;
     const rec = recorder();
+    let started = false;
     try {
-      if (!(await rec.requestPermission())) return;
-      if (rec.isRecording()) await rec.stop().catch(() => undefined);
-      await rec.start();
+      if (await rec.requestPermission()) {
+        if (rec.isRecording()) await rec.stop().catch(() => undefined);
+        await rec.start();
+        started = true;
+      }
     } catch {
-      return;
+      // Told below: a start that fails is not left silent.
     } finally {
       starting.current = false;
+    }
+    if (!started) {
+      if (alive.current) latest.current.startFailed?.();
+      return;
     }
     if (!alive.current) return;
     const now = rec.isRecording();

@@ -1,4 +1,4 @@
-import { Dimensions, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { BackArrow } from '../../../custom_ui/others/back_arrow';
 import { showWidget } from '../../../custom_ui/others/show_dialog';
@@ -9,6 +9,7 @@ import { RecordPicture } from '../../../custom_ui/others/record_picture';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { openPdfFileList } from './teacher_entries';
+import { FitText } from '../../../custom_ui/others/fit_text';
 
 const LastAddedLecturesListScreen = lazyScreen(() =>
   import('../../feature_screens').then((m) => m.LastAddedLecturesList),
@@ -81,12 +82,12 @@ export function TeacherMainWindow({ teacher }: TeacherMainWindowProps) {
         <View style={styles.circle}>
           <RecordPicture img={teacher.img} contentFit="cover" style={styles.picture} testID="teacher-picture" />
         </View>
-        <Text style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1}>
           {teacher.name}
-        </Text>
-        <Text style={[default_theme.headSubTitleTextStyle, styles.right]} numberOfLines={1} adjustsFontSizeToFit>
+        </FitText>
+        <FitText style={[default_theme.headSubTitleTextStyle, styles.right]} numberOfLines={1}>
           {teacher.txt}
-        </Text>
+        </FitText>
       </View>
       <BackArrow style={styles.back} onPress={() => nav.pop()} hitSlop={10} size={24} />
       <View style={styles.panel}>

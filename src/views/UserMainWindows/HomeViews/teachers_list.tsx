@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { OtherBloc } from '../../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../../bloc/OtherBloc/repository';
@@ -18,6 +18,7 @@ import { useNavigator } from '../../../custom_ui/transitions/navigator';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { PageBackground, PageHeader } from '../page_frame';
+import { FitText } from '../../../custom_ui/others/fit_text';
 
 export const WRONG_CODE_TEXT = 'الكود الذي أدخلته غير صحيح';
 export const LOOKUP_FAILED_TEXT = 'حدث خطأ أثناء فحص الكود';
@@ -88,9 +89,9 @@ export function MainTeacherList() {
         >
           <View style={styles.label}>
             <AppIcon name="editOutline" size={20} />
-            <Text style={default_theme.blackBtnLabelTextStyle} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={default_theme.blackBtnLabelTextStyle} numberOfLines={1}>
               تسجيل
-            </Text>
+            </FitText>
           </View>
         </LoadingButton>
       </ScrollView>

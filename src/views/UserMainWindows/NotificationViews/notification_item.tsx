@@ -4,6 +4,7 @@ import { AppIcon } from '../../../custom_ui/others/icons';
 import type { UserNotification } from '../../../models/user_notification';
 import { argb, colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
+import { FitText } from '../../../custom_ui/others/fit_text';
 
 const logoPicture = require('../../../../resources/images/splash/logo.png');
 
@@ -15,9 +16,9 @@ export function MainNotificationItem({ item }: { item: UserNotification }) {
         <Text style={[default_theme.textBoxText, styles.centred]}>{item.title}</Text>
         <Text style={[default_theme.lblTextStyleLight, styles.right]}>{item.text}</Text>
         <View style={styles.dateLine}>
-          <Text style={default_theme.textBoxLabel} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText style={default_theme.textBoxLabel} numberOfLines={1}>
             {item.date}
-          </Text>
+          </FitText>
           <AppIcon name="dateRange" size={16} color={colors.grey} />
         </View>
       </View>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { UserBloc } from '../../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../../bloc/UserBloc/user_repository';
@@ -19,6 +19,7 @@ import { getNDigitCode, mainLoggedUser } from '../../../utilities/main_body';
 import { sendRequest } from '../../UserRegister/send_request';
 import { BackTitleHeader, PageBackground } from '../page_frame';
 import { rememberAndRestart } from '../../UserRegister/remember_student';
+import { FitText } from '../../../custom_ui/others/fit_text';
 
 export const WRONG_OLD_PASSWORD_TEXT = 'الباسورد القديم خطأ';
 export const SAVE_REFUSED_TEXT = 'خطا أثناء الحفظ';
@@ -116,9 +117,9 @@ export function UserPasswordChangeForm() {
         >
           <View style={styles.buttonFace}>
             <AppIcon name="editOutline" />
-            <Text style={[default_theme.blackBtnLabelTextStyle, styles.centred]} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={[default_theme.blackBtnLabelTextStyle, styles.centred]} numberOfLines={1}>
               تسجيل
-            </Text>
+            </FitText>
           </View>
         </LoadingButton>
       </ScrollView>

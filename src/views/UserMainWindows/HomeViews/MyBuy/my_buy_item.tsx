@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AmountBox } from '../../../../custom_ui/others/amount_box';
 import type { MyBuy } from '../../../../models/my_buy';
 import { RecordPicture } from '../../../../custom_ui/others/record_picture';
 import { colors } from '../../../../themes/colors';
 import { default_theme } from '../../../../themes/default_theme';
+import { FitText } from '../../../../custom_ui/others/fit_text';
 
 /** One purchase: the item's picture, its texts and the price paid. */
 export function MyBuyItem({ item }: { item: MyBuy }) {
@@ -14,15 +15,15 @@ export function MyBuyItem({ item }: { item: MyBuy }) {
         <RecordPicture img={item.img} contentFit="cover" style={styles.fill} testID="purchase-picture" />
       </View>
       <View style={styles.texts}>
-        <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.textBoxText, styles.line30]} numberOfLines={1}>
           {item.title}
-        </Text>
-        <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
+        </FitText>
+        <FitText style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1}>
           {item.text}
-        </Text>
-        <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
+        </FitText>
+        <FitText style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1}>
           {item.name}
-        </Text>
+        </FitText>
       </View>
       <AmountBox money={item.money} style={styles.price} testID="purchase-price" />
     </View>

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AmountBox } from '../../../../custom_ui/others/amount_box';
 import type { MyWallet } from '../../../../models/my_wallet';
 import { colors } from '../../../../themes/colors';
 import { default_theme } from '../../../../themes/default_theme';
+import { FitText } from '../../../../custom_ui/others/fit_text';
 
 /** Money in (type 1) is green, money out red. */
 export function movementColor(item: MyWallet): string {
@@ -15,12 +16,12 @@ export function MyWalletItem({ item }: { item: MyWallet }) {
   return (
     <View style={styles.row} testID="wallet-movement">
       <View style={styles.texts}>
-        <Text style={[default_theme.textBoxText, styles.line30]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[default_theme.textBoxText, styles.line30]} numberOfLines={1}>
           {item.text}
-        </Text>
-        <Text style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1} adjustsFontSizeToFit>
+        </FitText>
+        <FitText style={[default_theme.lblTextStyleLight, styles.line20]} numberOfLines={1}>
           {item.date}
-        </Text>
+        </FitText>
       </View>
       <AmountBox money={item.money} style={{ backgroundColor: movementColor(item) }} testID="wallet-movement-amount" />
     </View>

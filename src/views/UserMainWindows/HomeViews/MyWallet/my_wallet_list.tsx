@@ -17,6 +17,7 @@ import { colors } from '../../../../themes/colors';
 import { default_theme } from '../../../../themes/default_theme';
 import { PageBackground, PageHeader } from '../../page_frame';
 import { movementColor, MyWalletItem } from './my_wallet_item';
+import { FitText } from '../../../../custom_ui/others/fit_text';
 
 export const NO_MOVEMENTS_TEXT = 'لا توجد معاملات';
 
@@ -97,14 +98,9 @@ export function MyWalletList() {
           <Image source={walletPicture} style={styles.walletPicture} resizeMode="contain" />
         </View>
         <View style={styles.gap5} />
-        <Text
-          style={[default_theme.headTitleTextStyle, styles.line30]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID="wallet-balance"
-        >
+        <FitText style={[default_theme.headTitleTextStyle, styles.line30]} numberOfLines={1} testID="wallet-balance">
           {balance}
-        </Text>
+        </FitText>
         <Text style={[default_theme.headSubTitleTextStyle, styles.line20]}>{CURRENCY_TEXT}</Text>
       </View>
       {/* Left corner first: the keyboard goes along the row as it is drawn. */}
