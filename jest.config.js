@@ -24,7 +24,11 @@ module.exports = {
       preset: 'jest-expo/ios',
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test-utils/jest.components.setup.js'],
+      setupFiles: [
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/test-utils/jest.components.setup.js',
+        '<rootDir>/test-utils/short_test_instance.js',
+      ],
       resolver: '<rootDir>/test-utils/jest-resolver.js',
     },
   ],
