@@ -11,6 +11,9 @@ const transformIgnorePatterns = [
 module.exports = {
   transformIgnorePatterns,
   testTimeout: 30_000,
+  // Half the cores: on a busy machine more workers only fight over the CPU (measured on 15 cores:
+  // 7 workers finished the suite no later than 14, with a quarter less CPU time).
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'node',
