@@ -31,6 +31,7 @@ module.exports = {
         'react-native-gesture-handler/jestSetup.js',
         '<rootDir>/test-utils/jest.components.setup.js',
         '<rootDir>/test-utils/short_test_instance.js',
+        '<rootDir>/test-utils/preload_native.js',
       ],
       resolver: '<rootDir>/test-utils/jest-resolver.js',
     },
