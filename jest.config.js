@@ -11,6 +11,9 @@ const transformIgnorePatterns = [
 module.exports = {
   transformIgnorePatterns,
   testTimeout: 30_000,
+  // Half the cores: on a busy machine more workers only fight over the CPU (measured on 15 cores:
+  // 7 workers finished the suite no later than 14, with a quarter less CPU time).
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'node',
@@ -24,7 +27,12 @@ module.exports = {
       preset: 'jest-expo/ios',
       transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test-utils/jest.components.setup.js'],
+      setupFiles: [
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/test-utils/jest.components.setup.js',
+        '<rootDir>/test-utils/short_test_instance.js',
+        '<rootDir>/test-utils/preload_native.js',
+      ],
       resolver: '<rootDir>/test-utils/jest-resolver.js',
     },
   ],

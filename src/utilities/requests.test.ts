@@ -230,33 +230,62 @@ describe('reading answers', () => {
 });
 
 describe('time limits', () => {
-  // Scaled time: 60 s runs as 600 ms, and the stand-in waits 610 ms ("61 s").
-  beforeEach(() => setTimeLimitScale(0.01));
+  // The limits and the stand-in's delays run on the fake clock; the requests themselves are real.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    installHttpOverrides();
+  });
+
+  const turn = () => new Promise((r) => setImmediate(r));
+  /** Waits until the stand-in has received `count` requests (and so started their delays). */
+  async function received(count: number): Promise<void> {
+    while (backend.recorded.length < count) await turn();
+  }
 
   it('a 61-second answer fails under the 60-second limit and succeeds under the 120-second one', async () => {
     answer('{"code":200}');
-    backend.switches.set(ECHO, { ...backend.switches.get(ECHO), delayMs: 610 });
-    const [late, inTime] = await Promise.allSettled([
+    backend.switches.set(ECHO, { ...backend.switches.get(ECHO), delayMs: 61_000 });
+    const both = Promise.allSettled([
       getJson(apiAddress('echo'), [], { headers: 'plain', timeLimitMs: TimeLimits.reading }),
       getJson(apiAddress('echo'), [], { headers: 'plain', timeLimitMs: TimeLimits.courseLists }),
     ]);
+    await received(2);
+    await jest.advanceTimersByTimeAsync(61_000);
+    const [late, inTime] = await both;
     expect(late.status === 'rejected' && late.reason).toBeInstanceOf(TimeoutException);
     expect(inTime).toEqual({ status: 'fulfilled', value: { code: 200 } });
   });
 
   it('the limit covers the whole body, not just the headers', async () => {
-    // A server that sends the headers at once and the body after "61 s".
+    // A server that sends the headers at once and the body after 61 s.
     const server = http.createServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"code":');
-      setTimeout(() => res.end('200}'), 610);
+      setTimeout(() => res.end('200}'), 61_000);
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const { port } = server.address() as { port: number };
+    let headersIn = false;
+    const platform = new MyHttpOverrides().createHttpClient();
+    installHttpOverrides({
+      createHttpClient: () => ({
+        fetch: async (url, init) => {
+          const response = await platform.fetch(url, init);
+          headersIn = true;
+          return response;
+        },
+      }),
+    });
     try {
-      await expect(
-        sendGet(`http://127.0.0.1:${port}/slow`, [], { headers: 'none', timeLimitMs: TimeLimits.reading }),
-      ).rejects.toBeInstanceOf(TimeoutException);
+      const outcome = sendGet(`http://127.0.0.1:${port}/slow`, [], {
+        headers: 'none',
+        timeLimitMs: TimeLimits.reading,
+      });
+      outcome.catch(() => undefined);
+      while (!headersIn) await turn();
+      await jest.advanceTimersByTimeAsync(60_000);
+      await expect(outcome).rejects.toBeInstanceOf(TimeoutException);
     } finally {
       server.closeAllConnections();
       server.close();
@@ -267,10 +296,12 @@ describe('time limits', () => {
     expect(TimeLimits.other).toBe(120_000);
     expect(TimeLimits.upload).toBe(300_000);
     answer('{"code":200}');
-    backend.switches.set(ECHO, { ...backend.switches.get(ECHO), delayMs: 1210 });
-    await expect(postFormAction(apiAddress('echo'), [['txt', 'x']], { headers: 'bearer' })).rejects.toBeInstanceOf(
-      TimeoutException,
-    );
+    backend.switches.set(ECHO, { ...backend.switches.get(ECHO), delayMs: 121_000 });
+    const outcome = postFormAction(apiAddress('echo'), [['txt', 'x']], { headers: 'bearer' });
+    outcome.catch(() => undefined);
+    await received(1);
+    await jest.advanceTimersByTimeAsync(120_000);
+    await expect(outcome).rejects.toBeInstanceOf(TimeoutException);
   });
 });
 

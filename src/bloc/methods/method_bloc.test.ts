@@ -70,9 +70,12 @@ function follow(bloc: YearsBloc): MethodState[] {
   return seen;
 }
 
-/** Waits (polling, at most 1 s) until `count` states have arrived. */
+/**
+ * Waits until `count` states have arrived, however long the machine takes: a state that never
+ * comes ends the test by its time limit.
+ */
 async function waitFor(states: unknown[], count: number): Promise<void> {
-  for (let i = 0; i < 200 && states.length < count; i++) await new Promise((r) => setTimeout(r, 5));
+  while (states.length < count) await new Promise((r) => setTimeout(r, 5));
 }
 
 const kind = (s: MethodState) => s.constructor.name;

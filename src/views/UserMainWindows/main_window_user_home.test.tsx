@@ -4,6 +4,9 @@ import { advance, renderApp, requestsTo, signInAs, until, withStandIn } from '..
 import { MainWindowUserHome, NO_VIDEO_TEXT, WELCOME_TEXT } from './main_window_user_home';
 import * as seams from './seams';
 import { pressBack } from '../../../test-utils/hardware_back_mock';
+// The zoom view (and its gesture libraries) loads on demand: loaded here with the file, it is not
+// loaded, nor on a fresh clone transformed, inside the test that first zooms.
+import '../../custom_ui/others/zoomable_image_view';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));

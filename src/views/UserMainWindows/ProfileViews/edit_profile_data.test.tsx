@@ -16,6 +16,9 @@ import {
   withStandIn,
 } from '../../../../test-utils/screen_kit';
 import { SAVED_TEXT, SAVE_FAILED_TEXT, UserEditProfileForm } from './edit_profile_data';
+// The zoom view (and its gesture libraries) loads on demand: loaded here with the file, it is not
+// loaded, nor on a fresh clone transformed, inside the test that first zooms.
+import '../../../custom_ui/others/zoomable_image_view';
 
 jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
 jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
