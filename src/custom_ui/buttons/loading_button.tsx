@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
+import { useScreenPresence } from '../transitions/navigator';
 import { AppIcon } from '../others/icons';
 
 export type LoadingButtonState = 'idle' | 'loading' | 'success' | 'error';
@@ -93,27 +94,45 @@ export function LoadingButton({
   const [state, setState] = useState<LoadingButtonState>(controller.state);
   const [squeeze] = useState(() => new Animated.Value(controller.state === 'idle' ? 0 : 1));
   const pressed = useRef(onPressed);
+  const presence = useScreenPresence();
+  const presenceRef = useRef(presence);
   useEffect(() => {
     pressed.current = onPressed;
+    presenceRef.current = presence;
   });
 
-  useEffect(
-    () =>
-      controller.attach((next) => {
-        setState(next);
-        squeeze.stopAnimation();
-        const toValue = next === 'idle' ? 0 : 1;
-        Animated.timing(squeeze, {
-          toValue,
-          duration: LOADING_BUTTON_SQUEEZE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }).start(({ finished }) => {
-          if (finished && next === 'loading' && controller.state === 'loading') pressed.current();
-        });
-      }),
-    [controller, squeeze],
-  );
+  useEffect(() => {
+    let release: () => void = () => undefined;
+    const detach = controller.attach((next) => {
+      setState(next);
+      squeeze.stopAnimation();
+      release();
+      release = () => undefined;
+      const toValue = next === 'idle' ? 0 : 1;
+      // The press action runs once: when the circle is complete, or earlier on a Back. A screen that
+      // is leaving (closed, replaced or gone) runs it never.
+      let done = next !== 'loading';
+      const run = () => {
+        if (done) return;
+        done = true;
+        release();
+        if (controller.state === 'loading' && presenceRef.current.isOpen()) pressed.current();
+      };
+      if (!done) release = presenceRef.current.hold(run);
+      Animated.timing(squeeze, {
+        toValue,
+        duration: LOADING_BUTTON_SQUEEZE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) run();
+      });
+    });
+    return () => {
+      release();
+      detach();
+    };
+  }, [controller, squeeze]);
 
   const tap = () => {
     if (controller.state !== 'idle') return;
