@@ -3,11 +3,13 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
 import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
+import { keptResults } from '../../bloc/ExamsBloc/kept_results';
 import {
   chooseQuestions,
   MINUTE_MS,
   MinuteTimerRule,
   readQuestionsAnswer,
+  scoreAttempt,
   type Clock,
   type RandomSource,
 } from '../../bloc/ExamsBloc/exam_rules';
@@ -69,6 +71,9 @@ export function OnlineExamQuestions({
     const rule = timer.current;
     if (ended.current || !rule) return;
     ended.current = true;
+    // Kept before anything else: however the screens change now, the attempt is sent in the end.
+    const scored = scoreAttempt(exam, chosen, attemptId.current);
+    void keptResults().keep(scored.endpoint, scored.payload);
     void replaceInChain(
       nav,
       <ExamResultScreen
