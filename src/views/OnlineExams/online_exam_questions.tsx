@@ -3,6 +3,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
 import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
+import { examClock } from '../../bloc/ExamsBloc/exam_clock';
 import { keptResults } from '../../bloc/ExamsBloc/kept_results';
 import {
   chooseQuestions,
@@ -52,9 +53,11 @@ export function OnlineExamQuestions({
   listTitle,
   course,
   listType,
-  clock = Date.now,
+  clock: givenClock,
   random = Math.random,
 }: OnlineExamQuestionsProps) {
+  // The device clock alone could be set back to stretch the exam.
+  const [clock] = useState(() => givenClock ?? examClock());
   const nav = useNavigator();
   const [bloc, state] = useRequestObject(
     () => new ExamBloc('loadExamQuestion', new ExamRepository(), { usedData: exam.id }),
