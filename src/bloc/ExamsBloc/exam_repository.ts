@@ -69,7 +69,8 @@ export class ExamRepository extends FileScripts implements MainInterface {
 
   /** The exam's id; gives [] for 401, else [the attempt id as decoded, the questions]. */
   async getQuestions(data: Field | null): Promise<QuestionsAnswer> {
-    const json = await getJson(apiAddress('getExamQuestions'), [['eId', data]], reading);
+    // It counts an attempt: a redirect is a failure, never followed.
+    const json = await getJson(apiAddress('getExamQuestions'), [['eId', data]], { ...reading, changesState: true });
     if (readCode(json) === 401) return [];
     const questions = readList(json, OnlineExamQuestion.fromJson, { emptyCodes: [] });
     return [sentAttempt(asJsonObject(json).try), questions];
