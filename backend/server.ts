@@ -466,11 +466,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         if (sw.times !== undefined && --sw.times <= 0) switches.delete(routePath);
         if (sw.delayMs) await sleep(sw.delayMs);
         if (replaced(sw)) {
-          send(res, {
-            status: sw.status ?? 200,
-            body: sw.body ?? JSON.stringify({ code: sw.status ?? 200 }),
-            contentType: sw.contentType ?? 'application/json; charset=utf-8',
-          });
+          send(
+            res,
+            {
+              status: sw.status ?? 200,
+              body: sw.body ?? JSON.stringify({ code: sw.status ?? 200 }),
+              contentType: sw.contentType ?? 'application/json; charset=utf-8',
+            },
+            sw.location ? { Location: sw.location } : undefined,
+          );
           return;
         }
       }

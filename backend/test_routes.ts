@@ -8,6 +8,8 @@ export interface Switch {
   /** Answer this raw body instead (a broken one, say). */
   body?: string;
   contentType?: string;
+  /** With a 3xx status: where it sends the client. */
+  location?: string;
   /** How many requests it applies to; unset: until cleared. */
   times?: number;
 }
@@ -38,6 +40,7 @@ export function registerTestRoutes(
       status: num('status'),
       body: req.field('body'),
       contentType: req.field('contentType'),
+      location: req.field('location'),
       times: num('times'),
     };
     if (Object.values(sw).every((v) => v === undefined)) state.switches.delete(path);

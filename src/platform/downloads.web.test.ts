@@ -4,7 +4,14 @@ import path from 'node:path';
 
 import type { RunningBackend } from '../../backend/server';
 import { startStandIn } from '../../test-utils/stand_in_kit';
-import { downloadFile, fileExists, readDownloadedFile, storedFiles } from './downloads.web';
+import {
+  DOWNLOAD_STALL_MS,
+  downloadFile,
+  fileExists,
+  MAX_DOWNLOAD_BYTES,
+  readDownloadedFile,
+  storedFiles,
+} from './downloads.web';
 
 const HOMEWORK = 'media/files/math_homework_1.pdf';
 const onDisk = fs.readFileSync(path.join(__dirname, '../../backend/media/files/math_homework_1.pdf'));
@@ -52,5 +59,65 @@ describe('web downloads', () => {
     abort.abort();
     await expect(running).resolves.toEqual({ outcome: 'aborted', status: null, bytes: 0 });
     expect(storedFiles()).not.toContain('app-files/d.pdf');
+  });
+});
+
+describe('web download bounds', () => {
+  /** A server whose answer is `head` then `body` chunks, then silence until the client leaves. */
+  async function serve(head: Record<string, string>, body: Buffer[]): Promise<{ url: string; close: () => void }> {
+    const http = await import('node:http');
+    const sockets = new Set<import('node:net').Socket>();
+    const server = http.createServer((_req, res) => {
+      res.writeHead(200, head);
+      for (const chunk of body) res.write(chunk);
+    });
+    server.on('connection', (s) => sockets.add(s));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as import('node:net').AddressInfo;
+    return {
+      url: `http://127.0.0.1:${port}/f.pdf`,
+      close: () => {
+        sockets.forEach((s) => s.destroy());
+        server.close();
+      },
+    };
+  }
+
+  test('a body declared over 100 MB is refused before it is read', async () => {
+    const server = await serve({ 'Content-Length': String(MAX_DOWNLOAD_BYTES + 1) }, [Buffer.alloc(10)]);
+    try {
+      const result = await downloadFile({ url: server.url, destination: 'app-files/big.pdf' });
+      expect(result).toEqual({ outcome: 'failed', status: 200, bytes: 0 });
+      expect(fileExists('app-files/big.pdf')).toBe(false);
+    } finally {
+      server.close();
+    }
+  });
+
+  test('60 s without progress ends the download as failed, keeping nothing', async () => {
+    const server = await serve({ 'Content-Type': 'application/pdf' }, [Buffer.from('%PDF-1.4 part')]);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] });
+    try {
+      const seen: number[] = [];
+      const result = downloadFile({
+        url: server.url,
+        destination: 'app-files/slow.pdf',
+        onProgress: (written) => seen.push(written),
+      });
+      for (let i = 0; i < 200 && seen.length === 0; i++) await new Promise((r) => setImmediate(r));
+      expect(seen).toEqual([13]);
+      jest.advanceTimersByTime(DOWNLOAD_STALL_MS - 1);
+      await new Promise((r) => setImmediate(r));
+      let settled = false;
+      void result.then(() => (settled = true));
+      await new Promise((r) => setImmediate(r));
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(result).resolves.toEqual({ outcome: 'failed', status: 200, bytes: 0 });
+      expect(fileExists('app-files/slow.pdf')).toBe(false);
+    } finally {
+      jest.useRealTimers();
+      server.close();
+    }
   });
 });

@@ -22,43 +22,81 @@ export async function requestStoragePermission(): Promise<'granted'> {
   return 'granted';
 }
 
+/** A download that receives nothing for this long has stalled: it ends as failed (the screen offers "Retry"). */
+export const DOWNLOAD_STALL_MS = 60_000;
+
+/** The largest file kept in the page's memory. */
+export const MAX_DOWNLOAD_BYTES = 100 * 1024 * 1024;
+
 export async function downloadFile({ url, destination, onProgress, signal }: DownloadRequest): Promise<DownloadResult> {
   files.delete(destination);
+  // The caller's signal, a stall and a body over the limit all end the one fetch.
+  const own = new AbortController();
+  const forward = () => own.abort();
+  if (signal?.aborted) own.abort();
+  signal?.addEventListener('abort', forward);
+  let stall: ReturnType<typeof setTimeout> | undefined;
+  const waitForProgress = () => {
+    clearTimeout(stall);
+    stall = setTimeout(() => own.abort(), DOWNLOAD_STALL_MS);
+  };
+  const ended = (result: DownloadResult): DownloadResult => {
+    clearTimeout(stall);
+    signal?.removeEventListener('abort', forward);
+    return result;
+  };
+  const stopped = (status: number | null): DownloadResult =>
+    ended({ outcome: signal?.aborted ? 'aborted' : 'failed', status, bytes: 0 });
+
+  waitForProgress();
   let response: Response;
   try {
-    response = await fetch(url, { signal, cache: 'no-store' });
+    response = await fetch(url, { signal: own.signal, cache: 'no-store' });
   } catch {
-    return { outcome: signal?.aborted ? 'aborted' : 'failed', status: null, bytes: 0 };
+    return stopped(null);
   }
   if (!response.ok) {
     void response.body?.cancel().catch(() => undefined);
-    return { outcome: 'http-error', status: response.status, bytes: 0 };
+    return ended({ outcome: 'http-error', status: response.status, bytes: 0 });
   }
   const total = Number(response.headers.get('Content-Length') ?? -1) || -1;
+  if (total > MAX_DOWNLOAD_BYTES) {
+    own.abort();
+    void response.body?.cancel().catch(() => undefined);
+    return ended({ outcome: 'failed', status: response.status, bytes: 0 });
+  }
   const chunks: Uint8Array[] = [];
   let written = 0;
   try {
     if (response.body) {
       const reader = response.body.getReader();
       for (;;) {
+        waitForProgress();
         const { done, value } = await reader.read();
         if (done) break;
-        chunks.push(value);
         written += value.byteLength;
+        if (written > MAX_DOWNLOAD_BYTES) {
+          own.abort();
+          void reader.cancel().catch(() => undefined);
+          return ended({ outcome: 'failed', status: response.status, bytes: 0 });
+        }
+        chunks.push(value);
         onProgress?.(written, total);
       }
     } else {
       const whole = new Uint8Array(await response.arrayBuffer());
+      if (whole.byteLength > MAX_DOWNLOAD_BYTES) return ended({ outcome: 'failed', status: response.status, bytes: 0 });
       chunks.push(whole);
       written = whole.byteLength;
       onProgress?.(written, total);
     }
   } catch {
-    return { outcome: signal?.aborted ? 'aborted' : 'failed', status: response.status, bytes: 0 };
+    return stopped(response.status);
   }
-  if (signal?.aborted) return { outcome: 'aborted', status: response.status, bytes: 0 };
+  if (signal?.aborted) return stopped(response.status);
+  if (own.signal.aborted) return ended({ outcome: 'failed', status: response.status, bytes: 0 });
   files.set(destination, new Blob(chunks as BlobPart[], { type: response.headers.get('Content-Type') ?? '' }));
-  return { outcome: 'saved', status: response.status, bytes: written };
+  return ended({ outcome: 'saved', status: response.status, bytes: written });
 }
 
 export async function readFileHead(path: string, count: number): Promise<Uint8Array> {

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 /** The camera view that reads one QR code: it reports the first text it reads, and nothing after. */
 export interface QrCameraViewProps {
   onRead: (text: string) => void;
+  /** The camera cannot start: there is none, or its permission is refused. */
+  onUnavailable?: () => void;
   testID?: string;
 }
 
@@ -10,8 +12,11 @@ export interface QrCameraViewProps {
 export interface QrCodeReader {
   /** Asks for the camera permission, then the storage permission; the answers are not reported. */
   askReadingPermissions(): Promise<void>;
-  /** Lets the student choose a picture and reads the QR code in it; undefined when cancelled or none is found. */
-  readCodeFromPicture(): Promise<string | undefined>;
+  /**
+   * Lets the student choose a picture and reads the QR code in it: its text, `null` when the
+   * picture holds no code, undefined when the student cancelled.
+   */
+  readCodeFromPicture(): Promise<string | null | undefined>;
   /** The live camera view. */
   QrCameraView: ComponentType<QrCameraViewProps>;
 }

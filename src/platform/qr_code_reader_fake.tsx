@@ -11,8 +11,10 @@ export type { QrCameraViewProps, QrCodeReader } from './qr_code_reader_api';
 export const fakeQrReader = {
   /** What the camera reads when its view is shown; undefined: it reads nothing. */
   cameraText: undefined as string | undefined,
-  /** What the chosen picture holds; undefined: cancelled or no code in it. */
-  pictureText: undefined as string | undefined,
+  /** What the chosen picture holds; null: no code in it; undefined: cancelled. */
+  pictureText: undefined as string | null | undefined,
+  /** The camera cannot start. */
+  cameraUnavailable: false,
   /** A failure of the picture reading. */
   pictureFailure: undefined as Error | undefined,
   /** 'camera' and 'storage' in the order asked, and 'picture' / 'camera-view' when used. */
@@ -21,13 +23,18 @@ export const fakeQrReader = {
     this.cameraText = undefined;
     this.pictureText = undefined;
     this.pictureFailure = undefined;
+    this.cameraUnavailable = false;
     this.calls = [];
   },
 };
 
-function FakeCameraView({ onRead, testID }: QrCameraViewProps) {
+function FakeCameraView({ onRead, onUnavailable, testID }: QrCameraViewProps) {
   useEffect(() => {
     fakeQrReader.calls.push('camera-view');
+    if (fakeQrReader.cameraUnavailable) {
+      onUnavailable?.();
+      return;
+    }
     const text = fakeQrReader.cameraText;
     if (text !== undefined) onRead(text);
     // Read once, as the real view does.

@@ -24,23 +24,38 @@ export function makeQrCodeReader(prepare: () => Promise<void>): QrCodeReader {
     await ask(() => requestMediaLibraryPermissionsAsync());
   }
 
-  async function readCodeFromPicture(): Promise<string | undefined> {
+  async function readCodeFromPicture(): Promise<string | null | undefined> {
     const picture = await pickGalleryPicture();
     if (!picture) return undefined;
     await prepare();
-    return firstQrText(await scanFromURLAsync(picture.uri, [...QR_ONLY]));
+    return firstQrText(await scanFromURLAsync(picture.uri, [...QR_ONLY])) ?? null;
   }
 
   /** The back camera reading QR codes; `onBarcodeScanned` fires on every frame, so only the first read counts. */
-  function QrCameraView({ onRead, testID }: QrCameraViewProps) {
+  function QrCameraView({ onRead, onUnavailable, testID }: QrCameraViewProps) {
     const done = useRef(false);
     const [ready, setReady] = useState(false);
+    const unavailable = useRef(onUnavailable);
+    unavailable.current = onUnavailable;
+    const fail = () => {
+      if (done.current) return;
+      done.current = true;
+      unavailable.current?.();
+    };
     useEffect(() => {
       let alive = true;
       void prepare()
         .catch(() => undefined)
-        .then(() => {
-          if (alive) setReady(true);
+        .then(() => Camera.getCameraPermissionsAsync())
+        .then(
+          (permission) => permission.granted,
+          () => true,
+        )
+        .then((granted) => {
+          if (!alive) return;
+          // A refused permission leaves the camera black: say so instead.
+          if (!granted) fail();
+          else setReady(true);
         });
       return () => {
         alive = false;
@@ -51,6 +66,7 @@ export function makeQrCodeReader(prepare: () => Promise<void>): QrCodeReader {
       <CameraView
         style={StyleSheet.absoluteFill}
         facing="back"
+        onMountError={fail}
         barcodeScannerSettings={{ barcodeTypes: [...QR_ONLY] }}
         onBarcodeScanned={(result) => {
           if (done.current) return;

@@ -9,7 +9,7 @@ import type { ComponentType, Ref } from 'react';
 
 import { projectPath } from '../utilities/main_body';
 import { allowsNavigation, originOf, YOUTUBE_EMBED_ORIGINS } from './web_view_policy';
-import type { YoutubePlayerProps, YoutubePlayerState } from './youtube_player_api';
+import { checkedYoutubeId, type YoutubePlayerProps, type YoutubePlayerState } from './youtube_player_api';
 
 export type { YoutubePlayerHandle, YoutubePlayerProps, YoutubePlayerState } from './youtube_player_api';
 
@@ -29,7 +29,8 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
   const { videoId, startSeconds, autoplay, controls, captionLanguage, height, style, handleRef, testID } = props;
   const player = useRef<YoutubeIframeRef | null>(null);
   const [playing, setPlaying] = useState(autoplay);
-  const [shownId, setShownId] = useState(videoId ?? '');
+  // The id goes into the page that the library writes: only a real id does.
+  const [shownId, setShownId] = useState(() => checkedYoutubeId(videoId));
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -43,7 +44,7 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
       play: () => setPlaying(true),
       pause: () => setPlaying(false),
       loadVideo: (id, seconds) => {
-        setShownId(id);
+        setShownId(checkedYoutubeId(id));
         player.current?.seekTo(seconds, true);
         setPlaying(true);
       },

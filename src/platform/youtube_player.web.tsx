@@ -2,7 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { SandboxedFrame } from './web_view.web';
-import { errorText, stateOfCode, type YoutubePlayerProps, type YoutubePlayerState } from './youtube_player_api';
+import {
+  checkedYoutubeId,
+  errorText,
+  stateOfCode,
+  type YoutubePlayerProps,
+  type YoutubePlayerState,
+} from './youtube_player_api';
 import { commandMessage, embedAddress, listeningMessage, readWidgetEvent } from './youtube_widget_protocol';
 
 export type { YoutubePlayerHandle, YoutubePlayerProps, YoutubePlayerState } from './youtube_player_api';
@@ -98,7 +104,10 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
       handleRef.current = {
         play: () => send(commandMessage(WIDGET_ID, 'playVideo')),
         pause: () => send(commandMessage(WIDGET_ID, 'pauseVideo')),
-        loadVideo: (id, seconds) => send(commandMessage(WIDGET_ID, 'loadVideoById', [id, seconds])),
+        loadVideo: (id, seconds) => {
+          const checked = checkedYoutubeId(id);
+          if (checked) send(commandMessage(WIDGET_ID, 'loadVideoById', [checked, seconds]));
+        },
       };
     }
     return () => {

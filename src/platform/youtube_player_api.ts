@@ -68,3 +68,14 @@ export interface YoutubePlayerProps {
   handleRef?: { current: YoutubePlayerHandle | null };
   testID?: string;
 }
+
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/**
+ * The id itself when it is a YouTube video id (11 characters of letters, digits, "_" and "-"),
+ * else "" (the player's own error view). Every player layer passes an id through it before the id
+ * joins a page or an address, whoever the caller is.
+ */
+export function checkedYoutubeId(videoId: string | null | undefined): string {
+  return typeof videoId === 'string' && VIDEO_ID.test(videoId) ? videoId : '';
+}

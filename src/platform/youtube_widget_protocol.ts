@@ -1,6 +1,7 @@
 // The messages that YouTube's embedded player exchanges with the page that holds it, spoken
 // directly so that no script of YouTube's runs in the app's own page.
 
+import { checkedYoutubeId } from './youtube_player_api';
 import { postedObject } from './web_view_api';
 
 export type WidgetEvent =
@@ -74,5 +75,5 @@ export function embedAddress(
     query.set('cc_lang_pref', flags.captionLanguage);
   }
   if (flags.startSeconds) query.set('start', String(Math.floor(flags.startSeconds)));
-  return `${origin}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
+  return `${origin}/embed/${checkedYoutubeId(videoId)}?${query.toString()}`;
 }

@@ -356,6 +356,15 @@ describe('redirects', () => {
     });
   });
 
+  it('a GET that changes something (a payment, an attempt) fails on a redirect and does not follow it', async () => {
+    await withServer(redirecting, async (base, hits) => {
+      await expect(getJson(`${base}/moved`, [], { headers: 'bearer', changesState: true })).rejects.toBeInstanceOf(
+        HttpStatusException,
+      );
+      expect(hits).toEqual(['GET /moved']);
+    });
+  });
+
   it("the web's opaque redirect (status 0) is a failure too", async () => {
     installHttpOverrides({
       createHttpClient: () => ({

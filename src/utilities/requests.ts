@@ -207,6 +207,11 @@ export interface SendOptions {
   headers: HeaderSet;
   /** Defaults: `TimeLimits.other` for GET and form POST, `TimeLimits.upload` for multipart. */
   timeLimitMs?: number;
+  /**
+   * A GET that changes something on the back-end (a payment, an exam attempt) is never repeated
+   * at another address: a redirect is its failure, as it is for every POST. Reading GETs follow.
+   */
+  changesState?: boolean;
 }
 
 async function exchange(
@@ -215,6 +220,7 @@ async function exchange(
   headers: [string, string][],
   body: Uint8Array | undefined,
   limitMs: number,
+  followRedirects = method === 'GET',
 ): Promise<HttpAnswer> {
   checkAddress(address);
   const client = newClient();
@@ -222,7 +228,7 @@ async function exchange(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const work = (async () => {
     // A POST is never repeated as the GET that a redirect asks for: the redirect is the answer.
-    const redirect = method === 'POST' ? 'manual' : 'follow';
+    const redirect = followRedirects ? 'follow' : 'manual';
     const response = await client.fetch(address, { method, headers, body, signal: controller.signal, redirect });
     if (redirect === 'manual' && isRedirect(response)) {
       controller.abort();
@@ -301,6 +307,7 @@ export function sendGet(address: string, query: Pairs, options: SendOptions): Pr
     headersOf(options.headers),
     undefined,
     options.timeLimitMs ?? TimeLimits.other,
+    !options.changesState,
   );
 }
 

@@ -15,6 +15,31 @@ const CREATE_USERS =
   ' password TEXT, confirmed INTEGER,name TEXT, center INTEGER, grade INTEGER )';
 const CREATE_SETTINGS = 'CREATE TABLE settings(qtype INTEGER , name TEXT, utype INTEGER,' + '  age double )';
 
+// Exam results and attempts that have not yet been answered 200, oldest first by id. Made on first
+// use, so a file that never held one keeps its two tables.
+const CREATE_UNSENT =
+  'CREATE TABLE IF NOT EXISTS unsent_results(id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER,' +
+  ' endpoint TEXT, exam_id TEXT, result TEXT, part_id TEXT, degree TEXT, attempt_id TEXT)';
+
+/** One kept exam result or attempt: the five texts it sends and the operation that sends them. */
+export interface UnsentResult {
+  id: number;
+  userId: number;
+  endpoint: string;
+  texts: [examId: string, result: string, partId: string, degree: string, attemptId: string];
+}
+
+interface UnsentRow {
+  id: number;
+  user_id: number;
+  endpoint: string;
+  exam_id: string;
+  result: string;
+  part_id: string;
+  degree: string;
+  attempt_id: string;
+}
+
 /** The file path: the documents directory's path immediately followed by the file name, no separator. */
 export function databaseFilePath(documentsPath: string): string {
   return documentsPath + DATABASE_FILE;
@@ -133,6 +158,72 @@ class LocalStore {
       return id;
     });
   }
+
+  /**
+   * Keeps a result before it is first sent; the same one kept again (a retry, a resend) keeps its
+   * first row. Gives the row's id.
+   */
+  keepUnsent(userId: number, endpoint: string, texts: Readonly<UnsentResult['texts']>): Promise<number> {
+    return this.serial(async () => {
+      const db = await this.unsentDatabase();
+      const same = await db.getAllAsync<{ id: number }>(
+        'SELECT id FROM unsent_results WHERE user_id = ? AND endpoint = ? AND exam_id = ? AND result = ?' +
+          ' AND part_id = ? AND degree = ? AND attempt_id = ? ORDER BY id LIMIT 1',
+        [userId, endpoint, ...texts],
+      );
+      if (same.length > 0) return same[0].id;
+      const { lastInsertRowId } = await db.runAsync(
+        'INSERT INTO unsent_results (user_id, endpoint, exam_id, result, part_id, degree, attempt_id)' +
+          ' VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [userId, endpoint, ...texts],
+      );
+      return lastInsertRowId;
+    });
+  }
+
+  /** The kept results of one student, oldest first. */
+  getUnsent(userId: number): Promise<UnsentResult[]> {
+    return this.serial(async () => {
+      const db = await this.unsentDatabase();
+      const rows = await db.getAllAsync<UnsentRow>('SELECT * FROM unsent_results WHERE user_id = ? ORDER BY id', [
+        userId,
+      ]);
+      return rows.map((row) => ({
+        id: row.id,
+        userId: row.user_id,
+        endpoint: row.endpoint,
+        texts: [row.exam_id, row.result, row.part_id, row.degree, row.attempt_id],
+      }));
+    });
+  }
+
+  /** Drops a kept result once the back-end has recorded it. */
+  removeUnsent(id: number): Promise<number> {
+    return this.serial(async () => {
+      const db = await this.unsentDatabase();
+      return (await db.runAsync('DELETE FROM unsent_results WHERE id = ?', [id])).changes;
+    });
+  }
+
+  private unsentReady: Promise<SqlDriver> | undefined;
+
+  private unsentDatabase(): Promise<SqlDriver> {
+    const opening = this.database;
+    if (!this.unsentReady || this.unsentOpening !== opening) {
+      this.unsentOpening = opening;
+      this.unsentReady = opening.then(async (db) => {
+        await db.execAsync(CREATE_UNSENT);
+        return db;
+      });
+      const ready = this.unsentReady;
+      ready.catch(() => {
+        if (this.unsentReady === ready) this.unsentReady = undefined;
+      });
+    }
+    return this.unsentReady;
+  }
+
+  private unsentOpening: Promise<SqlDriver> | undefined;
 
   private async userRows(): Promise<UserRow[]> {
     return (await this.database).getAllAsync<UserRow>('SELECT * FROM users ', []);

@@ -19,6 +19,7 @@ import {
 } from '../../utilities/requests';
 import { elementOf, sendScript, type Field } from '../methods/repository_helpers';
 import { FileScripts } from '../MultimediaBloc/multimedia_repository';
+import { keptResults, type KeptEndpoint, type KeptTexts } from './kept_results';
 
 /** One lecture's exams: [lecture id, kind of list]. */
 export type CourseExamsArgs = readonly [courseId: Field, listType: Field];
@@ -51,11 +52,13 @@ const reading = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
 export class ExamRepository extends FileScripts implements MainInterface {
   /** The exams of no lecture. */
   getObjects(data: Field | null): Promise<OnlineExam[]> {
+    resendKeptResults();
     return getList(apiAddress('getSubExams'), [['sub', data]], OnlineExam.fromJson, reading);
   }
 
   /** [lecture id, kind of list]. */
   getCourseObjects(data: CourseExamsArgs | null): Promise<OnlineExam[]> {
+    resendKeptResults();
     const query: Pairs = [
       ['cId', elementOf(data, 0)],
       // The back-end expects the kind followed by one blank.
@@ -66,14 +69,34 @@ export class ExamRepository extends FileScripts implements MainInterface {
 
   /** The exam's id; gives [] for 401, else [the attempt id as decoded, the questions]. */
   async getQuestions(data: Field | null): Promise<QuestionsAnswer> {
-    const json = await getJson(apiAddress('getExamQuestions'), [['eId', data]], reading);
+    // It counts an attempt: a redirect is a failure, never followed.
+    const json = await getJson(apiAddress('getExamQuestions'), [['eId', data]], { ...reading, changesState: true });
     if (readCode(json) === 401) return [];
     const questions = readList(json, OnlineExamQuestion.fromJson, { emptyCodes: [] });
     return [sentAttempt(asJsonObject(json).try), questions];
   }
 
-  /** The five texts of a finished attempt whose score stayed below the recorded degree. */
+  /** The five texts of a finished attempt whose score stayed below the recorded degree; kept until recorded. */
   addTry(data: AttemptTexts | null): Promise<[number]> {
+    return this.sendKept('addTry', data);
+  }
+
+  /** The five texts of a finished attempt, with every answer; kept until recorded. */
+  addResult(data: AttemptTexts | null): Promise<[number]> {
+    return this.sendKept('addResult', data);
+  }
+
+  private sendKept(endpoint: KeptEndpoint, data: AttemptTexts | null): Promise<[number]> {
+    if (!data || data.length < 5) return this.postAttempt(endpoint, data);
+    return keptResults().send(endpoint, attemptTexts(data), (e, texts) => this.postAttempt(e, texts));
+  }
+
+  /** Sends one attempt as it is. */
+  postAttempt(endpoint: KeptEndpoint, data: AttemptTexts | null): Promise<[number]> {
+    return endpoint === 'addResult' ? this.postResult(data) : this.postTry(data);
+  }
+
+  private postTry(data: AttemptTexts | null): Promise<[number]> {
     const fields: Pairs = [
       ['id', elementOf(data, 4)],
       ['partId', elementOf(data, 2)],
@@ -82,8 +105,7 @@ export class ExamRepository extends FileScripts implements MainInterface {
     return postFormAction(apiAddress('addExamTry'), fields, { headers: 'bearer' });
   }
 
-  /** The five texts of a finished attempt, with every answer. */
-  async addResult(data: AttemptTexts | null): Promise<[number]> {
+  private async postResult(data: AttemptTexts | null): Promise<[number]> {
     const fields: Pairs = [
       ['eId', elementOf(data, 0)],
       ['result', elementOf(data, 1)],
@@ -104,4 +126,17 @@ export class ExamRepository extends FileScripts implements MainInterface {
     ];
     return readAction(await sendScript('addExamToUser.php', fields));
   }
+}
+
+function attemptTexts(data: AttemptTexts): KeptTexts {
+  return [String(data[0]), String(data[1]), String(data[2]), String(data[3]), String(data[4])];
+}
+
+/**
+ * Sends the signed-in student's kept exam results again, oldest first; runs on its own, so the
+ * caller never waits for it.
+ */
+export function resendKeptResults(): void {
+  const repository = new ExamRepository();
+  void keptResults().resend((endpoint, texts) => repository.postAttempt(endpoint, texts));
 }

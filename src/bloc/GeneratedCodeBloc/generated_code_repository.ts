@@ -6,6 +6,8 @@ import { elementOf, type Field } from '../methods/repository_helpers';
 export type CodePaymentArgs = readonly [itemId: Field, code: string];
 
 const options = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
+// A payment is a GET that buys: it never follows a redirect.
+const paying = { ...options, changesState: true } as const;
 
 /**
  * Card-code and wallet payments, and charging the wallet from a card. Every answer is passed on
@@ -13,7 +15,7 @@ const options = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
  */
 export class GeneratedCodeRepository {
   private async pay(endpoint: string, query: Pairs): Promise<[number]> {
-    return readAction(await getJson(apiAddress(endpoint), query, options));
+    return readAction(await getJson(apiAddress(endpoint), query, paying));
   }
 
   /** [item id, scanned text]; the back-end expects the code followed by one blank. */

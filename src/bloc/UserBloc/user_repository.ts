@@ -70,7 +70,9 @@ function mediaTypeOf(file: UploadFile, name: string): MediaType {
 /** An upload's answer: [code, the stored file's name]. */
 function readUpload(answer: HttpAnswer): [number, string] {
   const json = readJson(answer);
-  return [readCode(json), textOf(asJsonObject(json), 'file')];
+  // Only a text names a stored file: a missing, null or other "file" gives no name at all (never "null").
+  const file = asJsonObject(json).file;
+  return [readCode(json), typeof file === 'string' ? file : ''];
 }
 
 /**

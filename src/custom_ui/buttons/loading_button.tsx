@@ -2,6 +2,7 @@ import { Children, isValidElement, useEffect, useRef, useState, type ReactNode }
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
+import { useScreenPresence } from '../transitions/navigator';
 import { AppIcon } from '../others/icons';
 
 export type LoadingButtonState = 'idle' | 'loading' | 'success' | 'error';
@@ -114,39 +115,57 @@ export function LoadingButton({
   const face = useRef<View>(null);
   // On the web build a disabled button loses the keyboard focus: it comes back once the button is normal again.
   const focusLost = useRef(false);
+  const presence = useScreenPresence();
+  const presenceRef = useRef(presence);
   useEffect(() => {
     pressed.current = onPressed;
+    presenceRef.current = presence;
   });
 
-  useEffect(
-    () =>
-      controller.attach((next) => {
-        const node = face.current as unknown;
-        if (Platform.OS === 'web' && typeof document !== 'undefined' && node instanceof HTMLElement) {
-          if (next !== 'idle' && document.activeElement === node) focusLost.current = true;
-          if (next === 'idle' && focusLost.current) {
-            focusLost.current = false;
-            const active = document.activeElement;
-            // Only where the focus went nowhere; a dialog or another field keeps it.
-            if (node.isConnected && (active == null || active === document.body)) {
-              requestAnimationFrame(() => node.focus());
-            }
+  useEffect(() => {
+    let release: () => void = () => undefined;
+    const detach = controller.attach((next) => {
+      const node = face.current as unknown;
+      if (Platform.OS === 'web' && typeof document !== 'undefined' && node instanceof HTMLElement) {
+        if (next !== 'idle' && document.activeElement === node) focusLost.current = true;
+        if (next === 'idle' && focusLost.current) {
+          focusLost.current = false;
+          const active = document.activeElement;
+          // Only where the focus went nowhere; a dialog or another field keeps it.
+          if (node.isConnected && (active == null || active === document.body)) {
+            requestAnimationFrame(() => node.focus());
           }
         }
-        setState(next);
-        squeeze.stopAnimation();
-        const toValue = next === 'idle' ? 0 : 1;
-        Animated.timing(squeeze, {
-          toValue,
-          duration: LOADING_BUTTON_SQUEEZE_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }).start(({ finished }) => {
-          if (finished && next === 'loading' && controller.state === 'loading') pressed.current();
-        });
-      }),
-    [controller, squeeze],
-  );
+      }
+      setState(next);
+      squeeze.stopAnimation();
+      release();
+      release = () => undefined;
+      const toValue = next === 'idle' ? 0 : 1;
+      // The press action runs once: when the circle is complete, or earlier on a Back. A screen that
+      // is leaving (closed, replaced or gone) runs it never.
+      let done = next !== 'loading';
+      const run = () => {
+        if (done) return;
+        done = true;
+        release();
+        if (controller.state === 'loading' && presenceRef.current.isOpen()) pressed.current();
+      };
+      if (!done) release = presenceRef.current.hold(run);
+      Animated.timing(squeeze, {
+        toValue,
+        duration: LOADING_BUTTON_SQUEEZE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) run();
+      });
+    });
+    return () => {
+      release();
+      detach();
+    };
+  }, [controller, squeeze]);
 
   const tap = () => controller.press();
 

@@ -1,5 +1,6 @@
 import { createNativeVideo } from '../../platform/native_video';
 import { VideoValueHolder, type DelegatingVideo, type NativeVideo } from '../../platform/native_video_api';
+import { checkedYoutubeId } from '../../platform/youtube_player_api';
 import { buildSettings } from '../../utilities/build_settings';
 import {
   serviceStreamResolver,
@@ -96,7 +97,7 @@ export class YoutubeVideo extends VideoValueHolder implements DelegatingVideo {
 
 /** The watch-page address of a video id: the build setting followed directly by the id. */
 export function watchLinkOf(videoId: string | null): string {
-  return buildSettings().youtubeWatchUrl + (videoId ?? '');
+  return buildSettings().youtubeWatchUrl + checkedYoutubeId(videoId);
 }
 
 /** The native video of a YouTube video id at a requested quality (none: the player's choice). */

@@ -29,8 +29,10 @@ export interface Navigator {
   /** Pushes a screen; the promise settles with its result when it closes (undefined without one). */
   push<T = unknown>(screen: ReactElement, options?: PushOptions): Promise<T | undefined>;
   /**
-   * Pushes a screen that takes the place of the top entry once it has grown in; the replaced
-   * entry's own push settles with `result`.
+   * Pushes a screen that takes the place of the top entry. The replacement is one step: the
+   * replaced entry leaves the stack at once (it is only still drawn under the new screen while that
+   * grows in), so a Back during the transition closes the new screen and shows what lay below the
+   * replaced one. The replaced entry's own push settles with `result`.
    */
   pushReplacement<T = unknown>(screen: ReactElement, options?: ReplaceOptions): Promise<T | undefined>;
   /** Closes the top dialog or screen. The bottom screen is never popped: returns false then. */
@@ -60,7 +62,8 @@ export interface DialogOptions {
   barrierColor?: string;
 }
 
-type Phase = 'entering' | 'shown' | 'leaving';
+/** 'replaced': off the stack, still drawn under the screen that grows in over it. */
+type Phase = 'entering' | 'shown' | 'leaving' | 'replaced';
 
 interface RouteEntry {
   key: number;
@@ -73,8 +76,10 @@ interface RouteEntry {
   barrierDismissible: boolean;
   barrierColor: string;
   settle: (result: unknown) => void;
-  /** Entry that this one replaces once it is fully shown. */
+  /** Entry that this one replaced, removed once this one is fully shown or closed. */
   replaces?: { entry: RouteEntry; result: unknown };
+  /** Deferred actions of the screen's buttons, waiting for their moment. */
+  pending: Set<() => void>;
 }
 
 class NavigatorController implements Navigator {
@@ -108,6 +113,8 @@ class NavigatorController implements Navigator {
     return new Promise((resolve) => {
       const entry = this.makeEntry('screen', { screen, transition: options?.route }, resolve as (r: unknown) => void);
       entry.replaces = { entry: current, result: options?.result };
+      current.phase = 'replaced';
+      current.pending.clear();
       this.setEntries([...this.entries, entry]);
       this.animate(entry, 1, () => this.entered(entry));
     });
@@ -125,8 +132,16 @@ class NavigatorController implements Navigator {
     return entry != null && this.canClose(entry);
   }
 
-  /** Hardware Back: closes the top dialog or screen; false on the bottom screen (the app is left). */
-  handleBack = (): boolean => this.pop();
+  /**
+   * Hardware Back: closes the top dialog or screen; false on the bottom screen (the app is left).
+   * A button of the top screen that was tapped and waits to run its action runs it first: the tap
+   * came before the Back, and Back then acts on the stack that the action leaves.
+   */
+  handleBack = (): boolean => {
+    const entry = this.top();
+    if (entry) for (const run of [...entry.pending]) run();
+    return this.pop();
+  };
 
   showDialog<T = unknown>(builder: DialogBuilder, options?: DialogOptions): Promise<T | undefined> {
     return new Promise((resolve) => {
@@ -137,14 +152,22 @@ class NavigatorController implements Navigator {
     });
   }
 
-  /** On the stack and not leaving. */
+  /** On the stack and neither leaving nor replaced. */
   isOpen(entry: RouteEntry): boolean {
-    return this.entries.includes(entry) && entry.phase !== 'leaving';
+    return this.entries.includes(entry) && (entry.phase === 'entering' || entry.phase === 'shown');
   }
 
   /** Closes one given entry (a dialog's own close control). */
   close(entry: RouteEntry, result?: unknown): void {
-    if (!this.entries.includes(entry) || entry.phase === 'leaving') return;
+    if (!this.isOpen(entry)) return;
+    entry.pending.clear();
+    // A screen closed while it still grows in over the one it replaced: that one is gone already.
+    const replaced = entry.replaces;
+    entry.replaces = undefined;
+    if (replaced && this.entries.includes(replaced.entry)) {
+      this.entries = this.entries.filter((e) => e !== replaced.entry);
+      replaced.entry.settle(replaced.result);
+    }
     if (entry.kind === 'dialog' || entry.transition.durationMs === 0) {
       this.remove(entry, result);
       return;
@@ -166,21 +189,15 @@ class NavigatorController implements Navigator {
 
   private canClose(entry: RouteEntry): boolean {
     if (entry.kind === 'dialog') return true;
-    return this.entries.some(
-      (e) => e !== entry && e.kind === 'screen' && e.phase !== 'leaving' && e !== entry.replaces?.entry,
-    );
+    return this.entries.some((e) => e !== entry && e.kind === 'screen' && this.isOpen(e));
   }
 
   private top(): RouteEntry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
-      if (entry.phase !== 'leaving' && !this.isBeingReplaced(entry)) return entry;
+      if (this.isOpen(entry)) return entry;
     }
     return undefined;
-  }
-
-  private isBeingReplaced(entry: RouteEntry): boolean {
-    return this.entries.some((e) => e.replaces?.entry === entry);
   }
 
   private entered(entry: RouteEntry): void {
@@ -237,6 +254,7 @@ class NavigatorController implements Navigator {
       barrierDismissible: true,
       barrierColor: colors.barrier,
       settle,
+      pending: new Set(),
     };
   }
 
@@ -275,6 +293,33 @@ export function useScreenLeaving(): boolean {
 
 const noSubscription = () => () => undefined;
 
+/** What a control needs to know of the screen it sits on. */
+export interface ScreenPresence {
+  /** False once the screen is leaving, replaced or gone. */
+  isOpen(): boolean;
+  /**
+   * Registers an action that waits for its moment (a button's press action after its animation);
+   * a Back on the screen runs it first. Gives the function that takes it back.
+   */
+  hold(run: () => void): () => void;
+}
+
+const ALWAYS_OPEN: ScreenPresence = { isOpen: () => true, hold: () => () => undefined };
+
+/** The presence of the calling screen; outside a screen (a dialog, a test) it is always open. */
+export function useScreenPresence(): ScreenPresence {
+  const controller = useContext(NavigatorContext);
+  const entry = useContext(ScreenEntryContext);
+  if (!controller || !entry) return ALWAYS_OPEN;
+  return {
+    isOpen: () => controller.isOpen(entry),
+    hold: (run) => {
+      entry.pending.add(run);
+      return () => entry.pending.delete(run);
+    },
+  };
+}
+
 /** The navigator of the screen or dialog that calls it. */
 export function useNavigator(): Navigator {
   const controller = useContext(NavigatorContext);
@@ -302,7 +347,8 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
   // Routes are opaque: the newest fully shown screen hides every screen below it (they keep their state).
   let coverIndex = -1;
   entries.forEach((entry, index) => {
-    if (entry.kind === 'screen' && entry.phase === 'shown') coverIndex = index;
+    // A replaced screen is still fully drawn under the one that grows in over it.
+    if (entry.kind === 'screen' && (entry.phase === 'shown' || entry.phase === 'replaced')) coverIndex = index;
   });
 
   return (

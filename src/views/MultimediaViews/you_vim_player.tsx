@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppWebView, type WebChannel } from '../../platform/web_view';
+import { checkedYoutubeId } from '../../platform/youtube_player_api';
 import { allowAllOrientations } from '../../platform/system_ui';
 import { colors } from '../../themes/colors';
 import { buildSettings } from '../../utilities/build_settings';
@@ -24,7 +25,7 @@ export function jsChannels(): readonly WebChannel[] {
 
 /** The embedding page's address for a video: the page's address, the type, a comma and the id. */
 export function embeddingPageAddress(type: string, videoId: string | null): string {
-  return `${buildSettings().embedPageUrl}${type},${encodeURIComponent(videoId ?? '')}`;
+  return `${buildSettings().embedPageUrl}${type},${checkedYoutubeId(videoId)}`;
 }
 
 export interface YouVimPlayerProps {

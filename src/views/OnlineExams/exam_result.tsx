@@ -12,13 +12,14 @@ import { DualRingSpinner } from '../../custom_ui/indicators/dual_ring_spinner';
 import { CircularPercentIndicator, LinearPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
+import { useCloseScreen, useNavigator } from '../../custom_ui/transitions/navigator';
 import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
 import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { CloseControl } from '../payment/close_control';
 
 const OnlineExamQuestionsViewScreen = lazyScreen(() =>
   import('../feature_screens').then((m) => m.OnlineExamQuestionsView),
@@ -40,6 +41,7 @@ const NOT_RECORDED_RING = colors.darkGreen;
 /** Scores a finished attempt once, sends it as a result or as a plain attempt, and shows the figures. */
 export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course, attemptId }: ExamResultProps) {
   const nav = useNavigator();
+  const closeScreen = useCloseScreen();
   const button = useLoadingButtonController();
   const [scored] = useState(() => scoreAttempt(exam, questions, attemptId));
   const repository = () => new ExamRepository();
@@ -131,6 +133,7 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
   );
 
   let content: ReactNode = null;
+  let failed = false;
   if (!scored.recorded) content = resultView;
   else if (resultState instanceof MethodLoadingState) {
     content = (
@@ -139,14 +142,25 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
       </View>
     );
   } else if (resultState instanceof MethodLoadedState) {
-    content = resultState.data[0] === 401 ? noInternet(resultBloc) : resultView;
+    // Only 200 is recorded: 401, 403 or 500 inside an HTTP 200 is a failed send like any other.
+    failed = resultState.data[0] !== 200;
+    content = failed ? noInternet(resultBloc) : resultView;
   } else if (resultState instanceof MethodErrorState) {
+    failed = true;
     content = noInternet(resultBloc);
   }
 
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content}>{content}</ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>
+        {failed ? (
+          <Text style={styles.keptLine} numberOfLines={1} adjustsFontSizeToFit testID="result-kept">
+            لم يتم إرسال النتيجة، سيتم إرسالها تلقائيا عند الاتصال
+          </Text>
+        ) : null}
+        {content}
+      </ScrollView>
+      {failed ? <CloseControl onClose={() => closeScreen()} /> : null}
     </View>
   );
 }
@@ -167,6 +181,14 @@ const styles = StyleSheet.create({
   spinnerBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   bar: { width: 200, height: 25, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
+  keptLine: {
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
+    marginBottom: 10,
+    textAlign: 'center',
+    fontSize: 13,
+    color: colors.darkGreen,
+  },
   buttonRow: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: 50, marginVertical: 10 },
   gap: { width: 10 },
   button: { flex: 1 },

@@ -3,11 +3,14 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
 import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
+import { examClock } from '../../bloc/ExamsBloc/exam_clock';
+import { keptResults } from '../../bloc/ExamsBloc/kept_results';
 import {
   chooseQuestions,
   MINUTE_MS,
   MinuteTimerRule,
   readQuestionsAnswer,
+  scoreAttempt,
   type Clock,
   type RandomSource,
 } from '../../bloc/ExamsBloc/exam_rules';
@@ -50,9 +53,11 @@ export function OnlineExamQuestions({
   listTitle,
   course,
   listType,
-  clock = Date.now,
+  clock: givenClock,
   random = Math.random,
 }: OnlineExamQuestionsProps) {
+  // The device clock alone could be set back to stretch the exam.
+  const [clock] = useState(() => givenClock ?? examClock());
   const nav = useNavigator();
   const [bloc, state] = useRequestObject(
     () => new ExamBloc('loadExamQuestion', new ExamRepository(), { usedData: exam.id }),
@@ -69,6 +74,9 @@ export function OnlineExamQuestions({
     const rule = timer.current;
     if (ended.current || !rule) return;
     ended.current = true;
+    // Kept before anything else: however the screens change now, the attempt is sent in the end.
+    const scored = scoreAttempt(exam, chosen, attemptId.current);
+    void keptResults().keep(scored.endpoint, scored.payload);
     void replaceInChain(
       nav,
       <ExamResultScreen

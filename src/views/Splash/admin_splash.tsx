@@ -13,6 +13,7 @@ import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { markFirstRender } from '../../utilities/first_render';
 import { setMainLoggedUser } from '../../utilities/main_body';
+import { resendKeptResults } from '../../bloc/ExamsBloc/exam_repository';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
 import { MainWindowUser } from '../UserMainWindows/main_window_user';
@@ -82,6 +83,8 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
         return;
       case 'enter':
         setMainLoggedUser(command.record);
+        // Exam results that could not be sent before go now, under this student's token.
+        resendKeptResults();
         void nav.pushReplacement(<MainWindowUser />);
         return;
       case 'showRetry':

@@ -35,6 +35,8 @@ function show(effect: ChatEffect): string {
       return `reset ${effect.kind}`;
     case 'send':
       return `send ${effect.message.type}:${effect.message.txt}`;
+    case 'checkSent':
+      return `checkSent ${effect.message.type}:${effect.message.txt}`;
     default:
       return effect.type;
   }
@@ -50,6 +52,7 @@ const answered = (kind: 'picture' | 'document' | 'voice', code: number, name = '
   name,
 });
 const sent = (code: number): ChatEvent => ({ type: 'sendAnswered', code });
+const checked = (present: boolean): ChatEvent => ({ type: 'sentChecked', present });
 
 describe('interleavings of the chat sending state', () => {
   test.each<[string, ChatEvent[], string[][], { busy: boolean; outbox: number }]>([
@@ -101,16 +104,32 @@ describe('interleavings of the chat sending state', () => {
       { busy: true, outbox: 0 },
     ],
     [
-      'a picture answered with another code clears busy and sends nothing',
-      [pickPic(), answered('picture', 500)],
-      [['upload picture pic.jpg'], ['reset picture']],
-      { busy: false, outbox: 0 },
+      'a picture refused with another code keeps its file for the retry and sends nothing',
+      [pickPic(), answered('picture', 500, 'x.jpg')],
+      [['upload picture pic.jpg'], []],
+      { busy: true, outbox: 0 },
     ],
     [
-      'a voice upload answered with another code clears busy too',
-      [{ type: 'recordingStarted', text: '' }, { type: 'recorded', file: VOICE }, answered('voice', 413)],
-      [[], ['upload voice darvosen.m4a'], ['reset voice']],
-      { busy: false, outbox: 0 },
+      'a refused voice upload keeps its file too; its retry uploads it again',
+      [
+        { type: 'recordingStarted', text: '' },
+        { type: 'recorded', file: VOICE },
+        answered('voice', 413),
+        { type: 'retryUpload', kind: 'voice' },
+      ],
+      [[], ['upload voice darvosen.m4a'], [], ['upload voice darvosen.m4a']],
+      { busy: true, outbox: 0 },
+    ],
+    [
+      'an upload answered 200 without a file name failed: no message goes out',
+      [
+        pickPic(),
+        answered('picture', 200, ''),
+        { type: 'retryUpload', kind: 'picture' },
+        answered('picture', 200, 'p.jpg'),
+      ],
+      [['upload picture pic.jpg'], [], ['upload picture pic.jpg'], ['reset picture', 'send 3:p.jpg']],
+      { busy: false, outbox: 1 },
     ],
     [
       'the voice message carries the text of its start and the stored name',
@@ -147,21 +166,40 @@ describe('interleavings of the chat sending state', () => {
       { busy: true, outbox: 0 },
     ],
     [
-      'a failed send is sent again by its retry',
-      [text('x'), { type: 'sendFailed' }, { type: 'retrySend' }, sent(200)],
-      [['send 0:x'], [], ['send 0:x'], ['reloadList', 'clearInput', 'resetSend']],
+      'a failed send is sent again by its retry once the list shows it did not arrive',
+      [text('x'), { type: 'sendFailed' }, { type: 'retrySend' }, checked(false), sent(200)],
+      [['send 0:x'], [], ['checkSent 0:x'], ['send 0:x'], ['reloadList', 'clearInput', 'resetSend']],
       { busy: false, outbox: 0 },
     ],
     [
-      'a refused send reloads the list, keeps the input and lets the next message go',
-      [text('x'), text('y'), sent(403), sent(200)],
-      [['send 0:x'], [], ['reloadList', 'resetSend', 'send 0:y'], ['reloadList', 'clearInput', 'resetSend']],
+      'a retry after a lost answer whose message did arrive sends nothing more',
+      [text('x'), { type: 'sendFailed' }, { type: 'retrySend' }, checked(true)],
+      [['send 0:x'], [], ['checkSent 0:x'], ['clearInput', 'resetSend']],
       { busy: false, outbox: 0 },
     ],
     [
-      'a new text behind a failed send sends the failed one first',
-      [text('x'), { type: 'sendFailed' }, text('y'), sent(200)],
-      [['send 0:x'], [], ['send 0:x'], ['reloadList', 'clearInput', 'resetSend', 'send 0:y']],
+      'a check that fails leaves the retry strip',
+      [text('x'), { type: 'sendFailed' }, { type: 'retrySend' }, { type: 'checkFailed' }, { type: 'retrySend' }],
+      [['send 0:x'], [], ['checkSent 0:x'], [], ['checkSent 0:x']],
+      { busy: false, outbox: 1 },
+    ],
+    [
+      'a refused send reloads the list and keeps its place, with the input, for its retry',
+      [text('x'), text('y'), sent(403), { type: 'retrySend' }, checked(false), sent(200)],
+      [
+        ['send 0:x'],
+        [],
+        ['reloadList'],
+        ['checkSent 0:x'],
+        ['send 0:x'],
+        ['reloadList', 'clearInput', 'resetSend', 'send 0:y'],
+      ],
+      { busy: false, outbox: 1 },
+    ],
+    [
+      'a new text behind a failed send sends the failed one first, once it is known not to have arrived',
+      [text('x'), { type: 'sendFailed' }, text('y'), checked(false), sent(200)],
+      [['send 0:x'], [], ['checkSent 0:x'], ['send 0:x'], ['reloadList', 'clearInput', 'resetSend', 'send 0:y']],
       { busy: false, outbox: 1 },
     ],
     ['an empty text warns and sends nothing', [text('')], [['emptyTextWarning']], { busy: false, outbox: 0 }],

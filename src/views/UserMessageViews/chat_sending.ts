@@ -36,7 +36,8 @@ export interface ChatSendingState {
   uploads: Readonly<Partial<Record<UploadKind, Upload>>>;
   /** Messages to send, the first one on its way (or failed, waiting for its retry). */
   outbox: readonly UserMessage[];
-  sendStatus: 'idle' | 'running' | 'failed';
+  /** 'checking': before a failed message goes again, the list is asked whether it arrived after all. */
+  sendStatus: 'idle' | 'running' | 'failed' | 'checking';
   /** Raised by the send button while busy: the recorder stops at its next build. */
   stopRequest: boolean;
 }
@@ -53,12 +54,17 @@ export type ChatEvent =
   | { type: 'retryUpload'; kind: UploadKind }
   | { type: 'sendAnswered'; code: number }
   | { type: 'sendFailed' }
-  | { type: 'retrySend' };
+  | { type: 'retrySend' }
+  /** The list asked again after a failed send: whether the message is in it. */
+  | { type: 'sentChecked'; present: boolean }
+  | { type: 'checkFailed' };
 
 export type ChatEffect =
   | { type: 'upload'; kind: UploadKind; file: ChatFile }
   | { type: 'resetUpload'; kind: UploadKind }
   | { type: 'send'; message: UserMessage }
+  /** Ask for the messages again and report whether `message` is among them. */
+  | { type: 'checkSent'; message: UserMessage }
   | { type: 'resetSend' }
   | { type: 'reloadList' }
   | { type: 'clearInput' }
@@ -88,12 +94,23 @@ function withUpload(state: ChatSendingState, kind: UploadKind, upload: Upload | 
 /** Puts a message in the outbox and starts it when nothing else is on its way. */
 function enqueue(state: ChatSendingState, message: UserMessage, effects: ChatEffect[]): ChatSendingState {
   const next = { ...state, outbox: [...state.outbox, message] };
-  // Behind a failed send, a new message also sends the failed one again, first.
-  if (next.sendStatus === 'failed') {
-    effects.push({ type: 'send', message: next.outbox[0] });
-    return { ...next, sendStatus: 'running' };
-  }
+  // Behind a failed send, a new message also sends the failed one again, first (once it is known
+  // not to have arrived).
+  if (next.sendStatus === 'failed') return checkFirst(next, effects);
   return startNext(next, effects);
+}
+
+/** A failed message goes again only if the list, asked again, does not hold it. */
+function checkFirst(state: ChatSendingState, effects: ChatEffect[]): ChatSendingState {
+  effects.push({ type: 'checkSent', message: state.outbox[0] });
+  return { ...state, sendStatus: 'checking' };
+}
+
+/** The first message is stored: drop it and go on with the next. */
+function sent(state: ChatSendingState, effects: ChatEffect[]): ChatSendingState {
+  effects.push({ type: 'clearInput' });
+  effects.push({ type: 'resetSend' });
+  return startNext({ ...state, outbox: state.outbox.slice(1), sendStatus: 'idle' }, effects);
 }
 
 function startNext(state: ChatSendingState, effects: ChatEffect[]): ChatSendingState {
@@ -144,9 +161,13 @@ export function chatStep(state: ChatSendingState, event: ChatEvent): ChatStep {
     case 'uploadAnswered': {
       const upload = state.uploads[event.kind];
       if (!upload || upload.status !== 'running') return done(state);
+      // A refused upload, or one answered without a usable file name, failed: its retry strip
+      // shows, and no message goes out with a made-up text.
+      if (event.code !== 200 || event.name.trim() === '') {
+        return done(withUpload(state, event.kind, { ...upload, status: 'failed' }));
+      }
       effects.push({ type: 'resetUpload', kind: event.kind });
       const next = withUpload(state, event.kind, undefined);
-      if (event.code !== 200) return done(next);
       return done(enqueue(next, copyWithText(upload.message, event.name), effects));
     }
     case 'uploadFailed': {
@@ -163,11 +184,9 @@ export function chatStep(state: ChatSendingState, event: ChatEvent): ChatStep {
     case 'sendAnswered': {
       if (state.sendStatus !== 'running') return done(state);
       effects.push({ type: 'reloadList' });
-      if (event.code === 200) effects.push({ type: 'clearInput' });
-      effects.push({ type: 'resetSend' });
-      // A refused message is not sent again by itself; a text stays in the input for another try.
-      const next: ChatSendingState = { ...state, outbox: state.outbox.slice(1), sendStatus: 'idle' };
-      return done(startNext(next, effects));
+      // A refused message keeps its place with the retry strip; a text stays in the input.
+      if (event.code !== 200) return done({ ...state, sendStatus: 'failed' });
+      return done(sent(state, effects));
     }
     case 'sendFailed': {
       if (state.sendStatus !== 'running') return done(state);
@@ -175,8 +194,17 @@ export function chatStep(state: ChatSendingState, event: ChatEvent): ChatStep {
     }
     case 'retrySend': {
       if (state.sendStatus !== 'failed' || state.outbox.length === 0) return done(state);
+      return done(checkFirst(state, effects));
+    }
+    case 'sentChecked': {
+      if (state.sendStatus !== 'checking' || state.outbox.length === 0) return done(state);
+      if (event.present) return done(sent(state, effects));
       effects.push({ type: 'send', message: state.outbox[0] });
       return done({ ...state, sendStatus: 'running' });
+    }
+    case 'checkFailed': {
+      if (state.sendStatus !== 'checking') return done(state);
+      return done({ ...state, sendStatus: 'failed' });
     }
   }
 }

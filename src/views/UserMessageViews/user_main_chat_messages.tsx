@@ -21,7 +21,7 @@ import { showMessage } from '../../custom_ui/others/show_message';
 import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
 import { PlayerWidget } from '../../custom_ui/players/player_widget';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
-import type { UserMessage } from '../../models/user_message';
+import { UserMessage } from '../../models/user_message';
 import { chatFolder, openDocument, pickDocument } from '../../platform/chat_files';
 import { downloadFile as download, ensureFolder, requestStoragePermission } from '../../platform/downloads';
 import { pickGalleryPicture } from '../../platform/image_picker';
@@ -89,6 +89,14 @@ function codeOf(state: MethodLoadedState<unknown>): number {
   return Number(state.data[0]);
 }
 
+/** How often the student's own `message` (same kind and text) stands in a loaded list. */
+function copiesIn(state: MethodState, message: UserMessage): number | null {
+  if (!(state instanceof MethodLoadedState)) return null;
+  return (state.data as unknown[]).filter(
+    (m) => m instanceof UserMessage && m.fromId === message.fromId && m.type === message.type && m.txt === message.txt,
+  ).length;
+}
+
 /** The chat's state: its request objects, the sending controller, the input and the list's jump. */
 export function useChatMessagesState(lectureId: number) {
   const nav = useNavigator();
@@ -119,6 +127,8 @@ export function useChatMessagesState(lectureId: number) {
   };
 
   const [sending, setSending] = useState<ChatSendingState>(() => initialChatSending(lectureId));
+  const sentBefore = useRef<number | null>(null);
+  const checking = useRef<UserMessage | null>(null);
   const sendingRef = useRef(sending);
 
   const run = (effect: ChatEffect) => {
@@ -133,8 +143,14 @@ export function useChatMessagesState(lectureId: number) {
         uploadsRef.current[effect.kind].add(new InitialDataEvent());
         return;
       case 'send':
+        // What the list held before, so that a check after a lost answer can tell a new copy.
+        sentBefore.current = copiesIn(listBloc.state, effect.message);
         sendRef.current.toAddData = effect.message;
         sendRef.current.add(new FetchDataEvent());
+        return;
+      case 'checkSent':
+        checking.current = effect.message;
+        listBloc.add(new FetchDataEvent());
         return;
       case 'resetSend':
         sendBloc.add(new InitialDataEvent());
@@ -198,6 +214,21 @@ export function useChatMessagesState(lectureId: number) {
       }),
     );
     offs.push(
+      follow(listBloc, (state) => {
+        const message = checking.current;
+        if (!message) return;
+        if (state instanceof MethodLoadedState) {
+          checking.current = null;
+          const now = copiesIn(state, message) ?? 0;
+          const present = now > (sentBefore.current ?? 0);
+          later(() => dispatch({ type: 'sentChecked', present }));
+        } else if (state instanceof MethodErrorState) {
+          checking.current = null;
+          dispatch({ type: 'checkFailed' });
+        }
+      }),
+    );
+    offs.push(
       follow(sendBloc, (state) => {
         if (state instanceof MethodLoadedState) later(() => dispatch({ type: 'sendAnswered', code: codeOf(state) }));
         else if (state instanceof MethodErrorState) dispatch({ type: 'sendFailed' });
@@ -208,7 +239,7 @@ export function useChatMessagesState(lectureId: number) {
       offs.forEach((off) => off());
       frames.forEach((frame) => cancelAnimationFrame(frame));
     };
-  }, [dispatch, sendBloc]);
+  }, [dispatch, sendBloc, listBloc]);
 
   // The list jumps to its end once each load is drawn.
   const scroll = useRef<ScrollView | null>(null);
@@ -402,12 +433,26 @@ function MessageContent({ message, own, nav }: { message: UserMessage; own: bool
 }
 
 /** The strip of one request: a spinner while it runs, the restore icon (a retry) when it failed. */
-function RequestStrip({ bloc, onRetry, testID }: { bloc: RequestBloc; onRetry: () => void; testID: string }) {
+function RequestStrip({
+  bloc,
+  onRetry,
+  testID,
+  failed = false,
+  checking = false,
+}: {
+  bloc: RequestBloc;
+  onRetry: () => void;
+  testID: string;
+  /** Refused by the back-end although the request itself went through. */
+  failed?: boolean;
+  /** Asking the list whether a failed message arrived after all. */
+  checking?: boolean;
+}) {
   const state = useBlocState(bloc);
   let content: ReactNode = null;
-  if (state instanceof MethodLoadingState) {
+  if (state instanceof MethodLoadingState || checking) {
     content = <ActivityIndicator size="large" color={STRIP_COLOUR} testID={`${testID}-loading`} />;
-  } else if (state instanceof MethodErrorState) {
+  } else if (state instanceof MethodErrorState || failed) {
     content = (
       <Pressable onPress={onRetry} role="button" aria-label="إعادة المحاولة" testID={`${testID}-retry`}>
         <AppIcon name="restore" color={STRIP_COLOUR} size={32} />
@@ -461,11 +506,18 @@ export function UserMainChatMessages({ lectureId, title, img }: UserMainChatMess
         </Pressable>
       </View>
       <View style={styles.messages}>{loadData(s.listState, getMessagesList, s.listBloc, NO_MESSAGES_TEXT)}</View>
-      <RequestStrip bloc={s.sendBloc} onRetry={() => s.dispatch({ type: 'retrySend' })} testID="strip-send" />
+      <RequestStrip
+        bloc={s.sendBloc}
+        onRetry={() => s.dispatch({ type: 'retrySend' })}
+        failed={s.sending.sendStatus === 'failed'}
+        checking={s.sending.sendStatus === 'checking'}
+        testID="strip-send"
+      />
       {(Object.keys(s.uploads) as UploadKind[]).map((kind) => (
         <RequestStrip
           key={kind}
           bloc={s.uploads[kind]}
+          failed={s.sending.uploads[kind]?.status === 'failed'}
           onRetry={() => s.dispatch({ type: 'retryUpload', kind })}
           testID={`strip-${kind}`}
         />

@@ -10,14 +10,14 @@ import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_
 import { HourGlassSpinner } from '../../custom_ui/http_loading_data_uis/spinning_circle_spinner';
 import { BackArrow } from '../../custom_ui/others/back_arrow';
 import { AppIcon } from '../../custom_ui/others/icons';
-import { showErrorMessage } from '../../custom_ui/others/show_message';
+import { showErrorMessage, showMessage } from '../../custom_ui/others/show_message';
 import { useCloseScreen, useNavigator } from '../../custom_ui/transitions/navigator';
 import { qrCodeReader } from '../../platform/qr_code_reader';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { useAskAgainOnClose } from './ask_again_on_close';
 import { answerCode, forgetRequestData, sendWith, SIGNED_OUT_CODE, type ListRequestObject } from './payment_kind';
-import { QrScannerScreen } from './qr_scanner_screen';
+import { CAMERA_UNAVAILABLE, QrScannerScreen, type ScannerResult } from './qr_scanner_screen';
 
 export const SCAN_BUTTON_TEXT = 'Click To Scan Code';
 export const CODE_REFUSED_TEXT = 'الكود الذي أدخلته غير صالح';
@@ -44,7 +44,7 @@ export function CodeScanScreen({ title, operation, requestData, list, testID }: 
   const [payment, state] = useRequestObject(() => new GeneratedCodeBloc(operation, new GeneratedCodeRepository()), {
     fetchOnMount: false,
   });
-  useAskAgainOnClose(list);
+  useAskAgainOnClose(list, payment);
 
   useMethodOutcome(payment, (outcome) => {
     // The card's code is not kept once its request is answered.
@@ -67,23 +67,35 @@ export function CodeScanScreen({ title, operation, requestData, list, testID }: 
     return true;
   };
 
+  // No camera, a refused camera, or a picture without a code: said in the amber look; nothing is sent.
+  const scanFailed = () => showMessage(nav, <AppIcon name="infoOutline" />, colors.amber, 'خطأ', CODE_FAILED_TEXT);
+
   const readWithCamera = async () => {
     try {
       await qrCodeReader.askReadingPermissions();
-      const text = await nav.push<string>(<QrScannerScreen />);
-      if (!send(typeof text === 'string' ? text : undefined)) button.reset();
+      const result = await nav.push<ScannerResult>(<QrScannerScreen />);
+      if (result === CAMERA_UNAVAILABLE) {
+        button.reset();
+        scanFailed();
+        return;
+      }
+      if (!send(result?.text)) button.reset();
     } catch {
       button.reset();
     }
   };
 
   const readFromPicture = async () => {
+    let text: string | null | undefined;
     try {
       await qrCodeReader.askReadingPermissions();
-      send(await qrCodeReader.readCodeFromPicture());
+      text = await qrCodeReader.readCodeFromPicture();
     } catch {
       // An unreadable picture is like one without a code.
+      text = null;
     }
+    if (text === null || text === '') scanFailed();
+    else send(text);
   };
 
   return (

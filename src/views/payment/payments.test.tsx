@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
 import { fakeQrReader } from '../../platform/qr_code_reader_fake';
 import { pressBack } from '../../../test-utils/hardware_back_mock';
+import { colors } from '../../themes/colors';
 import {
   advance,
   closeMessage,
@@ -160,6 +161,26 @@ describe('leaving a payment screen makes the list fetch again', () => {
   });
 });
 
+function expectAmberScanFailure() {
+  expect(screen.getByText('حدث خطأ أثناء فحص الكود')).toBeTruthy();
+  const circle = screen.getByTestId('message-icon').children[0];
+  const style = typeof circle === 'string' ? undefined : (circle.props.style as object);
+  expect(StyleSheet.flatten(style)).toMatchObject({ backgroundColor: colors.amber });
+}
+
+describe('a payment answered after its screen closed', () => {
+  it('makes the list ask again when the answer arrives, not only when the screen went', async () => {
+    backend().switches.set(SCREENS.wallet.path, { delayMs: 500, times: 1 });
+    await open('wallet');
+    pressBack();
+    await until(gone('wallet'));
+    expect(fetchesOfList()).toBe(1);
+    await until(() => expect(fetchesOfList()).toBe(2));
+    await advance(1000);
+    expect(fetchesOfList()).toBe(2);
+  });
+});
+
 describe('reading a code', () => {
   it('asks for the camera, then the storage permission, then opens the scanner', async () => {
     await open('code');
@@ -180,9 +201,10 @@ describe('reading a code', () => {
   });
 
   it.each([
-    ['no code in the picture', undefined, undefined],
-    ['an unreadable picture', undefined, new Error('broken')],
-  ])('%s: nothing is sent and the screen stays as it was', async (_, text, failure) => {
+    ['a cancelled picture choice', undefined, undefined, false],
+    ['no code in the picture', null, undefined, true],
+    ['an unreadable picture', undefined, new Error('broken'), true],
+  ])('%s: nothing is sent and the screen stays', async (_, text, failure, told) => {
     await open('converter');
     fakeQrReader.pictureText = text;
     fakeQrReader.pictureFailure = failure;
@@ -191,7 +213,20 @@ describe('reading a code', () => {
     await advance(100);
     expect(requestsTo(backend(), 'api/student/convertCodeToWallet')).toHaveLength(0);
     expect(screen.getByTestId('qr-code-converter')).toBeTruthy();
-    expect(screen.queryByTestId('message-okey')).toBeNull();
+    if (told) expectAmberScanFailure();
+    else expect(screen.queryByTestId('message-okey')).toBeNull();
+  });
+
+  it('a camera that cannot start says so in the amber look, sends nothing, and the button is usable again', async () => {
+    await open('code');
+    fakeQrReader.cameraUnavailable = true;
+    fireEvent.press(screen.getByText('Click To Scan Code'));
+    await advance(400);
+    await until(() => expect(screen.queryByTestId('qr-scanner-screen')).toBeNull());
+    await advance(400);
+    expectAmberScanFailure();
+    expect(requestsTo(backend(), 'api/student/courseCode')).toHaveLength(0);
+    expect(screen.getByText('Click To Scan Code')).toBeTruthy();
   });
 
   it('a code from a picture is sent like a scanned one, without touching the button', async () => {

@@ -5,16 +5,26 @@ import { qrCodeReader } from '../../platform/qr_code_reader';
 import { colors } from '../../themes/colors';
 import { CloseControl } from './close_control';
 
+/** What the scanner closes with when the camera cannot start. */
+export const CAMERA_UNAVAILABLE = 'camera-unavailable' as const;
+
+/** The scanner's result: the text read, `CAMERA_UNAVAILABLE`, or nothing when the student left. */
+export type ScannerResult = { text: string } | typeof CAMERA_UNAVAILABLE;
+
 /**
  * The camera reading a card's QR code. Closes with the text read; leaving it (the cross, the
- * system Back) closes it with nothing.
+ * system Back) closes it with nothing; a camera that cannot start closes it at once.
  */
 export function QrScannerScreen() {
   const closeScreen = useCloseScreen();
   const { QrCameraView } = qrCodeReader;
   return (
     <View style={styles.page} testID="qr-scanner-screen">
-      <QrCameraView onRead={(text) => closeScreen(text)} testID="qr-camera-view" />
+      <QrCameraView
+        onRead={(text) => closeScreen({ text })}
+        onUnavailable={() => closeScreen(CAMERA_UNAVAILABLE)}
+        testID="qr-camera-view"
+      />
       <View style={styles.frame} pointerEvents="none">
         <View style={styles.window} />
       </View>

@@ -37,7 +37,7 @@ export function WalletPaymentSplash({ item, kind, bloc }: WalletPaymentSplashPro
   const [payment, state] = useRequestObject(
     () => new GeneratedCodeBloc(walletOperation(kind), new GeneratedCodeRepository(), { usedData: item.id }),
   );
-  useAskAgainOnClose(bloc);
+  useAskAgainOnClose(bloc, payment);
 
   const afterFrame = useAfterFrame();
   useBlocListener(payment, (next) => {
