@@ -252,6 +252,19 @@ describe('results are scored by the stand-in', () => {
     expect(tries().find((t) => t.id === attempt)?.degree).toBe(100);
   });
 
+  it('the same result sent again after a lost answer is taken once; another result for that attempt is refused', async () => {
+    const attempt = await attemptOf(2);
+    expect((await sendResult(2, attempt, '7,0;8,1;9,1;', '66.66666666666666')).json).toEqual({ code: 200 });
+    expect((await sendResult(2, attempt, '7,0;8,1;9,1;', '66.66666666666666')).json).toEqual({ code: 200 });
+    expect((await sendResult(2, attempt, '7,0;8,0;9,1;', '100.0')).json).toEqual({
+      code: 409,
+      message: 'attempt already sent',
+    });
+    expect(tries().filter((t) => t.id === attempt)).toEqual([
+      expect.objectContaining({ degree: 66.66666666666666, result: '7,0;8,1;9,1;', recorded: true }),
+    ]);
+  });
+
   it('a result that arrives long after the exam ended is still stored', async () => {
     const attempt = await attemptOf(2);
     const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 24 * 60 * 60 * 1000);

@@ -158,18 +158,30 @@ function degreeOf(req: BackendRequest): number | undefined {
   return text.trim() !== '' && Number.isFinite(degree) && degree >= 0 && degree <= 100 ? degree : undefined;
 }
 
-function openTry(req: BackendRequest, ctx: BackendContext, student: Student): ExamTry | BackendReply {
+/**
+ * The caller's open attempt named by the request. The app sends a result again when its answer was
+ * lost, so the same send of an attempt already closed by it is answered 200 and changes nothing;
+ * any other second send is refused.
+ */
+function openTry(
+  req: BackendRequest,
+  ctx: BackendContext,
+  student: Student,
+  sameSend: (closed: ExamTry) => boolean,
+): ExamTry | BackendReply {
   const attempt = examsData(ctx).tries.find((t) => t.id === integer(req.field('id')) && t.studentId === student.id);
   if (!attempt) return { json: { code: 404, message: 'no such attempt' } };
-  if (attempt.closed !== false) return { json: { code: 409, message: 'attempt already sent' } };
+  if (attempt.closed !== false) {
+    return sameSend(attempt) ? { json: { code: 200 } } : { json: { code: 409, message: 'attempt already sent' } };
+  }
   return attempt;
 }
 
 function addTry(req: BackendRequest, ctx: BackendContext): BackendReply {
   const student = ctx.requireStudent(req);
-  const attempt = openTry(req, ctx, student);
-  if (!('examId' in attempt)) return attempt;
   const degree = degreeOf(req);
+  const attempt = openTry(req, ctx, student, (closed) => !closed.recorded && closed.degree === degree);
+  if (!('examId' in attempt)) return attempt;
   if (degree === undefined) return { json: { code: 422, message: 'bad degree' } };
   attempt.degree = degree;
   attempt.closed = true;
@@ -203,7 +215,13 @@ export function scoreResult(exam: Exam, pool: readonly ExamQuestion[], result: s
 
 function addResult(req: BackendRequest, ctx: BackendContext): BackendReply {
   const student = ctx.requireStudent(req);
-  const attempt = openTry(req, ctx, student);
+  const sent = req.field('result') ?? '';
+  const attempt = openTry(
+    req,
+    ctx,
+    student,
+    (closed) => closed.recorded && closed.result === sent && closed.examId === integer(req.field('eId')),
+  );
   if (!('examId' in attempt)) return attempt;
   if (attempt.examId !== integer(req.field('eId'))) return { json: { code: 404, message: 'attempt of another exam' } };
   const data = examsData(ctx);
