@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
 import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
 import { fraction, passes, scoreAttempt } from '../../bloc/ExamsBloc/exam_rules';
+import { answerCode } from '../../bloc/methods/repository_helpers';
 import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
@@ -139,7 +140,7 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
       </View>
     );
   } else if (resultState instanceof MethodLoadedState) {
-    content = resultState.data[0] === 401 ? noInternet(resultBloc) : resultView;
+    content = answerCode(resultState.data) === 401 ? noInternet(resultBloc) : resultView;
   } else if (resultState instanceof MethodErrorState) {
     content = noInternet(resultBloc);
   }

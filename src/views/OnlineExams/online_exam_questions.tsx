@@ -12,8 +12,9 @@ import {
   type RandomSource,
 } from '../../bloc/ExamsBloc/exam_rules';
 import { MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
+import { useNextStates } from '../../bloc/methods/use_bloc';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { noData, useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { noData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { DualRingSpinner } from '../../custom_ui/indicators/dual_ring_spinner';
 import { FlipCountdown } from '../../custom_ui/indicators/flip_countdown';
 import { NumberStepper } from '../../custom_ui/indicators/number_stepper';
@@ -86,24 +87,28 @@ export function OnlineExamQuestions({
     finishRef.current = finishAnswer;
   });
 
-  useMethodOutcome(bloc, (outcome) => {
-    if (!(outcome instanceof MethodLoadedState)) {
-      setPhase('broken');
-      return;
-    }
-    const answer = readQuestionsAnswer(outcome.data);
-    if (answer.kind !== 'questions') {
-      // A broken attempt id is a failed request: an empty area and no timers.
-      setPhase(answer.kind === 'empty' ? 'noQuestions' : 'broken');
-      return;
-    }
-    attemptId.current = answer.attemptId;
-    const now = clock();
-    timer.current = new MinuteTimerRule(exam.time, now);
-    setChosen(chooseQuestions(answer.pool, exam.numOfQ, listType, random));
-    setStartMs(now);
-    setPhase('answering');
-  });
+  useNextStates(
+    bloc,
+    (outcome) => {
+      if (!(outcome instanceof MethodLoadedState)) {
+        setPhase('broken');
+        return;
+      }
+      const answer = readQuestionsAnswer(outcome.data);
+      if (answer.kind !== 'questions') {
+        // A broken attempt id is a failed request: an empty area and no timers.
+        setPhase(answer.kind === 'empty' ? 'noQuestions' : 'broken');
+        return;
+      }
+      attemptId.current = answer.attemptId;
+      const now = clock();
+      timer.current = new MinuteTimerRule(exam.time, now);
+      setChosen(chooseQuestions(answer.pool, exam.numOfQ, listType, random));
+      setStartMs(now);
+      setPhase('answering');
+    },
+    'outcome',
+  );
 
   const answering = phase === 'answering';
   useEffect(() => {
