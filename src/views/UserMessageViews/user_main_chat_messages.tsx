@@ -2,18 +2,14 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MessageBloc } from '../../bloc/MessageBloc/message_bloc';
-import { MessageRepository } from '../../bloc/MessageBloc/message_repository';
+import { MessageRepository, sentMessageCode } from '../../bloc/MessageBloc/message_repository';
 import { FetchDataEvent, InitialDataEvent } from '../../bloc/methods/method_event';
-import {
-  MethodErrorState,
-  MethodLoadedState,
-  MethodLoadingState,
-  type MethodState,
-} from '../../bloc/methods/state_method';
+import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { useBlocState } from '../../bloc/methods/use_bloc';
+import { send } from '../../bloc/methods/send';
+import { subscribeToNext, useBlocState } from '../../bloc/methods/use_bloc';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { UserRepository } from '../../bloc/UserBloc/user_repository';
+import { uploadAnswer, UserRepository } from '../../bloc/UserBloc/user_repository';
 import { loadData, type RequestBloc } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
@@ -83,10 +79,6 @@ function fileAddress(relative: string): string | undefined {
   return addressOnOrigin(projectPath(), relative, Platform.OS !== 'web');
 }
 
-function codeOf(state: MethodLoadedState<unknown>): number {
-  return Number(state.data[0]);
-}
-
 /** The chat's state: its request objects, the sending controller, the input and the list's jump. */
 export function useChatMessagesState(lectureId: number) {
   const nav = useNavigator();
@@ -122,17 +114,14 @@ export function useChatMessagesState(lectureId: number) {
   const run = (effect: ChatEffect) => {
     switch (effect.type) {
       case 'upload': {
-        const bloc = uploadsRef.current[effect.kind];
-        bloc.usedData = [effect.file];
-        bloc.add(new FetchDataEvent());
+        send(uploadsRef.current[effect.kind], [effect.file]);
         return;
       }
       case 'resetUpload':
         uploadsRef.current[effect.kind].add(new InitialDataEvent());
         return;
       case 'send':
-        sendRef.current.toAddData = effect.message;
-        sendRef.current.add(new FetchDataEvent());
+        send(sendRef.current, effect.message);
         return;
       case 'resetSend':
         sendBloc.add(new InitialDataEvent());
@@ -172,23 +161,11 @@ export function useChatMessagesState(lectureId: number) {
       });
       frames.add(frame);
     };
-    const follow = (bloc: RequestBloc, onState: (s: MethodState) => void) => {
-      let first = true;
-      return bloc.subscribe((state) => {
-        if (first) {
-          first = false;
-          return;
-        }
-        onState(state);
-      });
-    };
     const offs = (Object.keys(uploadsRef.current) as UploadKind[]).map((kind) =>
-      follow(uploadsRef.current[kind], (state) => {
+      subscribeToNext(uploadsRef.current[kind], (state) => {
         if (state instanceof MethodLoadedState) {
-          const name = state.data[1];
-          later(() =>
-            dispatch({ type: 'uploadAnswered', kind, code: codeOf(state), name: name == null ? '' : String(name) }),
-          );
+          const answer = uploadAnswer(state.data);
+          later(() => dispatch({ type: 'uploadAnswered', kind, code: answer.code, name: answer.file }));
         } else if (state instanceof MethodErrorState) {
           // At once: the strip's retry shows with this state and must find the upload failed.
           dispatch({ type: 'uploadFailed', kind });
@@ -196,9 +173,11 @@ export function useChatMessagesState(lectureId: number) {
       }),
     );
     offs.push(
-      follow(sendBloc, (state) => {
-        if (state instanceof MethodLoadedState) later(() => dispatch({ type: 'sendAnswered', code: codeOf(state) }));
-        else if (state instanceof MethodErrorState) dispatch({ type: 'sendFailed' });
+      subscribeToNext(sendBloc, (state) => {
+        if (state instanceof MethodLoadedState) {
+          const code = sentMessageCode(state.data);
+          later(() => dispatch({ type: 'sendAnswered', code }));
+        } else if (state instanceof MethodErrorState) dispatch({ type: 'sendFailed' });
       }),
     );
     return () => {
