@@ -12,7 +12,6 @@ import { noInternet } from '../../custom_ui/http_loading_data_uis/loading_data_u
 import { DualRingSpinner } from '../../custom_ui/indicators/dual_ring_spinner';
 import { CircularPercentIndicator, LinearPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
 import { AppIcon } from '../../custom_ui/others/icons';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
 import type { CourseA } from '../../models/course_a';
@@ -20,10 +19,7 @@ import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-
-const OnlineExamQuestionsViewScreen = lazyScreen(() =>
-  import('../feature_screens').then((m) => m.OnlineExamQuestionsView),
-);
+import { screen } from '../routes';
 
 export interface ExamResultProps {
   exam: OnlineExam;
@@ -56,16 +52,16 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
   const review = () =>
     void replaceInChain(
       nav,
-      <OnlineExamQuestionsViewScreen
-        listTitle={listTitle}
-        examTitle={exam.title}
-        examType={exam.type}
-        questionLanguage={exam.subType}
-        passMark={exam.exceed}
-        course={course}
-        percent={scored.percent}
-        questions={questions}
-      />,
+      screen('OnlineExamQuestionsView', {
+        listTitle,
+        examTitle: exam.title,
+        examType: exam.type,
+        questionLanguage: exam.subType,
+        passMark: exam.exceed,
+        course,
+        percent: scored.percent,
+        questions,
+      }),
     );
 
   const passed = passes(scored.percent, exam.exceed);

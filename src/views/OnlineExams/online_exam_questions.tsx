@@ -18,7 +18,6 @@ import { noData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_st
 import { DualRingSpinner } from '../../custom_ui/indicators/dual_ring_spinner';
 import { FlipCountdown } from '../../custom_ui/indicators/flip_countdown';
 import { NumberStepper } from '../../custom_ui/indicators/number_stepper';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
 import type { CourseA } from '../../models/course_a';
@@ -28,8 +27,7 @@ import { argb, colors } from '../../themes/colors';
 import { ExamHeader } from './exam_header';
 import { QuestionStep } from './question_step';
 import { ANSWER_VIEWS } from './question_views';
-
-const ExamResultScreen = lazyScreen(() => import('../feature_screens').then((m) => m.ExamResult));
+import { screen } from '../routes';
 
 export interface OnlineExamQuestionsProps {
   exam: OnlineExam;
@@ -72,14 +70,14 @@ export function OnlineExamQuestions({
     ended.current = true;
     void replaceInChain(
       nav,
-      <ExamResultScreen
-        exam={exam}
-        questions={chosen}
-        elapsedMinutes={rule.elapsedMinutes(clock())}
-        listTitle={listTitle}
-        course={course}
-        attemptId={attemptId.current}
-      />,
+      screen('ExamResult', {
+        exam,
+        questions: chosen,
+        elapsedMinutes: rule.elapsedMinutes(clock()),
+        listTitle,
+        course,
+        attemptId: attemptId.current,
+      }),
     );
   };
   const finishRef = useRef(finishAnswer);

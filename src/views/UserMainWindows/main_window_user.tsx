@@ -5,7 +5,6 @@ import { SvgXml } from 'react-native-svg';
 import { Dialog } from '../../custom_ui/others/custom_show_dialog';
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
 import { localNotifications, type LocalNotifications } from '../../platform/local_notifications';
 import { argb, colors } from '../../themes/colors';
@@ -16,8 +15,7 @@ import { MainWindowUserHome, noificationS } from './main_window_user_home';
 import { MainWindowUserNotification } from './NotificationViews/notifications_list';
 import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
 import { PageAreaOverlay } from './page_area_overlay';
-
-const MainTeacherListScreen = lazyScreen(() => import('../feature_screens').then((m) => m.MainTeacherList));
+import { open } from '../routes';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 
@@ -194,7 +192,7 @@ export function MainWindowUser() {
           ))}
         </PageAreaOverlay.Provider>
         <View style={[styles.centreButtonBox, { left: width / 2 - 50 }]} testID="centre-button-box">
-          <CentreButton onPress={() => void nav.push(<MainTeacherListScreen />)} />
+          <CentreButton onPress={() => void open(nav, 'MainTeacherList')} />
         </View>
         {overPages}
       </View>

@@ -13,7 +13,6 @@ import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { useForm } from '../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIconNum } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
 import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
@@ -22,10 +21,7 @@ import { strings } from '../../utilities/strings';
 import { SAVE_FAILED } from './account_texts';
 import { rememberAndRestart } from './remember_student';
 import { signInRecord } from './sign_in_record';
-
-// Registration and the password reset load when opened.
-const PasswordForgetScreen = lazyScreen(() => import('./password_forget_form').then((m) => m.PasswordForgetForm));
-const UserRegisterScreen = lazyScreen(() => import('./user_register_form').then((m) => m.UserRegisterForm));
+import { open } from '../routes';
 
 export interface UserLoginFormProps {
   /** The request object ("getUser") of whoever opened the screen. */
@@ -111,7 +107,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
           />
         </View>
         <Pressable
-          onPress={() => void nav.push(<PasswordForgetScreen signInScreen={signInScreen} />)}
+          onPress={() => void open(nav, 'PasswordForgetForm', { signInScreen })}
           testID="login-forgot"
           accessibilityRole="link"
         >
@@ -134,7 +130,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
           borderRadius={10}
           onPressed={() => {
             newAccountController.reset();
-            void nav.push(<UserRegisterScreen signInScreen={signInScreen} />);
+            void open(nav, 'UserRegisterForm', { signInScreen });
           }}
           testID="login-new-account"
         >

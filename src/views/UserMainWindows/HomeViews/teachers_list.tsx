@@ -14,16 +14,14 @@ import { AppIcon } from '../../../custom_ui/others/icons';
 import { showErrorMessage } from '../../../custom_ui/others/show_message';
 import { useTextController } from '../../../custom_ui/text_with_icon/text_controller';
 import { TxtInputFieldWithIconNum } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
-import { lazyScreen } from '../../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../../custom_ui/transitions/navigator';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { PageBackground, PageHeader } from '../page_frame';
+import { replace } from '../../routes';
 
 export const WRONG_CODE_TEXT = 'الكود الذي أدخلته غير صحيح';
 export const LOOKUP_FAILED_TEXT = 'حدث خطأ أثناء فحص الكود';
-
-const TeacherMainWindowScreen = lazyScreen(() => import('../../feature_screens').then((m) => m.TeacherMainWindow));
 
 /** The lookup's data: the code field, the button and the one request object of the screen. */
 function useTeacherCodeState() {
@@ -54,7 +52,7 @@ export function MainTeacherList() {
         return;
       }
       // Only the first teacher of the answer counts.
-      void nav.pushReplacement(<TeacherMainWindowScreen teacher={teachers[0]} />);
+      void replace(nav, 'TeacherMainWindow', { teacher: teachers[0] });
     },
     'outcome',
   );
