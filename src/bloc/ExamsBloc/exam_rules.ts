@@ -5,7 +5,7 @@ import { parseIntText, textForm } from '../../models/json_read';
 import { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import { OnlineExamQuestion } from '../../models/online_exam_question';
-import { argb } from '../../themes/colors';
+import { REVIEW_COLOURS } from '../../themes/colors';
 import type { AttemptTexts } from './exam_repository';
 
 /** A source of uniformly random numbers in [0, 1), as `Math.random` gives them. */
@@ -311,15 +311,6 @@ export function passes(percent: number, exceed: number): boolean {
 
 // ---------------------------------------------------------------------------------------------
 // Review
-
-export const REVIEW_COLOURS = {
-  /** Chosen and right. */
-  correct: argb(0xff4caf50),
-  /** Right, not chosen. */
-  missed: argb(0xff69f0ae),
-  /** Chosen, wrong. */
-  wrong: argb(0xfff44336),
-} as const;
 
 /** How the review draws option `code`: selected with a colour, or its plain look. */
 export function reviewMark(

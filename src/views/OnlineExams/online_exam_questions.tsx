@@ -23,7 +23,7 @@ import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
 import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { ExamHeader } from './exam_header';
 import { QuestionStep } from './question_step';
 import { ANSWER_VIEWS } from './question_views';
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     right: 50,
     height: 40,
     borderRadius: 5,
-    backgroundColor: argb(0xffb3cccc),
+    backgroundColor: colors.choiceBox,
     justifyContent: 'center',
   },
 });

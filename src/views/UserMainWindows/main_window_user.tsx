@@ -81,7 +81,7 @@ const PAGES: readonly (() => ReactElement)[] = [
   () => <MainWindowUserNotification />,
 ];
 
-const ICON_COLOUR = argb(0xff669999);
+const ICON_COLOUR = colors.optionFrame;
 
 // cubic-bezier(0.645, 0.045, 0.355, 1), the easeInOutCubic curve.
 const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1);
@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
   notice: {
     height: 150,
     padding: 10,
-    backgroundColor: argb(0xffb3cccc),
+    backgroundColor: colors.choiceBox,
     borderWidth: 2,
     borderColor: ICON_COLOUR,
     borderRadius: 25,

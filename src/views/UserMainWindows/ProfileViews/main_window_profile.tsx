@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   rowButton: {
     width: 50,
     height: 50,
-    backgroundColor: argb(0xff2196f3),
+    backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
