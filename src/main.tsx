@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RenderErrorBoundary } from './custom_ui/others/render_error_boundary';
 import { RestartWidget, restartApp } from './custom_ui/others/restart_widget';
 import { AppNavigator } from './custom_ui/transitions/navigator';
 import { useAppFonts } from './platform/fonts';
@@ -24,7 +25,11 @@ export function MyApp() {
   const FirstScreen = FIRST_SCREEN;
   return (
     <View style={styles.root} testID="app-root" accessibilityLabel={APP_TITLE}>
-      {fontsReady ? <AppNavigator initialScreen={<FirstScreen />} /> : null}
+      {fontsReady ? (
+        <RenderErrorBoundary onBack={restartApp}>
+          <AppNavigator initialScreen={<FirstScreen />} />
+        </RenderErrorBoundary>
+      ) : null}
     </View>
   );
 }

@@ -43,3 +43,13 @@ export const colors = {
   /** The stock dark barrier behind dialogs. */
   barrier: argb(0x8a000000),
 } as const;
+
+/** The review's marks of an answer option. */
+export const REVIEW_COLOURS = {
+  /** Chosen and right. */
+  correct: colors.success,
+  /** Right, not chosen. */
+  missed: argb(0xff69f0ae),
+  /** Chosen, wrong. */
+  wrong: colors.red,
+} as const;

@@ -5,7 +5,8 @@
 import { fetch as platformFetch } from 'expo/fetch';
 
 import { asJsonObject, FormatException, parseIntText, textForm, type JsonObject } from '../models/json_read';
-import { apiPath, apiPathAll, decodeLatin1, decodeUtf8, encodeUtf8, mainLoggedUser, projectPath } from './main_body';
+import { decodeLatin1, decodeUtf8, encodeUtf8 } from './codecs';
+import { apiPath, apiPathAll, mainLoggedUser, projectPath } from './main_body';
 
 // ---------------------------------------------------------------------------------------------
 // HTTP clients

@@ -1,7 +1,7 @@
 // The screens of the teacher, lecture, media, exam, payment and chat parts, loaded on demand as
-// one chunk: the web export moves code that two on-demand chunks share into a chunk that loads at
-// start, so these screens, which share most of their code, are loaded together. The PDF viewer
-// (pdf.js) and the zoomable picture keep chunks of their own.
+// one chunk (routes.tsx opens them): the web export moves code that two on-demand chunks share
+// into a chunk that loads at start, so these screens, which share most of their code, are loaded
+// together. The PDF viewer (pdf.js) and the zoomable picture keep chunks of their own.
 
 export { MainTeacherList } from './UserMainWindows/HomeViews/teachers_list';
 export { TeacherMainWindow } from './UserMainWindows/HomeViews/teacher_main_window';
@@ -12,7 +12,8 @@ export { OnlineExamQuestions } from './OnlineExams/online_exam_questions';
 export { ExamResult } from './OnlineExams/exam_result';
 export { OnlineExamQuestionsView } from './OnlineExams/online_exam_questions_view';
 export { WalletPaymentSplash } from './payment/wallet_payment_splash';
-export { QRCodePayment, QRCodeConverter } from './payment/code_payment_screens';
+export { QRCodePayment } from './payment/qr_code_payment';
+export { QRCodeConverter } from './payment/qr_code_converter';
 export { MyBuyList } from './UserMainWindows/HomeViews/MyBuy/my_buy_list';
 export { MyWalletList } from './UserMainWindows/HomeViews/MyWallet/my_wallet_list';
 export { PdfFileList } from './MultimediaViews/pdf_file_list';

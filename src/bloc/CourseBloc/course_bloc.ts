@@ -25,6 +25,10 @@ export class CourseBloc<
 > extends MethodBloc<CourseRepository, CourseOperations, Op, CourseWriteData> {
   toAddData: CourseWriteData = null;
 
+  protected override recordOperations(): readonly OperationName<CourseOperations>[] {
+    return ['insert', 'edit', 'delete'];
+  }
+
   protected operations(): readonly OperationRow<CourseOperations>[] {
     const repo = this.methodRepository;
     return [

@@ -21,6 +21,10 @@ export class CourseFileBloc<
 > extends MethodBloc<CourseFileRepository, CourseFileOperations, Op, CourseFileWriteData> {
   toAddData: CourseFileWriteData = null;
 
+  protected override recordOperations(): readonly OperationName<CourseFileOperations>[] {
+    return ['insert', 'edit', 'delete'];
+  }
+
   protected operations(): readonly OperationRow<CourseFileOperations>[] {
     const repo = this.methodRepository;
     return [

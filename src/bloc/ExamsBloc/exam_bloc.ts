@@ -32,6 +32,10 @@ export class ExamBloc<Op extends OperationName<ExamOperations> = OperationName<E
 > {
   toAddData: ExamWriteData = null;
 
+  protected override recordOperations(): readonly OperationName<ExamOperations>[] {
+    return ['addExamCode', 'insert', 'edit', 'delete', 'upload'];
+  }
+
   protected operations(): readonly OperationRow<ExamOperations>[] {
     const repo = this.methodRepository;
     return [

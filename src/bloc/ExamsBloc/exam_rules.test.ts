@@ -1,4 +1,5 @@
 import { OnlineExamQuestion } from '../../models/online_exam_question';
+import { REVIEW_COLOURS } from '../../themes/colors';
 import {
   chooseQuestions,
   countdownSeconds,
@@ -11,7 +12,6 @@ import {
   readQuestionsAnswer,
   reviewedDegree,
   reviewMark,
-  REVIEW_COLOURS,
   scoreAttempt,
 } from './exam_rules';
 

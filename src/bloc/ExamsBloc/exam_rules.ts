@@ -5,7 +5,7 @@ import { parseIntText, textForm } from '../../models/json_read';
 import { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import { OnlineExamQuestion } from '../../models/online_exam_question';
-import { argb } from '../../themes/colors';
+import { REVIEW_COLOURS } from '../../themes/colors';
 import type { AttemptTexts } from './exam_repository';
 
 /** A source of uniformly random numbers in [0, 1), as `Math.random` gives them. */
@@ -196,27 +196,27 @@ export const FALSE_CODE = 0;
 export const UNANSWERED_CODE = 5;
 
 /** One option of a view: its letter and its code. */
-export interface OptionSpec {
+export interface AnswerOption {
   letter: string;
   code: number;
   /** `ans1` to `ans4` of a multiple-choice question; the fixed text of a true/false option. */
   answer: (q: OnlineExamQuestion) => string;
 }
 
-const fourOptions = (letters: readonly string[]): OptionSpec[] => [
+const fourOptions = (letters: readonly string[]): AnswerOption[] => [
   { letter: letters[0], code: 0, answer: (q) => q.ans1 },
   { letter: letters[1], code: 1, answer: (q) => q.ans2 },
   { letter: letters[2], code: 2, answer: (q) => q.ans3 },
   { letter: letters[3], code: 3, answer: (q) => q.ans4 },
 ];
 
-const twoOptions = (yes: string, no: string): OptionSpec[] => [
+const twoOptions = (yes: string, no: string): AnswerOption[] => [
   { letter: '', code: TRUE_CODE, answer: () => yes },
   { letter: '', code: FALSE_CODE, answer: () => no },
 ];
 
 /** The options of each view, in the order shown. */
-export const OPTIONS: Record<QuestionViewKind, readonly OptionSpec[]> = {
+export const OPTIONS: Record<QuestionViewKind, readonly AnswerOption[]> = {
   multiChoiceAr: fourOptions(['أ', 'ب', 'ج', 'د']),
   trueOrFalseAr: twoOptions('صح', 'خطأ'),
   multiChoiceEn: fourOptions(['a', 'b', 'c', 'd']),
@@ -311,15 +311,6 @@ export function passes(percent: number, exceed: number): boolean {
 
 // ---------------------------------------------------------------------------------------------
 // Review
-
-export const REVIEW_COLOURS = {
-  /** Chosen and right. */
-  correct: argb(0xff4caf50),
-  /** Right, not chosen. */
-  missed: argb(0xff69f0ae),
-  /** Chosen, wrong. */
-  wrong: argb(0xfff44336),
-} as const;
 
 /** How the review draws option `code`: selected with a colour, or its plain look. */
 export function reviewMark(

@@ -31,6 +31,10 @@ export class MessageBloc<
     this.message = message;
   }
 
+  protected override recordOperations(): readonly OperationName<MessageOperations>[] {
+    return ['insert', 'edit', 'delete', 'editState'];
+  }
+
   protected operations(): readonly OperationRow<MessageOperations>[] {
     const repo = this.methodRepository;
     return [

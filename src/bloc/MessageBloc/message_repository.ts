@@ -3,6 +3,11 @@ import { UserMessage } from '../../models/user_message';
 import { apiAddress, getJson, getList, postFormAction, scriptAddress, TimeLimits } from '../../utilities/requests';
 import { readScriptList, type Field } from '../methods/repository_helpers';
 
+/** The code of a sent message's answer ([code]), as a number. */
+export function sentMessageCode(result: readonly unknown[]): number {
+  return Number(result[0]);
+}
+
 function messageOf(data: UserMessage | null | undefined): UserMessage {
   if (!(data instanceof UserMessage)) throw new TypeError('No message to send');
   return data;

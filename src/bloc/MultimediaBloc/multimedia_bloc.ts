@@ -22,6 +22,10 @@ export class MultimediaBloc<
 > extends MethodBloc<MultimediaRepository, MultimediaOperations, Op, MultimediaWriteData> {
   toAddData: MultimediaWriteData = null;
 
+  protected override recordOperations(): readonly OperationName<MultimediaOperations>[] {
+    return ['insert', 'edit', 'delete', 'upload'];
+  }
+
   protected operations(): readonly OperationRow<MultimediaOperations>[] {
     const repo = this.methodRepository;
     return [

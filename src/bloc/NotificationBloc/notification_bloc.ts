@@ -28,6 +28,10 @@ export class NotificationBloc<
     super(functionToDo, methodRepository);
   }
 
+  protected override recordOperations(): readonly OperationName<NotificationOperations>[] {
+    return ['insert', 'edit', 'delete'];
+  }
+
   protected override operations(): readonly OperationRow<NotificationOperations>[] {
     const repo = this.methodRepository;
     return [

@@ -69,6 +69,10 @@ export class UserBloc<Op extends OperationName<UserOperations> = OperationName<U
     this.record = value;
   }
 
+  protected override recordOperations(): readonly OperationName<UserOperations>[] {
+    return ['insert', 'edit', 'getUser'];
+  }
+
   protected override operations(): readonly OperationRow<UserOperations>[] {
     const repo = this.methodRepository;
     return [

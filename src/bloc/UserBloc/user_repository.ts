@@ -56,6 +56,24 @@ export function resetAccepted(result: readonly unknown[]): boolean {
   return result.length > 0 && result[0] !== 'error' && result[0] !== 'error404';
 }
 
+/** The student a sign-in found, or null when the answer holds none. */
+export function signedInStudent(result: readonly (UserA | null)[]): UserA | null {
+  return result.length > 0 && result[0] != null ? result[0] : null;
+}
+
+/** A profile's answer: saved only with the code 200 or 201; 201 also brings the picture's new name. */
+export function profileAnswer(result: readonly unknown[]): { saved: boolean; picture?: string } {
+  const code = result[0];
+  if (code === 201) return { saved: true, picture: String(result[1]) };
+  return { saved: code === 200 };
+}
+
+/** A chat upload's answer: its code, and the stored file's name ('' when none). */
+export function uploadAnswer(result: readonly unknown[]): { code: number; file: string } {
+  const file = result[1];
+  return { code: Number(result[0]), file: file == null ? '' : String(file) };
+}
+
 /** The reset answer as a list the screens can read: anything but a non-empty list becomes ["error"]. */
 function resetAnswer(json: unknown): unknown[] {
   return Array.isArray(json) && json.length > 0 ? json : ['error'];

@@ -5,7 +5,7 @@ import { BlocBuilder } from './bloc_builder';
 import { FetchDataEvent, InitialDataEvent } from './method_event';
 import { MethodBloc, type Operation, type OperationRow } from './method_bloc';
 import { MethodLoadedState, type MethodState } from './state_method';
-import { useBlocListener } from './use_bloc';
+import { useNextStates } from './use_bloc';
 
 type CountOperations = { count: Operation<unknown, number> };
 
@@ -21,7 +21,7 @@ function describeState(state: MethodState): string {
 }
 
 function Outcomes({ bloc, seen }: { bloc: CountBloc; seen: string[] }) {
-  useBlocListener(bloc, (state) => seen.push(describeState(state)));
+  useNextStates(bloc, (state) => seen.push(describeState(state)));
   return null;
 }
 

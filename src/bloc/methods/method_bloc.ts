@@ -76,7 +76,7 @@ export abstract class MethodBloc<
   readonly methodRepository: R;
   readonly functionToDo: Op;
   usedData: ArgsOf<Ops, Op> | null;
-  /** The record or list that the writing operations send; screens replace it before a fetch. */
+  /** The record or list that the writing operations send; `send` replaces it before a fetch. */
   abstract toAddData: A;
 
   constructor(functionToDo: Op, methodRepository: R, options: MethodBlocOptions<ArgsOf<Ops, Op>> = {}) {
@@ -103,6 +103,24 @@ export abstract class MethodBloc<
    */
   protected addDataFor<K extends OperationName<Ops>>(_op: K): ArgsOf<Ops, K> {
     return this.toAddData as unknown as ArgsOf<Ops, K>;
+  }
+
+  /**
+   * The operations whose row sends `toAddData` (the record or list a screen gives); every other
+   * row reads `usedData`.
+   */
+  protected recordOperations(): readonly OperationName<Ops>[] {
+    return [];
+  }
+
+  /**
+   * Gives the operation what it sends: `toAddData` for a writing operation, `usedData` otherwise.
+   * Screens go through `send(bloc, args)`.
+   */
+  setRequest(args: ArgsOf<Ops, Op>): void {
+    const records: readonly string[] = this.recordOperations();
+    if (records.includes(this.functionToDo)) this.toAddData = args as unknown as A;
+    else this.usedData = args;
   }
 
   protected override initialState(): MethodStateOf<ResultOf<Ops, Op>> {

@@ -7,6 +7,12 @@ import { lookupMediaType, postFormJson, postMultipartJson, scriptAddress, type P
 /** Value of a query or form field: sent in its text form. */
 export type Field = string | number;
 
+/** The code of an answer that is [code, ...]; undefined when its first element is not a number. */
+export function answerCode(result: readonly unknown[]): number | undefined {
+  const code = result[0];
+  return typeof code === 'number' ? code : undefined;
+}
+
 /**
  * The request data as a list of at least `count` elements; anything else (no data, a list too
  * short) fails before sending. Typed callers give a named tuple; the check stays for the others.

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Bloc } from './bloc';
+import { InitialDataEvent, type MethodEvent } from './method_event';
+import { MethodErrorState, MethodLoadedState, type MethodState } from './state_method';
 
 /** The current state of a request object; the component re-renders on each new state. */
 export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
@@ -10,22 +12,70 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
 }
 
 /**
- * Calls `listener` once for each state that arrives after mounting (not for the current one), for
- * screens that act once on an outcome: show a message, navigate, restart.
+ * Calls `listener` with every state after the current one (a subscription hands over the current
+ * state at once; this skips it). Returns the unsubscribe.
  */
-export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): void {
-  const latest = useRef(listener);
+export function subscribeToNext<S>(bloc: Bloc<unknown, S>, listener: (state: S) => void): () => void {
+  let first = true;
+  return bloc.subscribe((state) => {
+    if (first) {
+      first = false;
+      return;
+    }
+    listener(state);
+  });
+}
+
+/** The loaded (with the operation's records) or error state of a request object. */
+export type OutcomeOf<B> = Extract<
+  B extends Bloc<MethodEvent, infer S> ? S : never,
+  MethodLoadedState<unknown> | MethodErrorState
+>;
+
+/**
+ * Acts on the states that arrive after mounting (not on the current one), for screens that act on
+ * an answer: show a message, navigate, restart.
+ *
+ * - `'every'` (the default): each later state, as it comes.
+ * - `'outcome'`: each loaded or error state; the request object is first put back into its initial
+ *   state, and `listener` runs after the current frame, never once the screen is gone.
+ */
+export function useNextStates<S extends MethodState>(
+  bloc: Bloc<MethodEvent, S>,
+  listener: (state: S) => void,
+  mode?: 'every',
+): void;
+export function useNextStates<B extends Bloc<MethodEvent, MethodState>>(
+  bloc: B,
+  listener: (outcome: OutcomeOf<B>) => void,
+  mode: 'outcome',
+): void;
+export function useNextStates(
+  bloc: Bloc<MethodEvent, MethodState>,
+  listener: (state: never) => void,
+  mode: 'every' | 'outcome' = 'every',
+): void {
+  const latest = useRef(listener as (state: unknown) => void);
   useEffect(() => {
-    latest.current = listener;
+    latest.current = listener as (state: unknown) => void;
   });
   useEffect(() => {
-    let first = true;
-    return bloc.subscribe((state) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      latest.current(state);
+    if (mode === 'every') return subscribeToNext(bloc, (state) => latest.current(state));
+    let alive = true;
+    const frames = new Set<number>();
+    const unsubscribe = subscribeToNext(bloc, (state) => {
+      if (!(state instanceof MethodLoadedState) && !(state instanceof MethodErrorState)) return;
+      bloc.add(new InitialDataEvent());
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame);
+        if (alive) latest.current(state);
+      });
+      frames.add(frame);
     });
-  }, [bloc]);
+    return () => {
+      alive = false;
+      unsubscribe();
+      for (const frame of frames) cancelAnimationFrame(frame);
+    };
+  }, [bloc, mode]);
 }

@@ -12,7 +12,7 @@ export interface RequestObjectOptions {
 
 /**
  * A screen's own request object: made once for the screen's lifetime, fetched when the screen is
- * first shown, and followed. Returns the object (for its `add`, `usedData`, `toAddData`) and its
+ * first shown, and followed. Returns the object (for `add` and `send`) and its
  * current state, typed by the operation it was made with.
  *
  *   const [bloc, state] = useRequestObject(() => new NotificationBloc('load', new NotificationRepository()));
@@ -34,7 +34,7 @@ export function useRequestObject<B extends Bloc<MethodEvent, MethodState>>(
 
 /**
  * A request object that a form sends through on a tap and whose outcome it acts on
- * (`useMethodOutcome`, `useBlocListener`): made once for the screen's lifetime, never fetched on
+ * (`send`, then `useNextStates`): made once for the screen's lifetime, never fetched on
  * its own, and not followed, so its states do not render the form again.
  *
  *   const userBloc = useRequestSender(() => new UserBloc('editPass', new UserRepository()));

@@ -6,7 +6,7 @@ import {
   hasNoPicture,
   OPTIONS,
   reviewMark,
-  type OptionSpec,
+  type AnswerOption,
   type QuestionViewKind,
 } from '../../bloc/ExamsBloc/exam_rules';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
@@ -86,7 +86,7 @@ export function QuestionPage({ kind, mode, question, nextAction, previousAction,
   const pictures = (kind === 'multiChoiceAr' || kind === 'multiChoiceEn') && question.withImg !== 0;
   const pictureUri = projectPath() + question.img;
 
-  const choose = (option: OptionSpec) => {
+  const choose = (option: AnswerOption) => {
     if (mode !== 'answer') return;
     chooseAnswer(question, option.code);
     redraw((n) => n + 1);

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { MethodBloc, type Operation, type OperationRow } from '../../bloc/methods/method_bloc';
 import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { InitialMethodState, MethodErrorState, MethodLoadedState } from '../../bloc/methods/state_method';
-import { useBlocState } from '../../bloc/methods/use_bloc';
-import { loadData, useMethodOutcome, noInternetSide } from './loading_data_ui_states';
+import { useBlocState, useNextStates } from '../../bloc/methods/use_bloc';
+import { loadData, noInternetSide } from './loading_data_ui_states';
 
 /** A request object whose one operation answers what the test queues. */
 type ProbeOperations = { load: Operation<unknown, unknown> };
@@ -105,9 +105,9 @@ describe('loadData', () => {
   });
 });
 
-describe('useMethodOutcome', () => {
+describe("useNextStates, 'outcome'", () => {
   function Listener({ bloc, onOutcome }: { bloc: ProbeBloc; onOutcome: (state: unknown) => void }) {
-    useMethodOutcome(bloc, onOutcome);
+    useNextStates(bloc, onOutcome, 'outcome');
     return null;
   }
 

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Bloc } from '../../bloc/methods/bloc';
-import { FetchDataEvent, InitialDataEvent, type MethodEvent } from '../../bloc/methods/method_event';
+import { FetchDataEvent, type MethodEvent } from '../../bloc/methods/method_event';
 import {
   MethodErrorState,
   MethodLoadedState,
@@ -12,7 +12,6 @@ import {
 } from '../../bloc/methods/state_method';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import type { StateOf } from '../../bloc/methods/use_request_object';
 import { RippleSpinner } from './ripple_spinner';
 
 /** A request object as the loading views see it. */
@@ -111,44 +110,6 @@ export function noData(text: string): ReactNode {
       </View>
     </View>
   );
-}
-
-/** The loaded (with the operation's records) or error state of a request object. */
-export type OutcomeOf<B> = Extract<StateOf<B>, MethodLoadedState<unknown> | MethodErrorState>;
-
-/**
- * Acts once on each outcome of a request object: on a loaded or error state it first puts the
- * request object back to its initial state, then runs `onOutcome` after the current frame (show a
- * message, navigate, restart). States current at mount are not acted on.
- */
-export function useMethodOutcome<B extends RequestBloc>(bloc: B, onOutcome: (state: OutcomeOf<B>) => void): void {
-  const latest = useRef(onOutcome);
-  useEffect(() => {
-    latest.current = onOutcome;
-  });
-  useEffect(() => {
-    let first = true;
-    let alive = true;
-    const frames = new Set<number>();
-    const unsubscribe = bloc.subscribe((state) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      if (!(state instanceof MethodLoadedState) && !(state instanceof MethodErrorState)) return;
-      bloc.add(new InitialDataEvent());
-      const frame = requestAnimationFrame(() => {
-        frames.delete(frame);
-        if (alive) latest.current(state as OutcomeOf<B>);
-      });
-      frames.add(frame);
-    });
-    return () => {
-      alive = false;
-      unsubscribe();
-      for (const frame of frames) cancelAnimationFrame(frame);
-    };
-  }, [bloc]);
 }
 
 const styles = StyleSheet.create({

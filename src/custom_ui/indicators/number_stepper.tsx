@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 
 export interface NumberStepperProps {
@@ -13,8 +13,8 @@ export interface NumberStepperProps {
   lineLength?: number;
 }
 
-const STEP = argb(0xff6b6b47);
-const ACTIVE = argb(0xff8bc34a);
+const STEP = colors.lockedItem;
+const ACTIVE = colors.openItem;
 
 /** Numbered steps joined by lines; it only shows where the student is and takes no taps. */
 export function NumberStepper({ count, activeIndex, stepRadius = 15, lineLength = 15 }: NumberStepperProps) {

@@ -2,7 +2,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { argb } from '../../themes/colors';
+import { argb, colors } from '../../themes/colors';
 import { AppIcon } from '../others/icons';
 import { CONTROL_LABELS as L, Fade, overlayControl, iosSpeedSheet, SkipIcon } from './controls_parts';
 import { isFinished, useControlsState } from './controls_state';
@@ -13,7 +13,7 @@ import { formatDuration } from './utils';
 const SKIP_MS = 15_000;
 const progressColors = new PlayerProgressColors({
   playedColor: argb(0x78ffffff),
-  handleColor: argb(0xffffffff),
+  handleColor: colors.white,
   bufferedColor: argb(0x3cffffff),
   backgroundColor: argb(0x14ffffff),
 });

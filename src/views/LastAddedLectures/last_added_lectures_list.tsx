@@ -9,7 +9,6 @@ import { BackTitleRow } from '../../custom_ui/others/back_title_row';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { isOpenToStudent } from '../../custom_ui/others/price_text';
 import { showMessage } from '../../custom_ui/others/show_message';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
 import { colors } from '../../themes/colors';
@@ -18,14 +17,11 @@ import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
 import { cardAction } from './card_rules';
 import { LastAddedLectureItem } from './last_added_lecture_item';
 import { openLectureChat, openPaymentChoice } from './lecture_entries';
+import { open } from '../routes';
 
 export const NO_LECTURES_TEXT = 'لا توجد بيانات';
 export const LECTURE_PAYMENT_TITLE = 'إسحب الكود لفتح المحاضره';
 export const NOT_SUBSCRIBED_TEXT = 'أنت غير مشترك في المحاضره لذا لن تتمكن من السؤال';
-
-const LecturesMainWindowUserHomeScreen = lazyScreen(() =>
-  import('../feature_screens').then((m) => m.LecturesMainWindowUserHome),
-);
 
 export interface LastAddedLecturesListProps {
   title: string;
@@ -59,7 +55,7 @@ export function LastAddedLecturesList({ title, sId, type, parentId }: LastAddedL
           .then(() => setCoursebloc(bloc));
         return;
       case 'window':
-        void nav.push(<LecturesMainWindowUserHomeScreen course={lecture} />);
+        void open(nav, 'LecturesMainWindowUserHome', { course: lecture });
     }
   };
 

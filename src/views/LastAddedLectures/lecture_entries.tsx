@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
 
 import type { CourseBloc } from '../../bloc/CourseBloc/course_bloc';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
-import { OnlineExamsToAnswerScreen } from '../OnlineExams/exam_screens';
 import { LastAddedLecturesVedios } from '../MultimediaViews/last_added_lectures_vedios';
 import { showPaymentChoice } from '../payment/payment_choice_dialog';
+import { open, routes } from '../routes';
 
-/*
- * What the lecture lists and the lecture window open of the payment, exam, video and chat
- * screens. Each is one entry here; until its screen exists it does nothing (a mount point renders
- * nothing).
- */
+/* What the lecture lists and the lecture window open of the payment, exam, video and chat screens. */
 
 /**
  * A locked lecture's card: show the payment choice `PaymentChoiceDialog` with `showWidget` for
@@ -38,11 +33,8 @@ export function openPaymentChoice(
  * `id`, `title` and `img`, with `SizeRoute`; nothing comes back.
  */
 export function openLectureChat(nav: Navigator, lectureId: number, title: string, img: string): void {
-  void nav.push(<LectureChatScreen lectureId={lectureId} title={title} img={img} />);
+  void open(nav, 'UserMainChatMessages', { lectureId, title, img });
 }
-
-// The chat with its recorder, pickers and player loads when it is first opened.
-const LectureChatScreen = lazyScreen(() => import('../feature_screens').then((m) => m.UserMainChatMessages));
 
 export interface LectureExamsBodyProps {
   /** The lecture's `title`, the exam list's title. */
@@ -59,7 +51,7 @@ export interface LectureExamsBodyProps {
  * switches to its exams, so the list loads again.
  */
 export function LectureExamsBody({ title, listType, course }: LectureExamsBodyProps): ReactNode {
-  return <OnlineExamsToAnswerScreen title={title} listType={listType} course={course} />;
+  return <routes.OnlineExamsToAnswer title={title} listType={listType} course={course} />;
 }
 
 export interface LectureVideosProps {

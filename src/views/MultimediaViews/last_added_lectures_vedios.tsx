@@ -8,7 +8,7 @@ import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_
 import type { CourseFile } from '../../models/course_file';
 import { onHardwareBack } from '../../platform/hardware_back';
 import { RecordPicture } from '../../custom_ui/others/record_picture';
-import { argb } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { PlayerChooserSheet } from './player_chooser_sheet';
 
@@ -81,7 +81,7 @@ function VideoCard({ video, onPress }: { video: CourseFile; onPress: () => void 
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onPress}
-      android_ripple={{ color: argb(0x22000000) }}
+      android_ripple={{ color: colors.faintDivider }}
       role="button"
       testID={`lecture-video-${video.id}`}
     >
@@ -98,12 +98,12 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 5,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: argb(0x22000000),
+    borderColor: colors.faintDivider,
     padding: 10,
     alignItems: 'center',
     overflow: 'hidden',
   },
-  pressed: { backgroundColor: argb(0x11000000) },
+  pressed: { backgroundColor: colors.inputFill },
   picture: { width: 100, height: 100 },
   title: { textAlign: 'center' },
 });

@@ -2,7 +2,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { BackTitleRow } from '../../custom_ui/others/back_title_row';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { MultimediaFile } from '../../models/multimedia_file';
 import { openExternalLink } from '../../platform/links';
@@ -13,8 +12,7 @@ import { PdfFileItem } from './pdf_file_item';
 import { PdfFileLinkList } from './pdf_file_link_list';
 import { NO_FILES_TEXT } from './pdf_file_texts';
 import { useTeacherFiles } from './use_teacher_files';
-
-const PdfViewFileNewScreen = lazyScreen(() => import('./pdf_view_file_new').then((m) => m.PdfViewFileNew));
+import { open } from '../routes';
 
 export interface PdfFileListProps {
   title: string;
@@ -35,7 +33,7 @@ export function PdfFileList({ title, listType, sId }: PdfFileListProps) {
       void openExternalLink(file.url);
       return;
     }
-    void nav.push(<PdfViewFileNewScreen url={projectPath() + file.url} title={file.title} />);
+    void open(nav, 'PdfViewFileNew', { url: projectPath() + file.url, title: file.title });
   });
 
   const getItemsList = (files: MultimediaFile[]) => {

@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
-import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { InitialMethodState } from '../../bloc/methods/state_method';
+import { send } from '../../bloc/methods/send';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { FoldingCubeSpinner } from '../../custom_ui/http_loading_data_uis/folding_cube_spinner';
 import { AppIcon } from '../../custom_ui/others/icons';
@@ -69,8 +69,7 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
       if (timer !== null) clearTimeout(timer);
       current.current?.abort();
       current.current = null;
-      report.usedData = CLOSE_FILE_REPORT + title;
-      report.add(new FetchDataEvent());
+      send(report, CLOSE_FILE_REPORT + title);
     };
     // Once per screen: the title and address are the screen's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
-import { FetchDataEvent } from '../../bloc/methods/method_event';
+import { send } from '../../bloc/methods/send';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { showMessage } from '../../custom_ui/others/show_message';
@@ -25,12 +25,6 @@ export function useWaitMessage(): void {
   }, [nav]);
 }
 
-/** Runs the report request object once more with another text. */
-function report(bloc: UserBloc<'insertAction'>, text: string): void {
-  bloc.usedData = text;
-  bloc.add(new FetchDataEvent());
-}
-
 /**
  * The opening and closing reports of a video screen, through one request object; the outcome is
  * never read, a failure neither shown nor retried.
@@ -39,5 +33,5 @@ export function useVideoActivityReports(title: string): void {
   const [bloc] = useRequestObject(
     () => new UserBloc('insertAction', new UserRepository(), { usedData: OPEN_VIDEO_REPORT + title }),
   );
-  useEffect(() => () => report(bloc, CLOSE_VIDEO_REPORT + title), [bloc, title]);
+  useEffect(() => () => send(bloc, CLOSE_VIDEO_REPORT + title), [bloc, title]);
 }

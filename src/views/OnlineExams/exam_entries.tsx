@@ -1,13 +1,9 @@
 import type { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import { showPaymentChoice } from '../payment/payment_choice_dialog';
-
-const LecturesMainWindowUserHomeScreen = lazyScreen(() =>
-  import('../feature_screens').then((m) => m.LecturesMainWindowUserHome),
-);
+import { replace } from '../routes';
 
 /* What the exam screens open of the payment and lecture screens. */
 
@@ -32,5 +28,5 @@ export function openExamPaymentChoice(nav: Navigator, exam: OnlineExam, bloc: Ex
  * record whose `examDegree` the review has just set.
  */
 export function replaceWithLectureWindow(nav: Navigator, course: CourseA): void {
-  void nav.pushReplacement(<LecturesMainWindowUserHomeScreen course={course} />);
+  void replace(nav, 'LecturesMainWindowUserHome', { course });
 }

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
-import { chooseAnswer, REVIEW_COLOURS, noLecture } from '../../bloc/ExamsBloc/exam_rules';
+import { chooseAnswer, noLecture } from '../../bloc/ExamsBloc/exam_rules';
+import { REVIEW_COLOURS } from '../../themes/colors';
 import { CourseA } from '../../models/course_a';
 import { OnlineExamQuestion } from '../../models/online_exam_question';
 import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';

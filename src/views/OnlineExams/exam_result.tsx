@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
 import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
 import { fraction, passes, scoreAttempt } from '../../bloc/ExamsBloc/exam_rules';
+import { answerCode } from '../../bloc/methods/repository_helpers';
 import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
@@ -11,7 +12,6 @@ import { noInternet } from '../../custom_ui/http_loading_data_uis/loading_data_u
 import { DualRingSpinner } from '../../custom_ui/indicators/dual_ring_spinner';
 import { CircularPercentIndicator, LinearPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
 import { AppIcon } from '../../custom_ui/others/icons';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useCloseScreen, useNavigator } from '../../custom_ui/transitions/navigator';
 import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
 import type { CourseA } from '../../models/course_a';
@@ -20,10 +20,7 @@ import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { CloseControl } from '../payment/close_control';
-
-const OnlineExamQuestionsViewScreen = lazyScreen(() =>
-  import('../feature_screens').then((m) => m.OnlineExamQuestionsView),
-);
+import { screen } from '../routes';
 
 export interface ExamResultProps {
   exam: OnlineExam;
@@ -57,16 +54,16 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
   const review = () =>
     void replaceInChain(
       nav,
-      <OnlineExamQuestionsViewScreen
-        listTitle={listTitle}
-        examTitle={exam.title}
-        examType={exam.type}
-        questionLanguage={exam.subType}
-        passMark={exam.exceed}
-        course={course}
-        percent={scored.percent}
-        questions={questions}
-      />,
+      screen('OnlineExamQuestionsView', {
+        listTitle,
+        examTitle: exam.title,
+        examType: exam.type,
+        questionLanguage: exam.subType,
+        passMark: exam.exceed,
+        course,
+        percent: scored.percent,
+        questions,
+      }),
     );
 
   const passed = passes(scored.percent, exam.exceed);
@@ -143,7 +140,7 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
     );
   } else if (resultState instanceof MethodLoadedState) {
     // Only 200 is recorded: 401, 403 or 500 inside an HTTP 200 is a failed send like any other.
-    failed = resultState.data[0] !== 200;
+    failed = answerCode(resultState.data) !== 200;
     content = failed ? noInternet(resultBloc) : resultView;
   } else if (resultState instanceof MethodErrorState) {
     failed = true;

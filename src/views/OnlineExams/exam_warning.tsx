@@ -4,7 +4,7 @@ import { fraction } from '../../bloc/ExamsBloc/exam_rules';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { LinearPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
 import type { OnlineExam } from '../../models/online_exam';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { FitText } from '../../custom_ui/others/fit_text';
 
@@ -77,7 +77,7 @@ export function ExamWarning({ exam, onBack, onEnter }: ExamWarningProps) {
 const styles = StyleSheet.create({
   box: {
     height: 300,
-    backgroundColor: argb(0xffb3cccc),
+    backgroundColor: colors.choiceBox,
     borderWidth: 2,
     borderColor: colors.optionFrame,
     borderRadius: 25,

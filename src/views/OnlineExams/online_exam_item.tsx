@@ -8,8 +8,8 @@ import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { FitText } from '../../custom_ui/others/fit_text';
 
-export const OPEN_GREEN = argb(0xff8bc34a);
-export const OLIVE = argb(0xff6b6b47);
+export const OPEN_GREEN = colors.openItem;
+export const OLIVE = colors.lockedItem;
 const RING = argb(0x30000000);
 
 /** The card of one exam: its picture, its title and description, and the attempts ring. */

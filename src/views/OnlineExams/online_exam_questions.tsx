@@ -15,23 +15,22 @@ import {
   type RandomSource,
 } from '../../bloc/ExamsBloc/exam_rules';
 import { MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
+import { useNextStates } from '../../bloc/methods/use_bloc';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { noData, useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { noData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { DualRingSpinner } from '../../custom_ui/indicators/dual_ring_spinner';
 import { FlipCountdown } from '../../custom_ui/indicators/flip_countdown';
 import { NumberStepper } from '../../custom_ui/indicators/number_stepper';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
 import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { ExamHeader } from './exam_header';
 import { QuestionStep } from './question_step';
 import { ANSWER_VIEWS } from './question_views';
-
-const ExamResultScreen = lazyScreen(() => import('../feature_screens').then((m) => m.ExamResult));
+import { screen } from '../routes';
 
 export interface OnlineExamQuestionsProps {
   exam: OnlineExam;
@@ -79,14 +78,14 @@ export function OnlineExamQuestions({
     void keptResults().keep(scored.endpoint, scored.payload);
     void replaceInChain(
       nav,
-      <ExamResultScreen
-        exam={exam}
-        questions={chosen}
-        elapsedMinutes={rule.elapsedMinutes(clock())}
-        listTitle={listTitle}
-        course={course}
-        attemptId={attemptId.current}
-      />,
+      screen('ExamResult', {
+        exam,
+        questions: chosen,
+        elapsedMinutes: rule.elapsedMinutes(clock()),
+        listTitle,
+        course,
+        attemptId: attemptId.current,
+      }),
     );
   };
   const finishRef = useRef(finishAnswer);
@@ -94,24 +93,28 @@ export function OnlineExamQuestions({
     finishRef.current = finishAnswer;
   });
 
-  useMethodOutcome(bloc, (outcome) => {
-    if (!(outcome instanceof MethodLoadedState)) {
-      setPhase('broken');
-      return;
-    }
-    const answer = readQuestionsAnswer(outcome.data);
-    if (answer.kind !== 'questions') {
-      // A broken attempt id is a failed request: an empty area and no timers.
-      setPhase(answer.kind === 'empty' ? 'noQuestions' : 'broken');
-      return;
-    }
-    attemptId.current = answer.attemptId;
-    const now = clock();
-    timer.current = new MinuteTimerRule(exam.time, now);
-    setChosen(chooseQuestions(answer.pool, exam.numOfQ, listType, random));
-    setStartMs(now);
-    setPhase('answering');
-  });
+  useNextStates(
+    bloc,
+    (outcome) => {
+      if (!(outcome instanceof MethodLoadedState)) {
+        setPhase('broken');
+        return;
+      }
+      const answer = readQuestionsAnswer(outcome.data);
+      if (answer.kind !== 'questions') {
+        // A broken attempt id is a failed request: an empty area and no timers.
+        setPhase(answer.kind === 'empty' ? 'noQuestions' : 'broken');
+        return;
+      }
+      attemptId.current = answer.attemptId;
+      const now = clock();
+      timer.current = new MinuteTimerRule(exam.time, now);
+      setChosen(chooseQuestions(answer.pool, exam.numOfQ, listType, random));
+      setStartMs(now);
+      setPhase('answering');
+    },
+    'outcome',
+  );
 
   const answering = phase === 'answering';
   useEffect(() => {
@@ -177,7 +180,7 @@ const styles = StyleSheet.create({
     right: 50,
     height: 40,
     borderRadius: 5,
-    backgroundColor: argb(0xffb3cccc),
+    backgroundColor: colors.choiceBox,
     justifyContent: 'center',
   },
 });

@@ -9,9 +9,9 @@ import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { colors } from '../../themes/colors';
 import { replaceWithLectureWindow } from './exam_entries';
 import { ExamHeader } from './exam_header';
-import { OnlineExamsToAnswerScreen } from './exam_screens';
 import { QuestionStep } from './question_step';
 import { REVIEW_VIEWS } from './question_views';
+import { replace } from '../routes';
 
 export interface OnlineExamQuestionsViewProps {
   listTitle: string;
@@ -47,7 +47,7 @@ export function OnlineExamQuestionsView({
       replaceWithLectureWindow(nav, course);
       return;
     }
-    void nav.pushReplacement(<OnlineExamsToAnswerScreen title={listTitle} listType={examType} course={course} />);
+    void replace(nav, 'OnlineExamsToAnswer', { title: listTitle, listType: examType, course });
   };
 
   return (

@@ -12,7 +12,6 @@ import { BackTitleRow } from '../../custom_ui/others/back_title_row';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
@@ -23,8 +22,7 @@ import { openExamPaymentChoice, type ExamListBloc } from './exam_entries';
 import { ExamWarning } from './exam_warning';
 import { OLIVE, OnlineExamItem, OPEN_GREEN } from './online_exam_item';
 import { FitText } from '../../custom_ui/others/fit_text';
-
-const OnlineExamQuestionsScreen = lazyScreen(() => import('../feature_screens').then((m) => m.OnlineExamQuestions));
+import { open } from '../routes';
 
 export interface OnlineExamsToAnswerProps {
   title: string;
@@ -46,7 +44,7 @@ export function OnlineExamsToAnswer({ title, listType, course }: OnlineExamsToAn
 
   const enter = async (exam: OnlineExam) => {
     // Settles when the last screen of the exam closes (the exam, its result or its review).
-    await nav.push(<OnlineExamQuestionsScreen exam={exam} listTitle={title} course={course} listType={listType} />);
+    await open(nav, 'OnlineExamQuestions', { exam, listTitle: title, course, listType });
     // The attempt just used counts at the next tap.
     bloc.add(new FetchDataEvent());
   };

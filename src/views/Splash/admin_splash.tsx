@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { send } from '../../bloc/methods/send';
 import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { MethodLoadedState } from '../../bloc/methods/state_method';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { UserRepository } from '../../bloc/UserBloc/user_repository';
+import { signedInStudent, UserRepository } from '../../bloc/UserBloc/user_repository';
+import { useNextStates } from '../../bloc/methods/use_bloc';
 import { useRequestSender } from '../../bloc/methods/use_request_object';
-import { hasRecords, useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { RippleSpinner } from '../../custom_ui/http_loading_data_uis/ripple_spinner';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { argb, colors } from '../../themes/colors';
@@ -17,7 +18,6 @@ import { resendKeptResults } from '../../bloc/ExamsBloc/exam_repository';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
 import { MainWindowUser } from '../UserMainWindows/main_window_user';
-import { sendRequest } from '../UserRegister/send_request';
 import { UserLoginForm } from '../UserRegister/user_login_form';
 import { FirstOpeningSlider } from './first_opening_slider';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
@@ -67,7 +67,7 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
         return;
       }
       case 'signIn':
-        sendRequest(userBloc, { toAddData: command.record });
+        send(userBloc, command.record);
         return;
       case 'resend':
         userBloc.add(new FetchDataEvent());
@@ -97,13 +97,17 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
     }
   };
 
-  useMethodOutcome(userBloc, (outcome) => {
-    if (outcome instanceof MethodLoadedState) {
-      dispatch({ kind: 'signInAnswered', server: hasRecords(outcome.data) ? outcome.data[0] : null });
-    } else {
-      dispatch({ kind: 'signInFailed' });
-    }
-  });
+  useNextStates(
+    userBloc,
+    (outcome) => {
+      if (outcome instanceof MethodLoadedState) {
+        dispatch({ kind: 'signInAnswered', server: signedInStudent(outcome.data) });
+      } else {
+        dispatch({ kind: 'signInFailed' });
+      }
+    },
+    'outcome',
+  );
 
   useEffect(() => {
     markFirstRender();

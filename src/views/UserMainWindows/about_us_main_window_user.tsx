@@ -1,13 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { BandTitleHeader, PageBackground } from './page_frame';
+import { open } from '../routes';
 
 const termsPicture = require('../../../resources/images/home/main/tirms.png');
-
-const CondetionTirmsScreen = lazyScreen(() => import('./condetion_tirms_view').then((m) => m.CondetionTirmsView));
 
 /** The about page: one picture that opens the terms. */
 export function AboutUsMainWindowUser() {
@@ -19,7 +17,7 @@ export function AboutUsMainWindowUser() {
         <View style={styles.gap5} />
         <Pressable
           style={styles.pictureBox}
-          onPress={() => void nav.push(<CondetionTirmsScreen />)}
+          onPress={() => void open(nav, 'CondetionTirmsView')}
           role="button"
           aria-label="الشروط والأحكام"
           testID="terms-picture"

@@ -5,7 +5,6 @@ import { SvgXml } from 'react-native-svg';
 import { Dialog } from '../../custom_ui/others/custom_show_dialog';
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
 import { localNotifications, type LocalNotifications } from '../../platform/local_notifications';
 import { argb, colors } from '../../themes/colors';
@@ -17,8 +16,7 @@ import { MainWindowUserNotification } from './NotificationViews/notifications_li
 import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
 import { PageAreaOverlay } from './page_area_overlay';
 import { FitText } from '../../custom_ui/others/fit_text';
-
-const MainTeacherListScreen = lazyScreen(() => import('../feature_screens').then((m) => m.MainTeacherList));
+import { open } from '../routes';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 
@@ -84,7 +82,7 @@ const PAGES: readonly (() => ReactElement)[] = [
   () => <MainWindowUserNotification />,
 ];
 
-const ICON_COLOUR = argb(0xff669999);
+const ICON_COLOUR = colors.optionFrame;
 
 // cubic-bezier(0.645, 0.045, 0.355, 1), the easeInOutCubic curve.
 const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1);
@@ -195,7 +193,7 @@ export function MainWindowUser() {
           ))}
         </PageAreaOverlay.Provider>
         <View style={[styles.centreButtonBox, { left: width / 2 - 50 }]} testID="centre-button-box">
-          <CentreButton onPress={() => void nav.push(<MainTeacherListScreen />)} />
+          <CentreButton onPress={() => void open(nav, 'MainTeacherList')} />
         </View>
         {overPages}
       </View>
@@ -389,7 +387,7 @@ const styles = StyleSheet.create({
   notice: {
     height: 150,
     padding: 10,
-    backgroundColor: argb(0xffb3cccc),
+    backgroundColor: colors.choiceBox,
     borderWidth: 2,
     borderColor: ICON_COLOUR,
     borderRadius: 25,

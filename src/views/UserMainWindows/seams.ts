@@ -1,22 +1,12 @@
-import { createElement } from 'react';
-
 import { showWidget } from '../../custom_ui/others/show_dialog';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
+import { open, screen } from '../routes';
 
-// The native player loads on demand: its libraries stay off the start path.
-const NativeAdPlayer = lazyScreen(() => import('../feature_screens').then((m) => m.NativeAdPlayer));
-
-/*
- * The entries of the main window that open screens of the media and wallet parts of the
- * app. Each is one function here; until those screens exist it does nothing.
- */
-
-const YoutubeDefaultBox = lazyScreen(() => import('../feature_screens').then((m) => m.YoutubeDefaultWidget));
+/* The entries of the main window that open screens of the media and wallet parts of the app. */
 
 /** First row of a video ad's player sheet: YouTube's player for the video id, in a `showWidget` box. */
 export function openYoutubeDefaultPlayer(nav: Navigator, videoId: string): void {
-  showWidget(nav, createElement(YoutubeDefaultBox, { id: videoId }));
+  showWidget(nav, screen('YoutubeDefaultWidget', { id: videoId }));
 }
 
 /**
@@ -26,18 +16,15 @@ export function openYoutubeDefaultPlayer(nav: Navigator, videoId: string): void 
  * and releases the video controller.
  */
 export function openNativeVideoPlayer(nav: Navigator, videoId: string): void {
-  showWidget(nav, createElement(NativeAdPlayer, { videoId }));
+  showWidget(nav, screen('NativeAdPlayer', { videoId }));
 }
-
-const MyBuyListScreen = lazyScreen(() => import('../feature_screens').then((m) => m.MyBuyList));
-const MyWalletListScreen = lazyScreen(() => import('../feature_screens').then((m) => m.MyWalletList));
 
 /** The purchases tile of the profile page: push `MyBuyList`; nothing comes back. */
 export function openMyBuyList(nav: Navigator): void {
-  void nav.push(createElement(MyBuyListScreen));
+  void open(nav, 'MyBuyList');
 }
 
 /** The wallet tile of the profile page: push `MyWalletList`; nothing comes back. */
 export function openMyWalletList(nav: Navigator): void {
-  void nav.push(createElement(MyWalletListScreen));
+  void open(nav, 'MyWalletList');
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MessageBloc } from '../../bloc/MessageBloc/message_bloc';
-import { MessageRepository } from '../../bloc/MessageBloc/message_repository';
+import { MessageRepository, sentMessageCode } from '../../bloc/MessageBloc/message_repository';
 import { FetchDataEvent, InitialDataEvent } from '../../bloc/methods/method_event';
 import {
   MethodErrorState,
@@ -11,9 +11,10 @@ import {
   type MethodState,
 } from '../../bloc/methods/state_method';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { useBlocState } from '../../bloc/methods/use_bloc';
+import { send } from '../../bloc/methods/send';
+import { subscribeToNext, useBlocState } from '../../bloc/methods/use_bloc';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { UserRepository } from '../../bloc/UserBloc/user_repository';
+import { uploadAnswer, UserRepository } from '../../bloc/UserBloc/user_repository';
 import { loadData, type RequestBloc } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
@@ -85,10 +86,6 @@ function fileAddress(relative: string): string | undefined {
   return addressOnOrigin(projectPath(), relative, Platform.OS !== 'web');
 }
 
-function codeOf(state: MethodLoadedState<unknown>): number {
-  return Number(state.data[0]);
-}
-
 /** How often the student's own `message` (same kind and text) stands in a loaded list. */
 function copiesIn(state: MethodState, message: UserMessage): number | null {
   if (!(state instanceof MethodLoadedState)) return null;
@@ -134,9 +131,7 @@ export function useChatMessagesState(lectureId: number) {
   const run = (effect: ChatEffect) => {
     switch (effect.type) {
       case 'upload': {
-        const bloc = uploadsRef.current[effect.kind];
-        bloc.usedData = [effect.file];
-        bloc.add(new FetchDataEvent());
+        send(uploadsRef.current[effect.kind], [effect.file]);
         return;
       }
       case 'resetUpload':
@@ -145,8 +140,7 @@ export function useChatMessagesState(lectureId: number) {
       case 'send':
         // What the list held before, so that a check after a lost answer can tell a new copy.
         sentBefore.current = copiesIn(listBloc.state, effect.message);
-        sendRef.current.toAddData = effect.message;
-        sendRef.current.add(new FetchDataEvent());
+        send(sendRef.current, effect.message);
         return;
       case 'checkSent':
         checking.current = effect.message;
@@ -190,23 +184,11 @@ export function useChatMessagesState(lectureId: number) {
       });
       frames.add(frame);
     };
-    const follow = (bloc: RequestBloc, onState: (s: MethodState) => void) => {
-      let first = true;
-      return bloc.subscribe((state) => {
-        if (first) {
-          first = false;
-          return;
-        }
-        onState(state);
-      });
-    };
     const offs = (Object.keys(uploadsRef.current) as UploadKind[]).map((kind) =>
-      follow(uploadsRef.current[kind], (state) => {
+      subscribeToNext(uploadsRef.current[kind], (state) => {
         if (state instanceof MethodLoadedState) {
-          const name = state.data[1];
-          later(() =>
-            dispatch({ type: 'uploadAnswered', kind, code: codeOf(state), name: name == null ? '' : String(name) }),
-          );
+          const answer = uploadAnswer(state.data);
+          later(() => dispatch({ type: 'uploadAnswered', kind, code: answer.code, name: answer.file }));
         } else if (state instanceof MethodErrorState) {
           // At once: the strip's retry shows with this state and must find the upload failed.
           dispatch({ type: 'uploadFailed', kind });
@@ -214,7 +196,7 @@ export function useChatMessagesState(lectureId: number) {
       }),
     );
     offs.push(
-      follow(listBloc, (state) => {
+      subscribeToNext(listBloc, (state) => {
         const message = checking.current;
         if (!message) return;
         if (state instanceof MethodLoadedState) {
@@ -229,9 +211,11 @@ export function useChatMessagesState(lectureId: number) {
       }),
     );
     offs.push(
-      follow(sendBloc, (state) => {
-        if (state instanceof MethodLoadedState) later(() => dispatch({ type: 'sendAnswered', code: codeOf(state) }));
-        else if (state instanceof MethodErrorState) dispatch({ type: 'sendFailed' });
+      subscribeToNext(sendBloc, (state) => {
+        if (state instanceof MethodLoadedState) {
+          const code = sentMessageCode(state.data);
+          later(() => dispatch({ type: 'sendAnswered', code }));
+        } else if (state instanceof MethodErrorState) dispatch({ type: 'sendFailed' });
       }),
     );
     return () => {

@@ -14,13 +14,13 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { send } from '../../bloc/methods/send';
 import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
-import { useBlocListener, useBlocState } from '../../bloc/methods/use_bloc';
+import { useBlocState, useNextStates } from '../../bloc/methods/use_bloc';
 import { useRequestSender } from '../../bloc/methods/use_request_object';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { resetAccepted, UserRepository } from '../../bloc/UserBloc/user_repository';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
-import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { showErrorMessage, showSuccessMessage } from '../../custom_ui/others/show_message';
 import { useForm } from '../../custom_ui/forms/use_form';
 import type { TextEditingController } from '../../custom_ui/text_with_icon/text_controller';
@@ -33,7 +33,6 @@ import { default_theme } from '../../themes/default_theme';
 import { font } from '../../themes/fonts';
 import { mainLoggedUser } from '../../utilities/main_body';
 import { headerPicture } from '../../custom_ui/account/account_header';
-import { sendRequest } from './send_request';
 
 /** The password reset: ask the back-end for a code, then set a new password with it. */
 export interface PasswordForgetFormProps {
@@ -74,25 +73,29 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
   // While an update runs, the send step's answer must not reset the update button.
   const updating = useRef(false);
 
-  const send = () => {
+  const askForCode = () => {
     const text = fields.recovery.text;
     if (text.length === 0) {
       form.frameWrong('recovery');
       return;
     }
     phoneOfReset.current = text.trim();
-    sendRequest(sendBloc, { usedData: [phoneOfReset.current] });
+    send(sendBloc, [phoneOfReset.current]);
   };
 
-  useMethodOutcome(sendBloc, (state) => {
-    if (state instanceof MethodLoadedState) {
-      if (!updating.current) updateController.reset();
-      if (resetAccepted(state.data)) showSuccessMessage(nav, 'تم إرسال الكود بنجاح');
-      else showErrorMessage(nav, ' حدث خطأ أثناء إرسال الكود قد يكون رقم الهاتف غير صحيح');
-    } else {
-      showErrorMessage(nav, 'حدث خطأ أثناء إرسال الكود');
-    }
-  });
+  useNextStates(
+    sendBloc,
+    (state) => {
+      if (state instanceof MethodLoadedState) {
+        if (!updating.current) updateController.reset();
+        if (resetAccepted(state.data)) showSuccessMessage(nav, 'تم إرسال الكود بنجاح');
+        else showErrorMessage(nav, ' حدث خطأ أثناء إرسال الكود قد يكون رقم الهاتف غير صحيح');
+      } else {
+        showErrorMessage(nav, 'حدث خطأ أثناء إرسال الكود');
+      }
+    },
+    'outcome',
+  );
 
   const update = () => {
     if (!form.validate()) {
@@ -103,23 +106,25 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
     const v = form.values();
     const phone = phoneOfReset.current ?? v.recovery.trim();
     updating.current = true;
-    sendRequest(updateBloc, {
-      usedData: [phone, v.c1 + v.c2 + v.c3 + v.c4, v.password],
-    });
+    send(updateBloc, [phone, v.c1 + v.c2 + v.c3 + v.c4, v.password]);
   };
 
-  useBlocListener(updateBloc, (state) => {
+  useNextStates(updateBloc, (state) => {
     if (state instanceof MethodLoadedState && resetAccepted(state.data)) updateController.success();
     else if (state instanceof MethodLoadedState || state instanceof MethodErrorState) updateController.error();
   });
 
-  useMethodOutcome(updateBloc, (state) => {
-    updating.current = false;
-    if (state instanceof MethodLoadedState && resetAccepted(state.data)) {
-      void nav.push(signInScreen());
-    }
-    updateController.reset();
-  });
+  useNextStates(
+    updateBloc,
+    (state) => {
+      updating.current = false;
+      if (state instanceof MethodLoadedState && resetAccepted(state.data)) {
+        void nav.push(signInScreen());
+      }
+      updateController.reset();
+    },
+    'outcome',
+  );
 
   const headerHeight = height * 0.2;
   return (
@@ -139,12 +144,12 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
             hint="بريد الاسترجاع"
             controller={fields.recovery}
             valid={valid.recovery}
-            onSubmit={send}
+            onSubmit={askForCode}
             testID="reset-recovery"
           />
         </View>
         <SendStepView bloc={sendBloc} />
-        <Pressable onPress={send} role="link" testID="reset-send">
+        <Pressable onPress={askForCode} role="link" testID="reset-send">
           <Text style={[styles.sendLink, styles.centred]}> إرسال الكود </Text>
         </Pressable>
         <View style={{ height: 10 }} />

@@ -1,31 +1,27 @@
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { send } from '../../bloc/methods/send';
+import { useNextStates } from '../../bloc/methods/use_bloc';
 import { MethodLoadedState } from '../../bloc/methods/state_method';
-import { useBlocListener } from '../../bloc/methods/use_bloc';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
-import { hasRecords, useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { hasRecords } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { useForm } from '../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIconNum } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
 import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
 import { strings } from '../../utilities/strings';
-import { sendRequest } from './send_request';
 import { SAVE_FAILED } from './account_texts';
 import { rememberAndRestart } from './remember_student';
 import { signInRecord } from './sign_in_record';
-
-// Registration and the password reset load when opened.
-const PasswordForgetScreen = lazyScreen(() => import('./password_forget_form').then((m) => m.PasswordForgetForm));
-const UserRegisterScreen = lazyScreen(() => import('./user_register_form').then((m) => m.UserRegisterForm));
+import { open } from '../routes';
 
 export interface UserLoginFormProps {
   /** The request object ("getUser") of whoever opened the screen. */
@@ -57,7 +53,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
     // Exactly as typed: blanks are part of the phone and the password.
     const record = signInRecord(phone, password);
     setMainLoggedUser(record);
-    sendRequest(userBloc, { toAddData: record });
+    send(userBloc, record);
   };
 
   const remember = async () => {
@@ -66,23 +62,27 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
     showErrorMessage(nav, SAVE_FAILED);
   };
 
-  useBlocListener(userBloc, (state) => {
+  useNextStates(userBloc, (state) => {
     if (state instanceof MethodLoadedState && hasRecords(state.data)) loginController.success();
   });
 
-  useMethodOutcome(userBloc, (state) => {
-    if (!(state instanceof MethodLoadedState)) {
-      loginController.reset();
-      showErrorMessage(nav, 'خطأ في الإتصال بالإنترنت');
-      return;
-    }
-    if (!hasRecords(state.data)) {
-      loginController.reset();
-      showErrorMessage(nav, 'خطأ في رقم الهاتف او كلمة المرور');
-      return;
-    }
-    void remember();
-  });
+  useNextStates(
+    userBloc,
+    (state) => {
+      if (!(state instanceof MethodLoadedState)) {
+        loginController.reset();
+        showErrorMessage(nav, 'خطأ في الإتصال بالإنترنت');
+        return;
+      }
+      if (!hasRecords(state.data)) {
+        loginController.reset();
+        showErrorMessage(nav, 'خطأ في رقم الهاتف او كلمة المرور');
+        return;
+      }
+      void remember();
+    },
+    'outcome',
+  );
 
   const headerHeight = height * 0.3;
   return (
@@ -108,7 +108,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
           />
         </View>
         <Pressable
-          onPress={() => void nav.push(<PasswordForgetScreen signInScreen={signInScreen} />)}
+          onPress={() => void open(nav, 'PasswordForgetForm', { signInScreen })}
           testID="login-forgot"
           role="link"
         >
@@ -132,7 +132,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
           borderRadius={10}
           onPressed={() => {
             newAccountController.reset();
-            void nav.push(<UserRegisterScreen signInScreen={signInScreen} />);
+            void open(nav, 'UserRegisterForm', { signInScreen });
           }}
           label={strings.createNewRegister}
           testID="login-new-account"

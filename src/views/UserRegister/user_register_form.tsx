@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { IdWithNameBloc } from '../../bloc/IdWithNameBloc/id_with_name_bloc';
 import { IdWithNameRepository } from '../../bloc/IdWithNameBloc/id_with_name_repository';
+import { answerCode } from '../../bloc/methods/repository_helpers';
+import { send } from '../../bloc/methods/send';
 import { MethodLoadedState } from '../../bloc/methods/state_method';
-import { useBlocListener } from '../../bloc/methods/use_bloc';
+import { useNextStates } from '../../bloc/methods/use_bloc';
 import { useRequestObject, useRequestSender } from '../../bloc/methods/use_request_object';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
-import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { useForm } from '../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIcon } from '../../custom_ui/text_with_icon/txt_input_field_with_icon';
@@ -23,7 +24,6 @@ import { default_theme } from '../../themes/default_theme';
 import { getNDigitCode } from '../../utilities/main_body';
 import { strings } from '../../utilities/strings';
 import { SAVE_FAILED } from './account_texts';
-import { sendRequest } from './send_request';
 import { SchoolYearChoice } from './school_year_choice';
 import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
 import { rememberAndRestart } from './remember_student';
@@ -78,7 +78,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
       parentPhone: v.parentPhone,
     });
     newUser.current = record;
-    sendRequest(userBloc, { toAddData: record });
+    send(userBloc, record);
   };
 
   const remember = async () => {
@@ -88,19 +88,23 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
     showErrorMessage(nav, SAVE_FAILED);
   };
 
-  useBlocListener(userBloc, (state) => {
-    if (state instanceof MethodLoadedState && state.data[0] === 200) registerController.success();
+  useNextStates(userBloc, (state) => {
+    if (state instanceof MethodLoadedState && answerCode(state.data) === 200) registerController.success();
   });
 
-  useMethodOutcome(userBloc, (state) => {
-    if (state instanceof MethodLoadedState && state.data[0] === 200) {
-      void remember();
-      return;
-    }
-    registerController.reset();
-    const refusedPhone = state instanceof MethodLoadedState && state.data[0] === 412;
-    showErrorMessage(nav, refusedPhone ? 'رقم الهاتف مسجل من قبل' : SAVE_FAILED);
-  });
+  useNextStates(
+    userBloc,
+    (state) => {
+      if (state instanceof MethodLoadedState && answerCode(state.data) === 200) {
+        void remember();
+        return;
+      }
+      registerController.reset();
+      const refusedPhone = state instanceof MethodLoadedState && answerCode(state.data) === 412;
+      showErrorMessage(nav, refusedPhone ? 'رقم الهاتف مسجل من قبل' : SAVE_FAILED);
+    },
+    'outcome',
+  );
 
   const headerHeight = height * 0.3;
   return (

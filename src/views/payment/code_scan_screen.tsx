@@ -2,11 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GeneratedCodeBloc, type GeneratedCodeOperations } from '../../bloc/GeneratedCodeBloc/generated_code_bloc';
 import { GeneratedCodeRepository } from '../../bloc/GeneratedCodeBloc/generated_code_repository';
-import type { OperationName } from '../../bloc/methods/method_bloc';
+import type { ArgsOf, OperationName } from '../../bloc/methods/method_bloc';
+import { forgetRequest, send } from '../../bloc/methods/send';
+import { answerCode } from '../../bloc/methods/repository_helpers';
 import { MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
+import { useNextStates } from '../../bloc/methods/use_bloc';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
-import { useMethodOutcome } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { HourGlassSpinner } from '../../custom_ui/http_loading_data_uis/spinning_circle_spinner';
 import { BackArrow } from '../../custom_ui/others/back_arrow';
 import { AppIcon } from '../../custom_ui/others/icons';
@@ -16,18 +18,18 @@ import { qrCodeReader } from '../../platform/qr_code_reader';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { useAskAgainOnClose } from './ask_again_on_close';
-import { answerCode, forgetRequestData, sendWith, SIGNED_OUT_CODE, type ListRequestObject } from './payment_kind';
+import { SIGNED_OUT_CODE, type ListRequestObject } from './payment_kind';
 import { CAMERA_UNAVAILABLE, QrScannerScreen, type ScannerResult } from './qr_scanner_screen';
 
 export const SCAN_BUTTON_TEXT = 'Click To Scan Code';
 export const CODE_REFUSED_TEXT = 'الكود الذي أدخلته غير صالح';
 export const CODE_FAILED_TEXT = 'حدث خطأ أثناء فحص الكود';
 
-export interface CodeScanScreenProps {
+export interface CodeScanScreenProps<Op extends OperationName<GeneratedCodeOperations>> {
   title: string;
-  operation: OperationName<GeneratedCodeOperations>;
+  operation: Op;
   /** The request data for a scanned text. */
-  requestData: (text: string) => unknown;
+  requestData: (text: string) => ArgsOf<GeneratedCodeOperations, Op>;
   /** The list that fetches again when the screen goes away. */
   list: ListRequestObject;
   testID: string;
@@ -37,7 +39,13 @@ export interface CodeScanScreenProps {
  * A card's code read by the camera (the button) or from a chosen picture (the photo icon), then
  * sent; the screen closes on success and stays, with a message, on a refusal or a failure.
  */
-export function CodeScanScreen({ title, operation, requestData, list, testID }: CodeScanScreenProps) {
+export function CodeScanScreen<Op extends OperationName<GeneratedCodeOperations>>({
+  title,
+  operation,
+  requestData,
+  list,
+  testID,
+}: CodeScanScreenProps<Op>) {
   const nav = useNavigator();
   const closeScreen = useCloseScreen();
   const button = useLoadingButtonController();
@@ -46,24 +54,28 @@ export function CodeScanScreen({ title, operation, requestData, list, testID }: 
   });
   useAskAgainOnClose(list, payment);
 
-  useMethodOutcome(payment, (outcome) => {
-    // The card's code is not kept once its request is answered.
-    forgetRequestData(payment);
-    const code = outcome instanceof MethodLoadedState ? answerCode(outcome.data) : undefined;
-    if (code === 200) {
-      closeScreen();
-      return;
-    }
-    button.reset();
-    // An expired sign-in is a failed request, not a wrong code.
-    const refused = outcome instanceof MethodLoadedState && code !== SIGNED_OUT_CODE;
-    showErrorMessage(nav, refused ? CODE_REFUSED_TEXT : CODE_FAILED_TEXT);
-  });
+  useNextStates(
+    payment,
+    (outcome) => {
+      // The card's code is not kept once its request is answered.
+      forgetRequest(payment);
+      const code = outcome instanceof MethodLoadedState ? answerCode(outcome.data) : undefined;
+      if (code === 200) {
+        closeScreen();
+        return;
+      }
+      button.reset();
+      // An expired sign-in is a failed request, not a wrong code.
+      const refused = outcome instanceof MethodLoadedState && code !== SIGNED_OUT_CODE;
+      showErrorMessage(nav, refused ? CODE_REFUSED_TEXT : CODE_FAILED_TEXT);
+    },
+    'outcome',
+  );
 
-  const send = (text: string | undefined): boolean => {
+  const sendCode = (text: string | undefined): boolean => {
     // Nothing read (cancelled, no code in the picture, no permission): nothing is sent.
     if (text === undefined || text.length === 0) return false;
-    sendWith(payment, requestData(text));
+    send(payment, requestData(text));
     return true;
   };
 
@@ -79,7 +91,7 @@ export function CodeScanScreen({ title, operation, requestData, list, testID }: 
         scanFailed();
         return;
       }
-      if (!send(result?.text)) button.reset();
+      if (!sendCode(result?.text)) button.reset();
     } catch {
       button.reset();
     }
@@ -95,7 +107,7 @@ export function CodeScanScreen({ title, operation, requestData, list, testID }: 
       text = null;
     }
     if (text === null || text === '') scanFailed();
-    else send(text);
+    else sendCode(text);
   };
 
   return (

@@ -1,17 +1,13 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { showWidget } from '../../custom_ui/others/show_dialog';
-import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
+import { open } from '../routes';
 import type { ListRequestObject, PaidItem, PaymentKind } from './payment_kind';
 
 const walletPicture = require('../../../resources/images/payment/vcash.png');
 const qrPicture = require('../../../resources/images/payment/qr.png');
-
-// The payment screens (and the camera with its decoder behind them) load when first opened.
-const WalletPaymentSplashScreen = lazyScreen(() => import('../feature_screens').then((m) => m.WalletPaymentSplash));
-const QRCodePaymentScreen = lazyScreen(() => import('../feature_screens').then((m) => m.QRCodePayment));
 
 /**
  * Where the gaps of 25 go: the lecture list puts one between the two pictures only, the exam and
@@ -70,11 +66,11 @@ export function showPaymentChoice(
       gaps={gaps}
       onWallet={() => {
         nav.pop();
-        void nav.push(<WalletPaymentSplashScreen item={item} kind={kind} bloc={list} />);
+        void open(nav, 'WalletPaymentSplash', { item, kind, bloc: list });
       }}
       onCode={() => {
         nav.pop();
-        void nav.push(<QRCodePaymentScreen title={title} item={item} kind={kind} bloc={list} />);
+        void open(nav, 'QRCodePayment', { title, item, kind, bloc: list });
       }}
     />,
   );

@@ -1,4 +1,4 @@
-import { FetchDataEvent, type MethodEvent } from '../../bloc/methods/method_event';
+import type { MethodEvent } from '../../bloc/methods/method_event';
 
 /** What a list hands to the payment screens: 0 a lecture, 1 an exam, any other value a file. */
 export type PaymentKind = number;
@@ -25,28 +25,5 @@ export function codeOperation(kind: PaymentKind): 'courseCode' | 'examCode' | 'f
   return 'fileCode';
 }
 
-/** The answer's code of a payment ([code]); undefined when the list holds none. */
-export function answerCode(data: readonly unknown[]): number | undefined {
-  const code = data[0];
-  return typeof code === 'number' ? code : undefined;
-}
-
 /** The code of an answer whose sign-in has expired: a failure of the request, not a refusal. */
 export const SIGNED_OUT_CODE = 401;
-
-/** The request data a payment request object reads, replaced between two requests. */
-interface WithRequestData {
-  usedData: unknown;
-  add(event: MethodEvent): void;
-}
-
-/** Sends one request with this request data. */
-export function sendWith(bloc: WithRequestData, usedData: unknown): void {
-  bloc.usedData = usedData;
-  bloc.add(new FetchDataEvent());
-}
-
-/** Drops the request data (a card's code is not kept once its request is answered). */
-export function forgetRequestData(bloc: WithRequestData): void {
-  bloc.usedData = null;
-}

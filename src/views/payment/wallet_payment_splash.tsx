@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { GeneratedCodeBloc } from '../../bloc/GeneratedCodeBloc/generated_code_bloc';
 import { GeneratedCodeRepository } from '../../bloc/GeneratedCodeBloc/generated_code_repository';
-import { useBlocListener } from '../../bloc/methods/use_bloc';
+import { answerCode } from '../../bloc/methods/repository_helpers';
+import { useNextStates } from '../../bloc/methods/use_bloc';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
 import { noInternet } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
@@ -14,7 +15,6 @@ import { useAfterFrame } from './after_frame';
 import { useAskAgainOnClose } from './ask_again_on_close';
 import { CloseControl } from './close_control';
 import {
-  answerCode,
   SIGNED_OUT_CODE,
   walletOperation,
   type ListRequestObject,
@@ -40,7 +40,7 @@ export function WalletPaymentSplash({ item, kind, bloc }: WalletPaymentSplashPro
   useAskAgainOnClose(bloc, payment);
 
   const afterFrame = useAfterFrame();
-  useBlocListener(payment, (next) => {
+  useNextStates(payment, (next) => {
     if (!(next instanceof MethodLoadedState)) return;
     const code = answerCode(next.data);
     // An expired sign-in is a failed request: the no-connection view stays, with its "Retry".

@@ -1,13 +1,9 @@
-import { createElement } from 'react';
-
-import { lazyScreen } from '../../../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../../../custom_ui/transitions/navigator';
+import { open } from '../../routes';
 
 /*
  * What the teacher's page opens of the file lists.
  */
-
-const PdfFileListScreen = lazyScreen(() => import('../../feature_screens').then((m) => m.PdfFileList));
 
 /**
  * Push the teacher's file list `PdfFileList(listType, sId, title)` with `SizeRoute`; nothing comes
@@ -16,5 +12,5 @@ const PdfFileListScreen = lazyScreen(() => import('../../feature_screens').then(
  * `sId` and "ملفات الواجب".
  */
 export function openPdfFileList(nav: Navigator, listType: number, sId: number, title: string): void {
-  void nav.push(createElement(PdfFileListScreen, { title, listType, sId }));
+  void open(nav, 'PdfFileList', { title, listType, sId });
 }

@@ -2,7 +2,6 @@ import { Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropTyp
 
 import { BackArrow } from '../../../custom_ui/others/back_arrow';
 import { showWidget } from '../../../custom_ui/others/show_dialog';
-import { lazyScreen } from '../../../custom_ui/transitions/lazy_screen';
 import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
 import type { Teacher } from '../../../models/teacher';
 import { RecordPicture } from '../../../custom_ui/others/record_picture';
@@ -10,10 +9,7 @@ import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { openPdfFileList } from './teacher_entries';
 import { FitText } from '../../../custom_ui/others/fit_text';
-
-const LastAddedLecturesListScreen = lazyScreen(() =>
-  import('../../feature_screens').then((m) => m.LastAddedLecturesList),
-);
+import { open } from '../../routes';
 
 const pictures = {
   homework: require('../../../../resources/images/home/answerhomework.png'),
@@ -29,7 +25,7 @@ export interface TeacherMainWindowProps {
 }
 
 function openLectureList(nav: Navigator, title: string, sId: number, type: number) {
-  void nav.push(<LastAddedLecturesListScreen title={title} sId={sId} type={type} parentId={0} />);
+  void open(nav, 'LastAddedLecturesList', { title, sId, type, parentId: 0 });
 }
 
 /** The homework choice: homework files or homework solutions; a choice closes the dialog first. */

@@ -2,28 +2,27 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { OtherBloc } from '../../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../../bloc/OtherBloc/repository';
-import { fetchWith } from '../../../bloc/methods/fetch_with';
+import { send } from '../../../bloc/methods/send';
 import { MethodErrorState, MethodLoadingState } from '../../../bloc/methods/state_method';
+import { useNextStates } from '../../../bloc/methods/use_bloc';
 import { useRequestObject } from '../../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
 import { HourglassSpinner } from '../../../custom_ui/http_loading_data_uis/hourglass_spinner';
-import { hasRecords, useMethodOutcome } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { hasRecords } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { BackTitleRow } from '../../../custom_ui/others/back_title_row';
 import { AppIcon } from '../../../custom_ui/others/icons';
 import { showErrorMessage } from '../../../custom_ui/others/show_message';
 import { useTextController } from '../../../custom_ui/text_with_icon/text_controller';
 import { TxtInputFieldWithIconNum } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
-import { lazyScreen } from '../../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../../custom_ui/transitions/navigator';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { PageBackground, PageHeader } from '../page_frame';
 import { FitText } from '../../../custom_ui/others/fit_text';
+import { replace } from '../../routes';
 
 export const WRONG_CODE_TEXT = 'الكود الذي أدخلته غير صحيح';
 export const LOOKUP_FAILED_TEXT = 'حدث خطأ أثناء فحص الكود';
-
-const TeacherMainWindowScreen = lazyScreen(() => import('../../feature_screens').then((m) => m.TeacherMainWindow));
 
 /** The lookup's data: the code field, the button and the one request object of the screen. */
 function useTeacherCodeState() {
@@ -40,24 +39,28 @@ export function MainTeacherList() {
   const nav = useNavigator();
   const { codeController, buttonController, bloc, state } = useTeacherCodeState();
 
-  useMethodOutcome(bloc, (outcome) => {
-    buttonController.reset();
-    if (outcome instanceof MethodErrorState) {
-      showErrorMessage(nav, LOOKUP_FAILED_TEXT);
-      return;
-    }
-    const teachers = outcome.data;
-    if (!hasRecords(teachers)) {
-      showErrorMessage(nav, WRONG_CODE_TEXT);
-      return;
-    }
-    // Only the first teacher of the answer counts.
-    void nav.pushReplacement(<TeacherMainWindowScreen teacher={teachers[0]} />);
-  });
+  useNextStates(
+    bloc,
+    (outcome) => {
+      buttonController.reset();
+      if (outcome instanceof MethodErrorState) {
+        showErrorMessage(nav, LOOKUP_FAILED_TEXT);
+        return;
+      }
+      const teachers = outcome.data;
+      if (!hasRecords(teachers)) {
+        showErrorMessage(nav, WRONG_CODE_TEXT);
+        return;
+      }
+      // Only the first teacher of the answer counts.
+      void replace(nav, 'TeacherMainWindow', { teacher: teachers[0] });
+    },
+    'outcome',
+  );
 
-  const send = () => {
+  const lookUp = () => {
     // Sent exactly as typed: no trimming, an empty field included.
-    fetchWith(bloc, codeController.text);
+    send(bloc, codeController.text);
   };
 
   let area;
@@ -84,7 +87,7 @@ export function MainTeacherList() {
           controller={buttonController}
           color={colors.green}
           borderRadius={10}
-          onPressed={send}
+          onPressed={lookUp}
           testID="teacher-code-submit"
         >
           <View style={styles.label}>

@@ -3,10 +3,12 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { UserBloc } from '../../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../../bloc/UserBloc/user_repository';
+import { answerCode } from '../../../bloc/methods/repository_helpers';
+import { send } from '../../../bloc/methods/send';
 import { MethodLoadedState } from '../../../bloc/methods/state_method';
+import { useNextStates } from '../../../bloc/methods/use_bloc';
 import { useRequestSender } from '../../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
-import { useMethodOutcome } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../../custom_ui/others/icons';
 import { showErrorMessage } from '../../../custom_ui/others/show_message';
 import { useForm } from '../../../custom_ui/forms/use_form';
@@ -16,7 +18,6 @@ import { UserA } from '../../../models/user_a';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { getNDigitCode, mainLoggedUser } from '../../../utilities/main_body';
-import { sendRequest } from '../../UserRegister/send_request';
 import { BackTitleHeader, PageBackground } from '../page_frame';
 import { rememberAndRestart } from '../../UserRegister/remember_student';
 import { FitText } from '../../../custom_ui/others/fit_text';
@@ -41,24 +42,28 @@ export function UserPasswordChangeForm() {
   const button = useLoadingButtonController();
   const toStore = useRef<UserA | null>(null);
 
-  useMethodOutcome(userBloc, (state) => {
-    const code = state instanceof MethodLoadedState ? state.data[0] : undefined;
-    if (code === 200 && toStore.current) {
-      button.success();
-      // Remembered with the confirmed new password, so that the automatic sign-in uses it.
-      toStore.current.confirmed = 1;
-      void rememberAndRestart(toStore.current).then((stored) => {
-        if (stored) return;
-        button.reset();
-        showErrorMessage(nav, SAVE_FAILED_TEXT);
-      });
-      return;
-    }
-    button.reset();
-    if (!(state instanceof MethodLoadedState)) showErrorMessage(nav, SAVE_FAILED_TEXT);
-    else if (code === 404) showErrorMessage(nav, WRONG_OLD_PASSWORD_TEXT);
-    else showErrorMessage(nav, SAVE_REFUSED_TEXT);
-  });
+  useNextStates(
+    userBloc,
+    (state) => {
+      const code = state instanceof MethodLoadedState ? answerCode(state.data) : undefined;
+      if (code === 200 && toStore.current) {
+        button.success();
+        // Remembered with the confirmed new password, so that the automatic sign-in uses it.
+        toStore.current.confirmed = 1;
+        void rememberAndRestart(toStore.current).then((stored) => {
+          if (stored) return;
+          button.reset();
+          showErrorMessage(nav, SAVE_FAILED_TEXT);
+        });
+        return;
+      }
+      button.reset();
+      if (!(state instanceof MethodLoadedState)) showErrorMessage(nav, SAVE_FAILED_TEXT);
+      else if (code === 404) showErrorMessage(nav, WRONG_OLD_PASSWORD_TEXT);
+      else showErrorMessage(nav, SAVE_REFUSED_TEXT);
+    },
+    'outcome',
+  );
 
   const save = () => {
     if (!form.validate()) {
@@ -79,7 +84,7 @@ export function UserPasswordChangeForm() {
       seconedLang: 0,
       parentPhone: '',
     });
-    sendRequest(userBloc, { usedData: [oldPass, pass] });
+    send(userBloc, [oldPass, pass]);
   };
 
   return (

@@ -5,11 +5,12 @@ import QRCode from 'react-native-qrcode-svg';
 import { IdWithNameBloc } from '../../../bloc/IdWithNameBloc/id_with_name_bloc';
 import { IdWithNameRepository } from '../../../bloc/IdWithNameBloc/id_with_name_repository';
 import { UserBloc } from '../../../bloc/UserBloc/user_bloc';
-import { UserRepository } from '../../../bloc/UserBloc/user_repository';
+import { profileAnswer, UserRepository } from '../../../bloc/UserBloc/user_repository';
+import { send } from '../../../bloc/methods/send';
 import { MethodErrorState, MethodLoadedState } from '../../../bloc/methods/state_method';
+import { useNextStates } from '../../../bloc/methods/use_bloc';
 import { useRequestObject, useRequestSender } from '../../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
-import { useMethodOutcome } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../../custom_ui/others/icons';
 import { showErrorMessage, showMessage } from '../../../custom_ui/others/show_message';
 import { showWidget } from '../../../custom_ui/others/show_dialog';
@@ -27,18 +28,12 @@ import { default_theme } from '../../../themes/default_theme';
 import { mainLoggedUser, projectPath } from '../../../utilities/main_body';
 import { strings } from '../../../utilities/strings';
 import { SchoolYearChoice } from '../../UserRegister/school_year_choice';
-import { sendRequest } from '../../UserRegister/send_request';
 import { BackTitleHeader, PageBackground } from '../page_frame';
 
 const loadingLinePicture = require('../../../../resources/images/others/loadingLine.gif');
 
 export const SAVE_FAILED_TEXT = 'خطأ أثناء تسجيل البيانات';
 export const SAVED_TEXT = 'تم تسجيل البيانات بنجاح';
-
-/** Only these answer codes mean the profile was saved; 201 also brings the picture's new name. */
-export function profileSaved(code: unknown): boolean {
-  return code === 200 || code === 201;
-}
 
 /** The profile editor: picture, id with its QR code, parent phone, name and school year. */
 export function UserEditProfileForm() {
@@ -76,19 +71,24 @@ export function UserEditProfileForm() {
     return () => cancelAnimationFrame(frame);
   }, [yearsState]);
 
-  useMethodOutcome(userBloc, (state) => {
-    button.reset();
-    if (state instanceof MethodErrorState || !profileSaved(state.data[0]) || !sent.current) {
-      showErrorMessage(nav, SAVE_FAILED_TEXT);
-      return;
-    }
-    const user = mainLoggedUser();
-    if (state.data[0] === 201) user.img = String(state.data[1]);
-    user.name = sent.current.name;
-    user.grade = sent.current.grade;
-    user.parentPhone = sent.current.parentPhone;
-    showMessage(nav, <AppIcon name="verifiedUserOutline" />, colors.success, 'تم', SAVED_TEXT);
-  });
+  useNextStates(
+    userBloc,
+    (state) => {
+      button.reset();
+      const answer = state instanceof MethodErrorState ? undefined : profileAnswer(state.data);
+      if (!answer?.saved || !sent.current) {
+        showErrorMessage(nav, SAVE_FAILED_TEXT);
+        return;
+      }
+      const user = mainLoggedUser();
+      if (answer.picture !== undefined) user.img = answer.picture;
+      user.name = sent.current.name;
+      user.grade = sent.current.grade;
+      user.parentPhone = sent.current.parentPhone;
+      showMessage(nav, <AppIcon name="verifiedUserOutline" />, colors.success, 'تم', SAVED_TEXT);
+    },
+    'outcome',
+  );
 
   const serverPicture = projectPath() + (mainLoggedUser().img ?? '');
 
@@ -112,7 +112,7 @@ export function UserEditProfileForm() {
     const { name, parentPhone } = form.values();
     const record = new UserA({ name, grade: chosenYear.id, imageFile: picked, parentPhone });
     sent.current = record;
-    sendRequest(userBloc, { toAddData: record });
+    send(userBloc, record);
   };
 
   const id = String(mainLoggedUser().id ?? '');

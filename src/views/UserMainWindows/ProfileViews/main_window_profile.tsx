@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppIcon, type AppIconName } from '../../../custom_ui/others/icons';
 import { restartApp } from '../../../custom_ui/others/restart_widget';
 import { showErrorMessage } from '../../../custom_ui/others/show_message';
-import { lazyScreen } from '../../../custom_ui/transitions/lazy_screen';
 import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
 import { UserA } from '../../../models/user_a';
 import { argb, colors } from '../../../themes/colors';
@@ -13,13 +12,10 @@ import { SQLHelper } from '../../../utilities/sql_helper';
 import { strings } from '../../../utilities/strings';
 import { openMyBuyList, openMyWalletList } from '../seams';
 import { PageBackground, RightTitleHeader } from '../page_frame';
+import { open } from '../../routes';
 
 const buyPicture = require('../../../../resources/images/home/main/buy.png');
 const walletPicture = require('../../../../resources/images/home/main/wallet.png');
-
-// Profile editing (with its QR code) and the password change load when opened.
-const UserEditProfileScreen = lazyScreen(() => import('./edit_profile_data').then((m) => m.UserEditProfileForm));
-const UserPasswordChangeScreen = lazyScreen(() => import('./edit_password_form').then((m) => m.UserPasswordChangeForm));
 
 /** The same for every student: the password itself is never shown. */
 export const PASSWORD_MASK = '**********';
@@ -73,14 +69,14 @@ export function MainWindowUserProfile() {
         <MenuRow
           text={strings.editProfile}
           icon="edit"
-          onPress={() => void nav.push(<UserEditProfileScreen />)}
+          onPress={() => void open(nav, 'UserEditProfileForm')}
           testID="edit-profile-button"
         />
         <MenuRow
           text={PASSWORD_MASK}
           icon="edit"
           lock
-          onPress={() => void nav.push(<UserPasswordChangeScreen />)}
+          onPress={() => void open(nav, 'UserPasswordChangeForm')}
           testID="edit-password-button"
         />
         <MenuRow text="تسجيل خروج" icon="exitToApp" onPress={() => void signOut(nav)} testID="sign-out-button" />
@@ -127,7 +123,7 @@ const styles = StyleSheet.create({
   rowButton: {
     width: 50,
     height: 50,
-    backgroundColor: argb(0xff2196f3),
+    backgroundColor: colors.blue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,7 +9,6 @@ import { loadData, noData } from '../../../../custom_ui/http_loading_data_uis/lo
 import { BackArrow } from '../../../../custom_ui/others/back_arrow';
 import { TabbedItemList } from '../../../../custom_ui/others/tabbed_item_list';
 import { CURRENCY_TEXT } from '../../../../custom_ui/others/price_text';
-import { lazyScreen } from '../../../../custom_ui/transitions/lazy_screen';
 import { useNavigator } from '../../../../custom_ui/transitions/navigator';
 import { MyWallet } from '../../../../models/my_wallet';
 import { textForm } from '../../../../models/json_read';
@@ -18,13 +17,12 @@ import { default_theme } from '../../../../themes/default_theme';
 import { PageBackground, PageHeader } from '../../page_frame';
 import { movementColor, MyWalletItem } from './my_wallet_item';
 import { FitText } from '../../../../custom_ui/others/fit_text';
+import { open } from '../../../routes';
 
 export const NO_MOVEMENTS_TEXT = 'لا توجد معاملات';
 
 const qrPicture = require('../../../../../resources/images/payment/qr.png');
 const walletPicture = require('../../../../../resources/images/home/main/wallet.png');
-
-const QRCodeConverterScreen = lazyScreen(() => import('../../../feature_screens').then((m) => m.QRCodeConverter));
 
 /** The wallet's answer read with type guards: the balance as sent (null when missing) and the movements. */
 export interface WalletView {
@@ -105,7 +103,7 @@ export function MyWalletList() {
       </View>
       {/* Left corner first: the keyboard goes along the row as it is drawn. */}
       <Pressable
-        onPress={() => void nav.push(<QRCodeConverterScreen bloc={bloc} />)}
+        onPress={() => void open(nav, 'QRCodeConverter', { bloc })}
         style={[styles.corner, styles.left]}
         role="button"
         aria-label="شحن المحفظة"

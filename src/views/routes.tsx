@@ -1,0 +1,89 @@
+import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+
+import { lazyScreen } from '../custom_ui/transitions/lazy_screen';
+import type { Navigator } from '../custom_ui/transitions/navigator';
+
+/** The feature chunk: one dynamic import for all its screens. */
+const loadFeatures = () => import('./feature_screens');
+
+function feature<P extends object>(pick: (features: Awaited<ReturnType<typeof loadFeatures>>) => ComponentType<P>) {
+  return lazyScreen(() => loadFeatures().then(pick));
+}
+
+/*
+ * Every screen that loads on demand, by name. The feature screens (teacher, lecture, media, exam,
+ * payment and chat) come from one chunk, feature_screens.ts: the web export moves code that two
+ * on-demand chunks share into a chunk that loads at start, and these screens share most of their
+ * code. The PDF viewer, the account forms and the terms page keep chunks of their own.
+ *
+ * Only dynamic imports lead from here to the screens, so any screen may open any other by name
+ * without the two importing each other.
+ */
+export const routes = {
+  // The feature chunk.
+  MainTeacherList: feature((m) => m.MainTeacherList),
+  TeacherMainWindow: feature((m) => m.TeacherMainWindow),
+  LastAddedLecturesList: feature((m) => m.LastAddedLecturesList),
+  LecturesMainWindowUserHome: feature((m) => m.LecturesMainWindowUserHome),
+  OnlineExamsToAnswer: feature((m) => m.OnlineExamsToAnswer),
+  OnlineExamQuestions: feature((m) => m.OnlineExamQuestions),
+  ExamResult: feature((m) => m.ExamResult),
+  OnlineExamQuestionsView: feature((m) => m.OnlineExamQuestionsView),
+  WalletPaymentSplash: feature((m) => m.WalletPaymentSplash),
+  QRCodePayment: feature((m) => m.QRCodePayment),
+  QRCodeConverter: feature((m) => m.QRCodeConverter),
+  MyBuyList: feature((m) => m.MyBuyList),
+  MyWalletList: feature((m) => m.MyWalletList),
+  PdfFileList: feature((m) => m.PdfFileList),
+  MultimediaVideoPlay2: feature((m) => m.MultimediaVideoPlay2),
+  MultimediaVideoPlay: feature((m) => m.MultimediaVideoPlay),
+  MultimediaVideoPlayWithVemo: feature((m) => m.MultimediaVideoPlayWithVemo),
+  YoutubeDefaultWidget: feature((m) => m.YoutubeDefaultWidget),
+  NativeAdPlayer: feature((m) => m.NativeAdPlayer),
+  UserMainChatMessages: feature((m) => m.UserMainChatMessages),
+  // Chunks of their own.
+  PdfViewFileNew: lazyScreen(() => import('./MultimediaViews/pdf_view_file_new').then((m) => m.PdfViewFileNew)),
+  UserEditProfileForm: lazyScreen(() =>
+    import('./UserMainWindows/ProfileViews/edit_profile_data').then((m) => m.UserEditProfileForm),
+  ),
+  UserPasswordChangeForm: lazyScreen(() =>
+    import('./UserMainWindows/ProfileViews/edit_password_form').then((m) => m.UserPasswordChangeForm),
+  ),
+  CondetionTirmsView: lazyScreen(() =>
+    import('./UserMainWindows/condetion_tirms_view').then((m) => m.CondetionTirmsView),
+  ),
+  PasswordForgetForm: lazyScreen(() => import('./UserRegister/password_forget_form').then((m) => m.PasswordForgetForm)),
+  UserRegisterForm: lazyScreen(() => import('./UserRegister/user_register_form').then((m) => m.UserRegisterForm)),
+};
+
+export type RouteName = keyof typeof routes;
+
+/** The props a screen is opened with. */
+export type RouteProps<K extends RouteName> = ComponentProps<(typeof routes)[K]>;
+
+/** The props argument: optional for a screen that takes none. */
+type PropsArgument<K extends RouteName> =
+  object extends RouteProps<K> ? [props?: RouteProps<K>] : [props: RouteProps<K>];
+
+/** The element of screen `name` with its props, for a dialog box or a chain replacement. */
+export function screen<K extends RouteName>(name: K, ...[props]: PropsArgument<K>): ReactElement {
+  return createElement(routes[name] as ComponentType<object>, props);
+}
+
+/** Pushes screen `name`; settles with the screen's result when it closes. */
+export function open<K extends RouteName, T = unknown>(
+  nav: Navigator,
+  name: K,
+  ...props: PropsArgument<K>
+): Promise<T | undefined> {
+  return nav.push<T>(screen(name, ...props));
+}
+
+/** Puts screen `name` in place of the top screen. */
+export function replace<K extends RouteName, T = unknown>(
+  nav: Navigator,
+  name: K,
+  ...props: PropsArgument<K>
+): Promise<T | undefined> {
+  return nav.pushReplacement<T>(screen(name, ...props));
+}
