@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, prefetchLazyScreens } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`hello ${name}`}</Text>;
@@ -37,5 +37,31 @@ describe('lazyScreen', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('hello again')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the screen as soon as its code arrives, with no wait on a timer, and at once on a later opening', async () => {
+    let release: () => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (release = () => resolve(Greeting))));
+    const Screen = lazyScreen(load);
+    const first = render(<Screen name="first" />);
+    await act(async () => release());
+    // No timer advanced: nothing holds the revealed screen back.
+    expect(screen.getByText('hello first')).toBeTruthy();
+    first.unmount();
+
+    render(<Screen name="again" />);
+    expect(screen.getByText('hello again')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('prefetching loads every defined screen once, so its first opening draws at once', async () => {
+    const load = jest.fn(async () => Greeting);
+    const Screen = lazyScreen(load);
+    await act(async () => prefetchLazyScreens());
+    render(<Screen name="prefetched" />);
+    expect(screen.getByText('hello prefetched')).toBeTruthy();
+    await act(async () => prefetchLazyScreens());
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
