@@ -54,7 +54,7 @@ async function storeCreated(page: Page): Promise<void> {
               const text = new TextDecoder().decode(
                 await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
               );
-              if (text.startsWith('lawyer.db') && text.includes('CREATE TABLE settings')) return true;
+              if (/^\.?\/?lawyer\.db\0/.test(text) && text.includes('CREATE TABLE settings')) return true;
             }
           } catch {
             // not there yet, or held by the worker
