@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, prefetchLazyScreens } from './lazy_screen';
+import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`hello ${name}`}</Text>;
@@ -52,16 +52,6 @@ describe('lazyScreen', () => {
     render(<Screen name="again" />);
     expect(screen.getByText('hello again')).toBeTruthy();
     expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('prefetching loads every defined screen once, so its first opening draws at once', async () => {
-    const load = jest.fn(async () => Greeting);
-    const Screen = lazyScreen(load);
-    await act(async () => prefetchLazyScreens());
-    render(<Screen name="prefetched" />);
-    expect(screen.getByText('hello prefetched')).toBeTruthy();
-    await act(async () => prefetchLazyScreens());
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

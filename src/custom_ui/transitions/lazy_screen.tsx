@@ -18,8 +18,6 @@ interface ScreenCode<P> {
   load(): Promise<ComponentType<P>>;
 }
 
-const everyScreen = new Set<ScreenCode<never>>();
-
 /**
  * A screen whose code loads when it is first shown, so its libraries stay off the start path.
  * Define it once at module level and push it like any screen:
@@ -28,8 +26,8 @@ const everyScreen = new Set<ScreenCode<never>>();
  *   void nav.push(<MyWalletScreen />);
  *
  * Until the code is there the screen is a plain page (a spinner after a moment); when loading
- * fails, a "Retry" loads it again. Once loaded (here or by `prefetchLazyScreens`) it renders at
- * once: no Suspense, whose fallback would hold the revealed screen back for a while.
+ * fails, a "Retry" loads it again. It renders as soon as its code is there, and at once on a later
+ * opening: no Suspense, whose fallback would hold the revealed screen back for a while.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const code: ScreenCode<P> = {
@@ -46,7 +44,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return code.pending;
     },
   };
-  everyScreen.add(code as ScreenCode<never>);
 
   function LazyScreen(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => code.loaded);
@@ -76,21 +73,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   return LazyScreen;
-}
-
-/**
- * Loads the code of every on-demand screen defined so far, and of those that this brings in, in
- * the background: the next first opening of any of them draws at once. Failures are left to the
- * screen's own load when it is opened.
- */
-export async function prefetchLazyScreens(): Promise<void> {
-  const done = new Set<ScreenCode<never>>();
-  for (;;) {
-    const next = [...everyScreen].filter((code) => !done.has(code) && !code.loaded);
-    if (next.length === 0) return;
-    next.forEach((code) => done.add(code));
-    await Promise.all(next.map((code) => code.load().catch(() => undefined)));
-  }
 }
 
 function LoadingPage() {

@@ -1,21 +1,20 @@
-import { prefetchLazyScreens } from './lazy_screen';
-
 /** Long enough for the first pictures and the first data of the window to be on their way. */
 const AFTER_DRAWN_MS = 500;
 
 /**
  * After the calling window has drawn (the next frame, a moment, then an idle time of the
- * browser), fetches the on-demand screens' code, so that their first opening draws at once.
- * Gives a function that cancels it when it has not started yet.
+ * browser), fetches code of screens loaded on demand, so that their first opening need not wait
+ * for it. A failure is left to the screen's own load. Gives a function that cancels it when it
+ * has not started yet.
  */
-export function prefetchScreensWhenIdle(): () => void {
+export function prefetchWhenIdle(fetch: () => Promise<unknown>): () => void {
   let cancelled = false;
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(() => {
       const run = () => {
-        if (!cancelled) void prefetchLazyScreens();
+        if (!cancelled) fetch().catch(() => undefined);
       };
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
       else run();

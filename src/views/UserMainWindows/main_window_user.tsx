@@ -6,7 +6,7 @@ import { Dialog } from '../../custom_ui/others/custom_show_dialog';
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { lazyScreen } from '../../custom_ui/transitions/lazy_screen';
-import { prefetchScreensWhenIdle } from '../../custom_ui/transitions/prefetch_screens';
+import { prefetchWhenIdle } from '../../custom_ui/transitions/prefetch_screens';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
 import { localNotifications, type LocalNotifications } from '../../platform/local_notifications';
 import { argb, colors } from '../../themes/colors';
@@ -142,8 +142,8 @@ export function MainWindowUser() {
 
   useEffect(() => () => pagePosition.stopAnimation(), [pagePosition]);
 
-  // Once the window has drawn, the screens it opens load in the background.
-  useEffect(() => prefetchScreensWhenIdle(), []);
+  // Once the window has drawn, the chunk of the screens it leads to loads in the background.
+  useEffect(() => prefetchWhenIdle(() => import('../feature_screens')), []);
 
   const select = useCallback(
     (index: number) => {
