@@ -413,8 +413,8 @@ function RequestStrip({ bloc, onRetry, testID }: { bloc: RequestBloc; onRetry: (
   );
 }
 
-/** Rows drawn beyond the screenful: one screen's height above and below. */
-const CHAT_WINDOW_SIZE = 3;
+/** The rows kept mounted: two screens' height around the one shown (half a screen above and below). */
+const CHAT_WINDOW_SIZE = 2;
 
 interface ChatListProps {
   messages: UserMessage[];
@@ -445,7 +445,7 @@ function ChatList({ messages, listRef, onContentSize, me, nav }: ChatListProps) 
         );
       }}
       initialNumToRender={12}
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={10}
       windowSize={CHAT_WINDOW_SIZE}
       onContentSizeChange={onContentSize}
       style={styles.fill}
