@@ -213,6 +213,12 @@ async function load(browser, site) {
       null,
       { timeout: 60000 },
     );
+    // The first contentful paint can follow the first text by a frame or two.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+        timeout: 10000,
+      })
+      .catch(() => undefined);
     const t = await page.evaluate(() => ({
       firstText: window.__firstTextMs,
       mark: performance.getEntriesByName('app-first-render')[0].startTime,
