@@ -282,6 +282,7 @@ export function byteRange(header: string, size: number): [number, number] | 'ign
 const COMPRESSIBLE = new Set([
   '.html',
   '.js',
+  '.mjs',
   '.css',
   '.json',
   '.map',
@@ -309,8 +310,19 @@ export function acceptedEncoding(header: string | undefined): Encoding | undefin
   return undefined;
 }
 
+// A library's files copied under a folder named for its version (pdf.js's worker): they change
+// only with that name, like a hashed file.
+const VERSIONED_FOLDER = /[/\\]\d+\.\d+\.\d+[/\\]/;
+
 export function webCacheControl(file: string): string {
-  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return HASHED_NAME.test(path.basename(file)) || VERSIONED_FOLDER.test(file)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/** A validator of the file as it is on disk: its size and time of change. */
+function entityTag(stat: fs.Stats): string {
+  return `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
 }
 
 /** The file's body in `encoding`: the export's precompressed sibling, or compressed once and kept. */
@@ -355,6 +367,16 @@ function serveWebFile(
     ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
   };
   const encoding = compressible ? acceptedEncoding(req.headers['accept-encoding']) : undefined;
+  // Each encoding is its own representation, with its own validator.
+  const etag = encoding ? `${entityTag(stat).slice(0, -1)}-${encoding}"` : entityTag(stat);
+  all.ETag = etag;
+  all['Last-Modified'] = new Date(Math.floor(stat.mtimeMs / 1000) * 1000).toUTCString();
+  const ifNoneMatch = req.headers['if-none-match'];
+  if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag)) {
+    res.writeHead(304, all);
+    res.end();
+    return true;
+  }
   if (!encoding) {
     res.writeHead(200, { ...all, 'Content-Length': String(stat.size) });
     if (req.method === 'HEAD') res.end();

@@ -17,6 +17,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
   fs.writeFileSync(path.join(webRoot, `_expo/static/js/web/index-${HASH}.js`), script);
   fs.writeFileSync(path.join(webRoot, `splash.${HASH}.png`), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  fs.mkdirSync(path.join(webRoot, 'pdfjs/5.5.207'), { recursive: true });
+  fs.writeFileSync(path.join(webRoot, 'pdfjs/5.5.207/pdf.worker.min.mjs'), script);
   backend = await startBackend({ webRoot });
 });
 afterAll(async () => {
@@ -25,13 +27,20 @@ afterAll(async () => {
 });
 
 /** A raw GET: the body as sent, not decoded. */
-function get(p: string, acceptEncoding?: string): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+function get(
+  p: string,
+  acceptEncoding?: string,
+  extra: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
+    const headers = { ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}), ...extra };
     http
-      .get(`${backend.url}${p}`, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
+      .get(`${backend.url}${p}`, { headers }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
       })
       .on('error', reject);
   });
@@ -63,6 +72,7 @@ describe('the web export as static files', () => {
   it.each([
     [`_expo/static/js/web/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
     [`splash.${HASH}.png`, 'public, max-age=31536000, immutable'],
+    ['pdfjs/5.5.207/pdf.worker.min.mjs', 'public, max-age=31536000, immutable'],
     ['', 'no-cache'],
     ['index.html', 'no-cache'],
     ['some/app/path', 'no-cache'],
@@ -72,6 +82,31 @@ describe('the web export as static files', () => {
     expect(headers['cross-origin-opener-policy']).toBe('same-origin');
     expect(headers['cross-origin-embedder-policy']).toBe('require-corp');
   });
+
+  it("compresses pdf.js's .mjs worker", async () => {
+    const { headers, body } = await get('pdfjs/5.5.207/pdf.worker.min.mjs', 'br');
+    expect(headers['content-encoding']).toBe('br');
+    expect(headers['content-type']).toMatch(/^text\/javascript/);
+    expect(zlib.brotliDecompressSync(body).toString()).toBe(script);
+  });
+
+  it.each([['br'], ['gzip'], [undefined]])(
+    'Accept-Encoding %s: a validator per encoding, and 304 without a body when it still holds',
+    async (accept) => {
+      const p = 'pdfjs/5.5.207/pdf.worker.min.mjs';
+      const first = await get(p, accept);
+      const etag = first.headers.etag!;
+      expect(etag).toMatch(/^"[0-9a-f-]+[a-z-]*"$/);
+      expect(first.headers['last-modified']).toBeTruthy();
+      const again = await get(p, accept, { 'If-None-Match': etag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      // Another encoding is another body: no 304 for it.
+      const other = await get(p, accept === 'br' ? 'gzip' : 'br', { 'If-None-Match': etag });
+      expect(other.status).toBe(200);
+    },
+  );
 
   it('leaves pictures as they are', async () => {
     const { headers, body } = await get(`splash.${HASH}.png`, 'br');

@@ -6,13 +6,10 @@ const FACES = [
   'Changa_500',
   'Changa_700',
   'Cairo_200',
-  'Cairo',
   'Cairo_500',
   'SC_DUBAI',
   'SC_DUBAI_700',
-  'Droid Arabic Kufi',
   'Droid Arabic Kufi_700',
-  'Hazirat',
   'Hazirat_700',
 ];
 

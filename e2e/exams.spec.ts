@@ -168,7 +168,8 @@ test('a result below the best is sent as an attempt, with its line; back on the 
   await expect.poll(() => backend.recorded('api/student/addExamTry').length).toBe(1);
   expect(backend.recorded('api/student/addExamTry')[0].form.map(([k]) => k)).toEqual(['id', 'partId', 'degree']);
   expect(backend.recorded('api/student/addExamResult')).toHaveLength(0);
-  // Back from the result: the list below asks again and shows the attempt used.
+  // Back from the result, once it has grown in: the list below asks again and shows the attempt used.
+  await grownIn(page, 'exam-result');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('exam-row-1')).toContainText('2/3');
 });

@@ -58,7 +58,12 @@ test('an open homework file is downloaded and its first page drawn; opening and 
   await page.getByTestId('file-5').click();
   await grownIn(page, 'pdf-view-file-new');
   await inkOnFirstPage(page);
-  expect(pdfjsFiles).toContain('200 /pdfjs/pdf.worker.min.mjs');
+  // Under a folder named for pdf.js's version, compressed and kept like a hashed file.
+  const worker = pdfjsFiles.find((f) => /^200 \/pdfjs\/\d+\.\d+\.\d+\/pdf\.worker\.min\.mjs$/.test(f));
+  expect(worker).toBeTruthy();
+  const served = await page.request.get(`${backend.url}${worker!.slice(5)}`, { headers: { 'Accept-Encoding': 'br' } });
+  expect(served.headers()['content-encoding']).toBe('br');
+  expect(served.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(pdfjsFiles.filter((f) => !f.startsWith('200 '))).toEqual([]);
   await expect(page.getByTestId('pdf-view-file-new').getByText('واجب الدوال الأسية')).toBeVisible();
   expect(reports(backend)).toEqual(['قام بفتح ملف بعنوان واجب الدوال الأسية']);

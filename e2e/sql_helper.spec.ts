@@ -38,6 +38,34 @@ async function storedFiles(page: Page, baseUrl: string): Promise<StoredFile[]> {
   });
 }
 
+/** Waits until the app's store file holds its two tables (the pool file named "lawyer.db" has them). */
+async function storeCreated(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          try {
+            const root = await navigator.storage.getDirectory();
+            const pool = await root.getDirectoryHandle('expo-sqlite');
+            for await (const [, handle] of (
+              pool as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+            ).entries()) {
+              if (handle.kind !== 'file') continue;
+              const text = new TextDecoder().decode(
+                await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+              );
+              if (/^\.?\/?lawyer\.db\0/.test(text) && text.includes('CREATE TABLE settings')) return true;
+            }
+          } catch {
+            // not there yet, or held by the worker
+          }
+          return false;
+        }),
+      { timeout: 20000 },
+    )
+    .toBe(true);
+}
+
 /** Opens a copy of the stored database in Node. */
 function openCopy(file: StoredFile): Database.Database {
   const copy = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'web-store-')), 'copy.db');
@@ -49,8 +77,10 @@ test('the web build creates the local store "lawyer.db" with its two tables and 
   page,
   backend,
 }) => {
-  // First run: the splash finds no settings row and shows the introduction.
+  // First run: the splash finds no settings row and shows the introduction; the store is not
+  // waited for, and opens once the introduction has drawn.
   await expect(page.getByTestId('first-opening-slider')).toBeVisible();
+  await storeCreated(page);
   let files = await storedFiles(page, backend.url);
   // One database, named by the plain file name (the web build has no documents directory).
   const databases = () => files.filter((f) => !f.path.endsWith('-journal'));
@@ -67,6 +97,7 @@ test('the web build creates the local store "lawyer.db" with its two tables and 
   // A reload opens the same file again: still the first run, one database, not created twice.
   await page.goto(backend.url);
   await expect(page.getByTestId('first-opening-slider')).toBeVisible();
+  await storeCreated(page);
   files = await storedFiles(page, backend.url);
   expect(databases()).toHaveLength(1);
   db = openCopy(databases()[0]);

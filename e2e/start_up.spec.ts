@@ -1,17 +1,29 @@
 import { expect, grownIn, test } from './fixtures';
 
-test('every face is declared with "block" at start; the start path faces are in before the introduction', async ({
+test('every face the styles use is declared with "block"; only the faces the introduction draws are fetched', async ({
   page,
 }) => {
   await grownIn(page, 'first-opening-slider');
+  await page.evaluate(() => document.fonts.ready);
   const faces = await page.evaluate(() =>
     [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), display: f.display, status: f.status })),
   );
-  expect(faces).toHaveLength(12);
+  expect(faces).toHaveLength(9);
   expect(faces.every((f) => f.display === 'block')).toBe(true);
-  for (const family of ['Changa', 'Changa_500', 'Changa_700', 'SC_DUBAI_700']) {
-    expect(faces.find((f) => f.family === family)?.status).toBe('loaded');
-  }
+  // The faces of the texts on the screen, as drawn.
+  const drawn = await page.evaluate(() => {
+    const found = new Set<string>();
+    for (const el of document.querySelectorAll('body *')) {
+      const hasText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+      if (hasText && el.getBoundingClientRect().height > 0)
+        found.add(getComputedStyle(el).fontFamily.split(',')[0].replace(/"/g, '').trim());
+    }
+    return [...found];
+  });
+  const loaded = faces.filter((f) => f.status !== 'unloaded').map((f) => f.family);
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(loaded.sort()).toEqual(drawn.filter((family) => faces.some((f) => f.family === family)).sort());
+  expect(faces.filter((f) => drawn.includes(f.family)).every((f) => f.status === 'loaded')).toBe(true);
 });
 
 test('the export comes compressed; hashed files are kept for a year, the page is revalidated', async ({

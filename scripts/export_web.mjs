@@ -114,11 +114,15 @@ await withLock(() => {
   if (run.status !== 0) process.exit(run.status ?? 1);
   // pdf.js runs its worker, and reads the standard fonts and image decoders that documents leave
   // out, from the app's own origin (the stand-in's isolation headers refuse others).
+  // Under a folder named for pdf.js's version, which the app names too: the stand-in keeps them
+  // cached like hashed files.
   const pdfjs = path.join(root, 'node_modules/pdfjs-dist');
-  fs.mkdirSync(path.join(dist, 'pdfjs'), { recursive: true });
-  fs.copyFileSync(path.join(pdfjs, 'build/pdf.worker.min.mjs'), path.join(dist, 'pdfjs/pdf.worker.min.mjs'));
+  const { version } = JSON.parse(fs.readFileSync(path.join(pdfjs, 'package.json'), 'utf8'));
+  const pdfjsDist = path.join(dist, 'pdfjs', version);
+  fs.mkdirSync(pdfjsDist, { recursive: true });
+  fs.copyFileSync(path.join(pdfjs, 'build/pdf.worker.min.mjs'), path.join(pdfjsDist, 'pdf.worker.min.mjs'));
   for (const folder of ['standard_fonts', 'wasm']) {
-    fs.cpSync(path.join(pdfjs, folder), path.join(dist, 'pdfjs', folder), { recursive: true });
+    fs.cpSync(path.join(pdfjs, folder), path.join(pdfjsDist, folder), { recursive: true });
   }
   addFramePolicy(dist, env.SORVANT_EMBED_URL);
   // Last: every file is compressed as it will be served, index.html with its frame policy.

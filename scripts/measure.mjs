@@ -1,13 +1,19 @@
-// Measures start-up of the web export in headless Chromium, side by side with the minimal app of
-// scripts/baseline/ when --baseline is given (loads interleaved, medians):
-//   start-path bytes: every script fetched before the first screen's own first effect, raw and gzip
-//   first screen: navigation → the 'app-first-render' mark; first paint
-//   Lighthouse (mobile, simulated throttling): performance score, LCP, TBT, CLS
+// Measures the web export in headless Chromium, side by side with the minimal app of
+// scripts/baseline/ when --baseline is given (loads interleaved, medians with their spread):
+//   first text: navigation → the first visible text in the DOM (watched from the page's first
+//     moment), beside the first screen's own 'app-first-render' mark, first paint and FCP
+//   before the first text: every file of the export fetched by the page or its workers (scripts,
+//     wasm, fonts, pictures), raw, gzip and brotli
+//   Lighthouse (mobile, simulated throttling): performance score, LCP, TBT, CLS; a failed run is
+//     reported and left out
+//   --journeys: scripts/journeys.ts times the screens a student opens (unthrottled and at
+//     --cpu N, default 4), --journey-runs N runs each (default 5)
 //   --hermes: the Android Hermes bundle's bytes
 // Prints one JSON line; --table also prints a table for people.
-// Options: --baseline, --table, --hermes, --loads N (default 9), --lighthouse-runs N (default 3),
-// --smoke (one load and one Lighthouse run each, reuses an up-to-date export: a quick check that
-// the measure still works, never a timed assertion).
+// Options: --baseline, --table, --hermes, --journeys, --cpu N, --loads N (default 9),
+// --lighthouse-runs N (default 3), --no-lighthouse, --smoke (one load, one Lighthouse run and one
+// journey run each, reuses an up-to-date export: a quick check that the measure still works,
+// never a timed assertion).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -134,33 +140,117 @@ async function serve(dist) {
 }
 
 const gzipSize = (bytes) => zlib.gzipSync(bytes, { level: 9 }).length;
+const brotliSize = (bytes) =>
+  zlib.brotliCompressSync(bytes, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 
-/** One fresh load: the first screen's mark, first paint, and the scripts fetched before the mark. */
+// In the page from its first moment: the time at which the first text a person can see (a
+// non-blank text in a box with a size, outside the head and <noscript>) reaches the DOM.
+const FIRST_TEXT_WATCHER = `(() => {
+  const visible = (node) => {
+    const el = node.nodeType === 3 ? node.parentElement : node;
+    if (!el || el.closest('head, noscript, script, style, template')) return false;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = node.nodeType === 3 ? node : walker.nextNode(); t; t = walker.nextNode()) {
+      if (!t.textContent.trim()) continue;
+      const box = t.parentElement && t.parentElement.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) return true;
+    }
+    return false;
+  };
+  const seen = () => {
+    if (window.__firstTextMs != null) return;
+    window.__firstTextMs = performance.now();
+    window.__measureFirstText?.();
+    observer.disconnect();
+  };
+  // A text added in view counts at once; one that comes into view later (a style change) at the
+  // first frame that shows it.
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.type === 'characterData' ? [r.target] : r.addedNodes) {
+        if (visible(n)) return seen();
+      }
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  const frame = () => {
+    if (window.__firstTextMs != null) return;
+    if (document.body && visible(document.body)) return seen();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+const KINDS = [
+  ['script', /\.(m?js)$/],
+  ['wasm', /\.wasm$/],
+  ['font', /\.(ttf|otf|woff2?)$/],
+  ['picture', /\.(png|jpe?g|gif|webp|svg|ico)$/],
+];
+const kindOf = (p) => KINDS.find(([, re]) => re.test(p))?.[0] ?? 'other';
+
+/**
+ * One fresh load: the first text in the DOM, the first screen's own mark, first paint and first
+ * contentful paint, and every file of the export fetched (by the page or its workers) before the
+ * first text, raw and compressed.
+ */
 async function load(browser, site) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    const fetched = [];
+    let firstTextSeen = false;
+    page.on('request', (r) => {
+      if (!firstTextSeen) fetched.push(new URL(r.url()).pathname);
+    });
+    await page.exposeFunction('__measureFirstText', () => {
+      firstTextSeen = true;
+    });
+    await page.addInitScript({ content: FIRST_TEXT_WATCHER });
     await page.goto(site.url);
-    await page.waitForFunction(() => performance.getEntriesByName('app-first-render').length > 0, null, {
-      timeout: 60000,
-    });
-    const t = await page.evaluate(() => {
-      const mark = performance.getEntriesByName('app-first-render')[0].startTime;
-      const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? null;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= mark && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname);
-      return { mark, paint, scripts };
-    });
-    let raw = 0;
-    let gzip = 0;
-    for (const p of new Set(t.scripts)) {
-      const bytes = fs.readFileSync(path.join(site.dist, decodeURIComponent(p)));
-      raw += bytes.length;
-      gzip += gzipSize(bytes);
+    await page.waitForFunction(
+      () => window.__firstTextMs != null && performance.getEntriesByName('app-first-render').length > 0,
+      null,
+      { timeout: 60000 },
+    );
+    // The first contentful paint can follow the first text by a frame or two.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+        timeout: 10000,
+      })
+      .catch(() => undefined);
+    const t = await page.evaluate(() => ({
+      firstText: window.__firstTextMs,
+      mark: performance.getEntriesByName('app-first-render')[0].startTime,
+      paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    }));
+    const bytes = { raw: 0, gzip: 0, brotli: 0, files: 0, byKind: {} };
+    for (const p of new Set(fetched)) {
+      let file;
+      try {
+        file = fs.readFileSync(path.join(site.dist, decodeURIComponent(p)));
+      } catch {
+        continue; // the API, or index.html's route: not a file of the export
+      }
+      const kind = kindOf(p);
+      const k = (bytes.byKind[kind] ??= { raw: 0, brotli: 0, files: 0 });
+      const br = brotliSize(file);
+      bytes.raw += file.length;
+      bytes.gzip += gzipSize(file);
+      bytes.brotli += br;
+      bytes.files += 1;
+      k.raw += file.length;
+      k.brotli += br;
+      k.files += 1;
     }
-    return { firstScreenMs: t.mark, firstPaintMs: t.paint, startPath: { raw, gzip, scripts: t.scripts.length } };
+    return {
+      firstTextMs: t.firstText,
+      firstScreenMs: t.mark,
+      firstPaintMs: t.paint,
+      fcpMs: t.fcp,
+      beforeFirstText: bytes,
+    };
   } finally {
     await context.close();
   }
@@ -178,40 +268,94 @@ async function lighthouseRun(url) {
       logLevel: 'error',
       onlyCategories: ['performance'],
     });
-    return {
-      performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      lcpMs: Math.round(lhr.audits['largest-contentful-paint'].numericValue),
-      tbtMs: Math.round(lhr.audits['total-blocking-time'].numericValue),
-      cls: +lhr.audits['cumulative-layout-shift'].numericValue.toFixed(3),
+    // A run can come back without some figures (a trace that missed an event): those stay null.
+    const audit = (id) => {
+      const v = lhr?.audits?.[id]?.numericValue;
+      return typeof v === 'number' && Number.isFinite(v) ? v : null;
     };
+    const score = lhr?.categories?.performance?.score;
+    const result = {
+      performance: typeof score === 'number' ? Math.round(score * 100) : null,
+      lcpMs: audit('largest-contentful-paint') == null ? null : Math.round(audit('largest-contentful-paint')),
+      tbtMs: audit('total-blocking-time') == null ? null : Math.round(audit('total-blocking-time')),
+      cls: audit('cumulative-layout-shift') == null ? null : +audit('cumulative-layout-shift').toFixed(3),
+    };
+    if (Object.values(result).some((v) => v == null)) {
+      const why = lhr?.runtimeError?.message ?? 'figures missing';
+      console.error(`Lighthouse run on ${url}: ${why}`);
+    }
+    return result;
+  } catch (error) {
+    console.error(`Lighthouse run on ${url} failed: ${String(error).split('\n')[0]}`);
+    return null;
   } finally {
     await chrome.kill();
   }
 }
 
-function median(values) {
+/** Median with the spread of the values it summarises (lowest and highest), or null. */
+function spread(values) {
   const v = values.filter((x) => x != null).sort((a, b) => a - b);
   if (v.length === 0) return null;
-  return v[Math.floor(v.length / 2)];
+  const round = (x) => Math.round(x * 10) / 10;
+  return { median: round(v[Math.floor(v.length / 2)]), min: round(v[0]), max: round(v[v.length - 1]), n: v.length };
 }
 
-function summarise(loads, lh) {
+function summarise(loads, lhAll) {
+  const lh = lhAll.filter(Boolean);
+  const bytes = loads[0].beforeFirstText;
   return {
-    startPath: { raw: loads[0].startPath.raw, gzip: loads[0].startPath.gzip, scripts: loads[0].startPath.scripts },
-    firstScreenMs: Math.round(median(loads.map((l) => l.firstScreenMs))),
-    firstPaintMs: Math.round(median(loads.map((l) => l.firstPaintMs))),
-    lighthouse: lh.length
-      ? {
-          performance: median(lh.map((r) => r.performance)),
-          lcpMs: median(lh.map((r) => r.lcpMs)),
-          tbtMs: median(lh.map((r) => r.tbtMs)),
-          cls: median(lh.map((r) => r.cls)),
-        }
-      : undefined,
+    beforeFirstText: bytes,
+    firstTextMs: spread(loads.map((l) => l.firstTextMs)),
+    firstScreenMs: spread(loads.map((l) => l.firstScreenMs)),
+    firstPaintMs: spread(loads.map((l) => l.firstPaintMs)),
+    fcpMs: spread(loads.map((l) => l.fcpMs)),
+    lighthouse: {
+      runs: lhAll.length,
+      failed: lhAll.length - lh.length,
+      performance: spread(lh.map((r) => r.performance)),
+      lcpMs: spread(lh.map((r) => r.lcpMs)),
+      tbtMs: spread(lh.map((r) => r.tbtMs)),
+      cls: spread(lh.map((r) => r.cls)),
+    },
   };
 }
 
-const ratio = (a, b) => (a == null || b == null || b === 0 ? null : +(a / b).toFixed(2));
+const ratio = (a, b) => {
+  const x = typeof a === 'object' && a ? a.median : a;
+  const y = typeof b === 'object' && b ? b.median : b;
+  return x == null || y == null || y === 0 ? null : +(x / y).toFixed(2);
+};
+
+/**
+ * The journeys, run by scripts/journeys.ts against this export: one run at a time, unthrottled
+ * and at the CPU throttle in turn, so that a busy moment of the machine weighs on both alike.
+ */
+function journeys(dist, runs, cpus) {
+  const times = Object.fromEntries(cpus.map((c) => [c, {}]));
+  for (let i = 0; i < runs; i++) {
+    for (const cpu of cpus) {
+      const r = spawnSync('npx', ['tsx', 'scripts/journeys.ts', '--dist', dist, '--runs', '1', '--cpu', String(cpu)], {
+        cwd: root,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'inherit'],
+        timeout: 15 * 60 * 1000,
+      });
+      const line = (r.stdout ?? '').trim().split('\n').pop();
+      let out;
+      try {
+        out = JSON.parse(line);
+      } catch {
+        console.error(`journeys at ${cpu}× (run ${i + 1}) gave no result`);
+        continue;
+      }
+      for (const [name, values] of Object.entries(out.journeys)) (times[cpu][name] ??= []).push(...values);
+    }
+  }
+  return Object.fromEntries(
+    cpus.map((c) => [`${c}x`, Object.fromEntries(Object.entries(times[c]).map(([n, v]) => [n, spread(v)]))]),
+  );
+}
 
 // Interrupted: still end the servers (the 'exit' handlers of serve()).
 for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
@@ -221,6 +365,19 @@ try {
   const withBaseline = flag('--baseline');
   sites.push({ name: 'app', ...(await serve(exportApp())) });
   if (withBaseline) sites.push({ name: 'baseline', ...(await serve(exportBaseline())) });
+  // The bundles come first, from the same sources as the web export.
+  const hermes = {};
+  if (flag('--hermes')) {
+    const settings = JSON.parse(fs.readFileSync(path.join(root, 'backend/test_settings.json'), 'utf8'));
+    hermes.app = hermesBytes(root, {
+      SORVANT_PROJECT_PATH: '',
+      SORVANT_AES_KEY: settings.aesKey,
+      SORVANT_AES_IV: settings.aesIv,
+      SORVANT_SUPPORT_URL: settings.supportUrl,
+      SORVANT_EMBED_URL: settings.embedPageUrl,
+    });
+    if (withBaseline) hermes.baseline = hermesBytes(baseDir, {});
+  }
 
   const loads = Object.fromEntries(sites.map((s) => [s.name, []]));
   const lh = Object.fromEntries(sites.map((s) => [s.name, []]));
@@ -236,34 +393,36 @@ try {
   }
 
   const result = { loads: LOADS, app: summarise(loads.app, lh.app) };
-  if (flag('--hermes')) {
-    const settings = JSON.parse(fs.readFileSync(path.join(root, 'backend/test_settings.json'), 'utf8'));
-    result.app.hermesBytes = hermesBytes(root, {
-      SORVANT_PROJECT_PATH: '',
-      SORVANT_AES_KEY: settings.aesKey,
-      SORVANT_AES_IV: settings.aesIv,
-      SORVANT_SUPPORT_URL: settings.supportUrl,
-      SORVANT_EMBED_URL: settings.embedPageUrl,
-    });
+  if (hermes.app !== undefined) result.app.hermesBytes = hermes.app;
+  if (flag('--journeys')) {
+    const cpu = option('--cpu', 4);
+    result.app.journeys = journeys(sites[0].dist, option('--journey-runs', smoke ? 1 : 5), [
+      1,
+      ...(cpu > 1 ? [cpu] : []),
+    ]);
   }
   if (withBaseline) {
     const b = summarise(loads.baseline, lh.baseline);
-    if (flag('--hermes')) b.hermesBytes = hermesBytes(baseDir, {});
+    b.hermesBytes = hermes.baseline;
     result.baseline = b;
     const a = result.app;
+    const code = (x) => ({
+      raw: (x.beforeFirstText.byKind.script?.raw ?? 0) + (x.beforeFirstText.byKind.wasm?.raw ?? 0),
+      brotli: (x.beforeFirstText.byKind.script?.brotli ?? 0) + (x.beforeFirstText.byKind.wasm?.brotli ?? 0),
+    });
     result.ratio = {
-      startPathRaw: ratio(a.startPath.raw, b.startPath.raw),
-      startPathGzip: ratio(a.startPath.gzip, b.startPath.gzip),
+      codeRaw: ratio(code(a).raw, code(b).raw),
+      codeBrotli: ratio(code(a).brotli, code(b).brotli),
+      allRaw: ratio(a.beforeFirstText.raw, b.beforeFirstText.raw),
+      allBrotli: ratio(a.beforeFirstText.brotli, b.beforeFirstText.brotli),
+      firstText: ratio(a.firstTextMs, b.firstTextMs),
       firstScreen: ratio(a.firstScreenMs, b.firstScreenMs),
       firstPaint: ratio(a.firstPaintMs, b.firstPaintMs),
-      ...(a.lighthouse && b.lighthouse
-        ? {
-            performance: ratio(a.lighthouse.performance, b.lighthouse.performance),
-            lcp: ratio(a.lighthouse.lcpMs, b.lighthouse.lcpMs),
-            tbt: ratio(a.lighthouse.tbtMs, b.lighthouse.tbtMs),
-            cls: ratio(a.lighthouse.cls, b.lighthouse.cls),
-          }
-        : {}),
+      fcp: ratio(a.fcpMs, b.fcpMs),
+      performance: ratio(a.lighthouse.performance, b.lighthouse.performance),
+      lcp: ratio(a.lighthouse.lcpMs, b.lighthouse.lcpMs),
+      tbt: ratio(a.lighthouse.tbtMs, b.lighthouse.tbtMs),
+      cls: ratio(a.lighthouse.cls, b.lighthouse.cls),
       ...(a.hermesBytes ? { hermes: ratio(a.hermesBytes, b.hermesBytes) } : {}),
     };
   }
@@ -274,28 +433,51 @@ try {
 }
 
 function printTable(r) {
+  const fmt = (v) => {
+    if (v == null) return '-';
+    if (typeof v === 'object') return v.min === v.max ? String(v.median) : `${v.median} (${v.min}–${v.max})`;
+    return String(v);
+  };
+  const kind = (k, f) => (x) => x.beforeFirstText.byKind[k]?.[f];
+  const code = (f) => (x) => (kind('script', f)(x) ?? 0) + (kind('wasm', f)(x) ?? 0);
   const rows = [
-    ['start path, raw bytes', (x) => x.startPath.raw, 'startPathRaw'],
-    ['start path, gzip bytes', (x) => x.startPath.gzip, 'startPathGzip'],
-    ['start path, scripts', (x) => x.startPath.scripts, null],
-    ['first screen, ms', (x) => x.firstScreenMs, 'firstScreen'],
+    ['code before first text, raw bytes', code('raw'), 'codeRaw'],
+    ['code before first text, brotli bytes', code('brotli'), 'codeBrotli'],
+    ['  scripts, raw', kind('script', 'raw'), null],
+    ['  wasm, raw', kind('wasm', 'raw'), null],
+    ['  fonts, raw', kind('font', 'raw'), null],
+    ['  pictures, raw', kind('picture', 'raw'), null],
+    ['all files before first text, raw', (x) => x.beforeFirstText.raw, 'allRaw'],
+    ['all files before first text, gzip', (x) => x.beforeFirstText.gzip, null],
+    ['all files before first text, brotli', (x) => x.beforeFirstText.brotli, 'allBrotli'],
+    ['files before first text', (x) => x.beforeFirstText.files, null],
+    ['first text in the DOM, ms', (x) => x.firstTextMs, 'firstText'],
+    ["first screen's first effect, ms", (x) => x.firstScreenMs, 'firstScreen'],
     ['first paint, ms', (x) => x.firstPaintMs, 'firstPaint'],
+    ['first contentful paint, ms', (x) => x.fcpMs, 'fcp'],
     ['Lighthouse performance', (x) => x.lighthouse?.performance, 'performance'],
     ['Lighthouse LCP, ms', (x) => x.lighthouse?.lcpMs, 'lcp'],
     ['Lighthouse TBT, ms', (x) => x.lighthouse?.tbtMs, 'tbt'],
     ['Lighthouse CLS', (x) => x.lighthouse?.cls, 'cls'],
+    ['Lighthouse runs failed', (x) => (x.lighthouse ? `${x.lighthouse.failed}/${x.lighthouse.runs}` : null), null],
     ['Hermes bundle, bytes', (x) => x.hermesBytes, 'hermes'],
   ];
-  const cell = (v) => String(v ?? '-');
+  for (const [cpu, times] of Object.entries(r.app.journeys ?? {})) {
+    for (const name of Object.keys(times)) {
+      const unit = name.includes('rows') ? '' : ', ms';
+      rows.push([`${name} at ${cpu}${unit}`, (x) => x.journeys?.[cpu]?.[name], null]);
+    }
+  }
   const lines = [['', 'app', 'baseline', 'ratio']];
   for (const [label, get, key] of rows) {
     lines.push([
       label,
-      cell(get(r.app)),
-      r.baseline ? cell(get(r.baseline)) : '-',
-      key && r.ratio ? cell(r.ratio[key]) : '-',
+      fmt(get(r.app)),
+      r.baseline ? fmt(get(r.baseline)) : '-',
+      key && r.ratio ? fmt(r.ratio[key]) : '-',
     ]);
   }
+  console.log(`loads: ${r.loads} interleaved; medians (lowest–highest)`);
   const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
   for (const l of lines)
     console.log(l.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));

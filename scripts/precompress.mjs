@@ -11,7 +11,7 @@ export function precompress(dir) {
       precompress(file);
       continue;
     }
-    if (!/\.(html|js|css|json|svg|ttf|otf|wasm|ico|txt)$/.test(entry.name)) continue;
+    if (!/\.(html|m?js|css|json|svg|ttf|otf|wasm|ico|txt)$/.test(entry.name)) continue;
     const raw = fs.readFileSync(file);
     if (raw.length < 1024) continue;
     fs.writeFileSync(

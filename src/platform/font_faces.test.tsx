@@ -1,12 +1,30 @@
-import { default_theme } from '../themes/default_theme';
-import { APP_FONT_FACES, START_PATH_FACES } from './font_faces';
+import fs from 'node:fs';
+import path from 'node:path';
 
-describe('the faces loaded first on the web build', () => {
-  it('cover every named text style of the start path, and are registered faces', () => {
-    const missing = Object.entries(default_theme)
-      .filter(([, style]) => !START_PATH_FACES.includes(String(style.fontFamily)))
-      .map(([name]) => name);
-    expect(missing).toEqual([]);
-    expect(START_PATH_FACES.filter((face) => !(face in APP_FONT_FACES))).toEqual([]);
+import { default_theme } from '../themes/default_theme';
+import { fontFaceName, type AppFontFamily, type AppFontWeight } from '../themes/fonts';
+import { APP_FONT_FACES } from './font_faces';
+
+/** The faces that the app's sources name through `font(family, weight)`, and the named text styles. */
+function facesNamedInSources(): Set<string> {
+  const named = new Set<string>(Object.values(default_theme).map((style) => String(style.fontFamily)));
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const source = fs.readFileSync(file, 'utf8');
+        for (const m of source.matchAll(/\bfont\('([^']+)'(?:,\s*(\d+))?\)/g))
+          named.add(fontFaceName(m[1] as AppFontFamily, (m[2] ? Number(m[2]) : 400) as AppFontWeight));
+      }
+    }
+  };
+  walk(path.join(__dirname, '..'));
+  return named;
+}
+
+describe('the registered faces', () => {
+  it('are exactly the faces that the text styles and screens name: every named one, and no other', () => {
+    expect(Object.keys(APP_FONT_FACES).sort()).toEqual([...facesNamedInSources()].sort());
   });
 });

@@ -1,4 +1,4 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, version, type PDFDocumentProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,8 +9,9 @@ export interface PdfViewProps {
   onError?: (message: string) => void;
 }
 
-// pdf.js's worker, fonts and decoders, copied into the web export so they load from the app's own origin.
-const PDFJS_FOLDER = '/pdfjs/';
+// pdf.js's worker, fonts and decoders, copied into the web export so they load from the app's own
+// origin, under a folder named for its version: cached for good, fetched again only with a new one.
+const PDFJS_FOLDER = `/pdfjs/${version}/`;
 export const PDF_WORKER_PATH = `${PDFJS_FOLDER}pdf.worker.min.mjs`;
 
 GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;

@@ -1,5 +1,3 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
 import type { SqlDriver } from './sqlite_driver';
 
 /**
@@ -10,6 +8,8 @@ export function documentsDirectoryPath(): string {
   return '';
 }
 
+/** expo-sqlite loads with the store's first opening, not with the first screen. */
 export async function openSqlDatabase(path: string): Promise<SqlDriver> {
+  const { openDatabaseAsync } = await import('expo-sqlite');
   return openDatabaseAsync(path);
 }

@@ -6,13 +6,16 @@ export type AppFontFamily = 'Changa' | 'Cairo' | 'SC_DUBAI' | 'Droid Arabic Kufi
 /** Weights as the styles name them: w200 light, w500 medium, w700 bold; 400 when none is set. */
 export type AppFontWeight = 200 | 400 | 500 | 700;
 
-/** The faces bundled for each family; every face is registered under its own name. */
+/**
+ * The faces bundled for each family, only those that a style names; every face is registered
+ * under its own name.
+ */
 export const FONT_WEIGHTS: Record<AppFontFamily, readonly AppFontWeight[]> = {
   Changa: [400, 500, 700],
-  Cairo: [200, 400, 500],
+  Cairo: [200, 500],
   SC_DUBAI: [400, 700],
-  'Droid Arabic Kufi': [400, 700],
-  Hazirat: [400, 700],
+  'Droid Arabic Kufi': [700],
+  Hazirat: [700],
 };
 
 /**
@@ -22,7 +25,13 @@ export const FONT_WEIGHTS: Record<AppFontFamily, readonly AppFontWeight[]> = {
  */
 export function fontFaceName(family: AppFontFamily, weight: AppFontWeight = 400): string {
   const weights = FONT_WEIGHTS[family];
-  const w = weights.includes(weight) ? weight : 400;
+  // A weight the family lacks takes the bundled one nearest to it (the heavier on a tie).
+  const w = weights.reduce((best, next) =>
+    Math.abs(next - weight) < Math.abs(best - weight) ||
+    (Math.abs(next - weight) === Math.abs(best - weight) && next > best)
+      ? next
+      : best,
+  );
   return w === 400 ? family : `${family}_${w}`;
 }
 

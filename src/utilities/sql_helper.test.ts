@@ -204,3 +204,52 @@ describe('settings', () => {
     await expect(helper.getSettingsList()).resolves.toEqual([]);
   });
 });
+
+describe('a store that was never created (the web build in a new browser)', () => {
+  /** The modules again, with the store presence mocked above. */
+  const fresh = () => {
+    jest.resetModules();
+    store = require('./sql_helper');
+    sqlite = require('../../test-utils/sqlite_node');
+    SettingsA = require('../models/settings_a').SettingsA;
+    sqlite.sqliteNode.documentsDir = docs;
+  };
+
+  it('answers empty tables without opening it, opens it once the start has drawn, and writes then read it', async () => {
+    const started: (() => void)[] = [];
+    jest.doMock('../platform/store_presence', () => ({
+      storeMayExist: async () => false,
+      whenStartIsDrawn: (task: () => void) => started.push(task),
+    }));
+    fresh();
+    const helper = store.SQLHelper();
+    expect(await helper.getSettingsList()).toEqual([]);
+    expect(await helper.getUsersList()).toEqual([]);
+    expect(sqlite.sqliteNode.opened).toEqual([]);
+    expect(fs.existsSync(file())).toBe(false);
+
+    // Once the first screen has drawn, the store opens (and is created) in the background.
+    expect(started.length).toBeGreaterThan(0);
+    started.forEach((task) => task());
+    expect(await helper.getSettingsMapList()).toEqual([]);
+    expect(fs.existsSync(file())).toBe(true);
+    expect(sqlite.sqliteNode.opened).toEqual([file()]);
+
+    await helper.insertSettings(new SettingsA({ qtype: 1, name: '_name', utype: 1, age: 1 }));
+    expect(await helper.getSettingsMapList()).toEqual([{ qtype: 1, name: '_name', utype: 1, age: 1 }]);
+    expect(sqlite.sqliteNode.opened).toHaveLength(1);
+  });
+
+  it('a first write opens and creates it at once, whatever the start is doing', async () => {
+    jest.doMock('../platform/store_presence', () => ({
+      storeMayExist: async () => false,
+      whenStartIsDrawn: () => undefined,
+    }));
+    fresh();
+    const helper = store.SQLHelper();
+    expect(await helper.getSettingsList()).toEqual([]);
+    await helper.insertSettings(new SettingsA({ qtype: 1, name: '_name', utype: 1, age: 1 }));
+    expect(await helper.getSettingsList()).toHaveLength(1);
+    expect(sqlite.sqliteNode.opened).toEqual([file()]);
+  });
+});

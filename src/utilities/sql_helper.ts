@@ -2,6 +2,7 @@ import { SettingsA } from '../models/settings_a';
 import { UserA, type UserRow } from '../models/user_a';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import { documentsDirectoryPath, openSqlDatabase } from '../platform/sqlite';
+import { storeMayExist, whenStartIsDrawn } from '../platform/store_presence';
 import type { SqlDriver, SqlValue } from '../platform/sqlite_driver';
 
 /** The name of the database file, appended to the documents directory's path as it is. */
@@ -89,6 +90,19 @@ class LocalStore {
     await db.execAsync(CREATE_SETTINGS);
   }
 
+  /**
+   * The rows of a table, or none without opening the store when it was never created (the web
+   * build's first start: the first screen does not wait for SQLite). The store then opens in the
+   * background once the start has drawn, ready for the first write.
+   */
+  private async rowsOf(table: 'users' | 'settings'): Promise<UserRow[]> {
+    if (!LocalStore._database && !(await storeMayExist())) {
+      whenStartIsDrawn(() => void this.database.catch(() => undefined));
+      return [];
+    }
+    return (await this.database).getAllAsync<UserRow>(`SELECT * FROM ${table} `, []);
+  }
+
   private serial<T>(task: () => Promise<T>): Promise<T> {
     const run = this.tail.then(task, task);
     this.tail = run.catch(() => undefined);
@@ -135,7 +149,7 @@ class LocalStore {
   }
 
   getSettingsMapList(): Promise<UserRow[]> {
-    return this.serial(async () => (await this.database).getAllAsync<UserRow>('SELECT * FROM settings ', []));
+    return this.serial(() => this.rowsOf('settings'));
   }
 
   async getSettingsList(): Promise<SettingsA[]> {
@@ -225,8 +239,8 @@ class LocalStore {
 
   private unsentOpening: Promise<SqlDriver> | undefined;
 
-  private async userRows(): Promise<UserRow[]> {
-    return (await this.database).getAllAsync<UserRow>('SELECT * FROM users ', []);
+  private userRows(): Promise<UserRow[]> {
+    return this.rowsOf('users');
   }
 
   private async replaceUser(user: UserA): Promise<number> {

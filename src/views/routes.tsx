@@ -3,8 +3,8 @@ import { createElement, type ComponentProps, type ComponentType, type ReactEleme
 import { lazyScreen } from '../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../custom_ui/transitions/navigator';
 
-/** The feature chunk: one dynamic import for all its screens. */
-const loadFeatures = () => import('./feature_screens');
+/** The feature chunk: one dynamic import for all its screens (the main window fetches it early). */
+export const loadFeatures = () => import('./feature_screens');
 
 function feature<P extends object>(pick: (features: Awaited<ReturnType<typeof loadFeatures>>) => ComponentType<P>) {
   return lazyScreen(() => loadFeatures().then(pick));

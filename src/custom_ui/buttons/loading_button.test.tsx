@@ -58,4 +58,13 @@ describe('the loading button', () => {
     act(() => jest.advanceTimersByTime(LOADING_BUTTON_SQUEEZE_MS * 2));
     expect(onPressed).not.toHaveBeenCalled();
   });
+
+  it('runs its action no later than 120 ms after the tap, and not before the change has finished', () => {
+    const { onPressed } = setUp();
+    fireEvent.press(screen.getByTestId('enter'));
+    act(() => jest.advanceTimersByTime(LOADING_BUTTON_SQUEEZE_MS - 20));
+    expect(onPressed).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(120 - (LOADING_BUTTON_SQUEEZE_MS - 20)));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
 });

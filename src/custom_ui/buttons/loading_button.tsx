@@ -71,8 +71,11 @@ export function labelText(node: ReactNode): string {
   return out;
 }
 
-/** How long the button takes to turn into its circle before the press action runs. */
-export const LOADING_BUTTON_SQUEEZE_MS = 300;
+/**
+ * How long the button takes to turn into its circle before the press action runs: the action
+ * follows on the next frame, so it runs within 120 ms of the tap (every exam question waits it).
+ */
+export const LOADING_BUTTON_SQUEEZE_MS = 100;
 
 export interface LoadingButtonProps {
   controller: LoadingButtonController;

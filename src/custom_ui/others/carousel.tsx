@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { argb } from '../../themes/colors';
@@ -38,6 +38,7 @@ export function Carousel({ pages, onPageChanged, onTap, pageTestID, children, ta
   const [driver] = useState(() => new CarouselDriver({ takesTouchStart: !onTap }));
   const position = driver.position;
   const pageWidth = size.width * VIEWPORT_FRACTION;
+  const hidden = useRef(false);
 
   useEffect(() => {
     driver.configure(count, pageWidth, onPageChanged);
@@ -54,7 +55,17 @@ export function Carousel({ pages, onPageChanged, onTap, pageTestID, children, ta
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
+    if (width === size.width && height === size.height) return;
+    // No size: its screen is covered (hidden). Nobody sees it advance, so it waits, and nothing
+    // under the top screen moves.
+    if (width === 0 && size.width > 0) {
+      hidden.current = true;
+      driver.pause();
+    } else if (width > 0 && hidden.current) {
+      hidden.current = false;
+      driver.resume();
+    }
+    setSize({ width, height });
   };
 
   const boxes = pages.map((page, i) => {

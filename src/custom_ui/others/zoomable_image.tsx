@@ -9,7 +9,7 @@ export type ZoomableImageProps = (
   height?: number;
 };
 
-// The gesture stack (reanimated, worklets, gesture-handler) is half the web bundle: it loads with
+// The gesture library is a large part of the web bundle: it loads with
 // the first zoomed picture, never at start.
 const ZoomableImageView = lazy(() => import('./zoomable_image_view').then((m) => ({ default: m.ZoomableImageView })));
 

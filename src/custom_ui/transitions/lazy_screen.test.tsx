@@ -38,4 +38,20 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('hello again')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('shows the screen as soon as its code arrives, with no wait on a timer, and at once on a later opening', async () => {
+    let release: () => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (release = () => resolve(Greeting))));
+    const Screen = lazyScreen(load);
+    const first = render(<Screen name="first" />);
+    await act(async () => release());
+    // No timer advanced: nothing holds the revealed screen back.
+    expect(screen.getByText('hello first')).toBeTruthy();
+    first.unmount();
+
+    render(<Screen name="again" />);
+    expect(screen.getByText('hello again')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
@@ -11,6 +11,13 @@ import { RippleSpinner } from '../http_loading_data_uis/ripple_spinner';
  */
 const SPINNER_DELAY_MS = 400;
 
+interface ScreenCode<P> {
+  /** The screen, once its code is there. */
+  loaded?: ComponentType<P>;
+  pending?: Promise<ComponentType<P>>;
+  load(): Promise<ComponentType<P>>;
+}
+
 /**
  * A screen whose code loads when it is first shown, so its libraries stay off the start path.
  * Define it once at module level and push it like any screen:
@@ -19,26 +26,49 @@ const SPINNER_DELAY_MS = 400;
  *   void nav.push(<MyWalletScreen />);
  *
  * Until the code is there the screen is a plain page (a spinner after a moment); when loading
- * fails, a "Retry" loads it again.
+ * fails, a "Retry" loads it again. It renders as soon as its code is there, and at once on a later
+ * opening: no Suspense, whose fallback would hold the revealed screen back for a while.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const makeLazy = () => lazy(async () => ({ default: await load() }));
-  let shared = makeLazy();
+  const code: ScreenCode<P> = {
+    load() {
+      if (code.loaded) return Promise.resolve(code.loaded);
+      code.pending ??= load().then(
+        (screen) => (code.loaded = screen),
+        (error: unknown) => {
+          // A failed load is tried again by the next one.
+          code.pending = undefined;
+          throw error;
+        },
+      );
+      return code.pending;
+    },
+  };
 
   function LazyScreen(props: P) {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => code.loaded);
+    const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
-    const [Loaded, setLoaded] = useState(() => shared);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let alive = true;
+      code.load().then(
+        (screen) => alive && setLoaded(() => screen),
+        () => alive && setFailed(true),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Loaded, attempt]);
     const retry = () => {
-      // A failed lazy component keeps its failure: load through a new one.
-      shared = makeLazy();
-      setLoaded(() => shared);
+      setFailed(false);
       setAttempt((n) => n + 1);
     };
+    if (failed) return <FailedPage onRetry={retry} />;
+    if (!Loaded) return <LoadingPage />;
     return (
       <LoadFailure onRetry={retry} key={attempt}>
-        <Suspense fallback={<LoadingPage />}>
-          <Loaded {...props} />
-        </Suspense>
+        <Loaded {...props} />
       </LoadFailure>
     );
   }
@@ -63,7 +93,7 @@ interface LoadFailureProps {
   children: ReactNode;
 }
 
-/** A screen whose code could not be loaded (no connection on the web build) offers to try again. */
+/** A screen that failed while it was drawn offers to draw it again. */
 class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -73,14 +103,18 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID="lazy-screen-failed">
-        <Pressable onPress={this.props.onRetry} role="button" style={styles.retry}>
-          <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
-        </Pressable>
-      </View>
-    );
+    return <FailedPage onRetry={this.props.onRetry} />;
   }
+}
+
+function FailedPage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page} testID="lazy-screen-failed">
+      <Pressable onPress={onRetry} role="button" style={styles.retry}>
+        <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

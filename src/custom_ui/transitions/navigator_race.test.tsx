@@ -131,7 +131,7 @@ describe('a deferred button action', () => {
 
   it('never runs on a screen that is leaving', () => {
     const action = setUp();
-    advance(100);
+    advance(LOADING_BUTTON_SQUEEZE_MS / 2);
     fireEvent.press(screen.getByTestId('exam-arrow'));
     advance(LOADING_BUTTON_SQUEEZE_MS + 300);
     expect(action).not.toHaveBeenCalled();

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Animated, Dimensions } from 'react-native';
 
 import { advance, renderApp, requestsTo, signInAs, styleOf, until, withStandIn } from '../../../test-utils/screen_kit';
 import { colorVariation, MainWindowUser, NOTIFICATION_ID, ringStep } from './main_window_user';
+import { ringInterpolation } from './ring_colours';
 import * as seams from './seams';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
@@ -40,6 +41,14 @@ async function openMainWindow(studentId: number) {
   await advance(0);
 }
 
+/** "rgba(224, 242, 241, 1)" → "#E0F2F1FF", the form of `colorVariation`. */
+function hexOf(colour: string): string {
+  const m = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(colour);
+  if (!m) return colour;
+  const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
+  return `#${hex(+m[1])}${hex(+m[2])}${hex(+m[3])}${hex(Math.round(+m[4] * 255))}`;
+}
+
 describe('ring colour of the centre button', () => {
   it.each([
     [0.0, 0, 0xffe0f2f1],
@@ -56,18 +65,28 @@ describe('ring colour of the centre button', () => {
     expect(colorVariation(step)).toBe(`#${hex}FF`);
   });
 
+  // The ring runs on the animation driver (CSS on the web build, checked in the browser test):
+  // here, the lap it is given and the colour it shows for each value.
   it('pulses from the lightest to the darkest shade in 1 second and back in the next, again and again', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
     await openMainWindow(3);
-    const ring = () => styleOf('centre-button').borderColor;
-    expect(ring()).toBe(colorVariation(0));
-    await advance(1000);
-    expect(ring()).toBe(colorVariation(10));
-    await advance(500);
-    expect([colorVariation(5), colorVariation(4), colorVariation(6)]).toContain(ring());
-    await advance(500);
-    expect(ring()).toBe(colorVariation(0));
-    await advance(1000);
-    expect(ring()).toBe(colorVariation(10));
+    const laps = timing.mock.calls.filter(([, config]) => config.duration === 1000);
+    expect(laps.map(([, config]) => [config.toValue, config.easing?.(0.3), config.useNativeDriver])).toEqual([
+      [1, 0.3, true],
+      [0, 0.3, true],
+    ]);
+    // Endless: no iteration count.
+    expect(loop).toHaveBeenCalled();
+    expect(loop.mock.calls.map(([, config]) => config?.iterations ?? -1)).not.toContain(1);
+    expect(hexOf(String(styleOf('centre-button').borderColor))).toBe(colorVariation(0));
+    for (let i = 0; i <= 100; i++) {
+      const value = i / 100;
+      const shown = new Animated.Value(value).interpolate(ringInterpolation()) as unknown as { __getValue(): string };
+      expect([value, hexOf(shown.__getValue())]).toEqual([value, colorVariation(ringStep(value))]);
+    }
+    timing.mockRestore();
+    loop.mockRestore();
   });
 
   it('a tap on the centre button opens the teacher lookup', async () => {

@@ -5,6 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { Dialog } from '../../custom_ui/others/custom_show_dialog';
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { showWidget } from '../../custom_ui/others/show_dialog';
+import { prefetchWhenIdle } from '../../custom_ui/transitions/prefetch_screens';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
 import { localNotifications, type LocalNotifications } from '../../platform/local_notifications';
 import { argb, colors } from '../../themes/colors';
@@ -16,7 +17,8 @@ import { MainWindowUserNotification } from './NotificationViews/notifications_li
 import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
 import { PageAreaOverlay } from './page_area_overlay';
 import { FitText } from '../../custom_ui/others/fit_text';
-import { open } from '../routes';
+import { loadFeatures, open } from '../routes';
+import { PulsingDisc } from './pulsing_disc';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 
@@ -36,23 +38,7 @@ export function noticeLine(count: string): string {
   return ' يوجد لديك ' + count + '  إشعار جديد  ';
 }
 
-const RING_COLOURS = [
-  0xffe0f2f1, 0xffe0f2f1, 0xffb2dfdb, 0xff80cbc4, 0xff4db6ac, 0xff26a69a, 0xff009688, 0xff00897b, 0xff00796b,
-  0xff00695c, 0xff004d40,
-].map(argb);
-
-/** The ring colour of the centre button for animation step n (0 to 10). */
-export function colorVariation(n: number): string {
-  return RING_COLOURS[Math.min(10, Math.max(0, n))];
-}
-
-/** The animation step of a ring value from 0.0 to 1.0: times 10, halves rounded away from zero. */
-export function ringStep(value: number): number {
-  return Math.round(value * 10);
-}
-
-/** One lap of the ring: 1 second from the lightest to the darkest shade, 1 second back. */
-export const RING_HALF_PERIOD_MS = 1000;
+export { colorVariation, ringStep, RING_HALF_PERIOD_MS } from './ring_colours';
 
 /** Page switches of the bottom bar. */
 export const PAGE_SWITCH_MS = 200;
@@ -155,6 +141,9 @@ export function MainWindowUser() {
 
   useEffect(() => () => pagePosition.stopAnimation(), [pagePosition]);
 
+  // Once the window has drawn, the chunk of the screens it leads to loads in the background.
+  useEffect(() => prefetchWhenIdle(loadFeatures), []);
+
   const select = useCallback(
     (index: number) => {
       setCurrentIndex(index);
@@ -202,46 +191,12 @@ export function MainWindowUser() {
   );
 }
 
-/** The disc with the logo; only it redraws on each animation step. */
+/** The disc with the logo; its ring pulses without rendering. */
 function CentreButton({ onPress }: { onPress: () => void }) {
-  const [ring] = useState(() => new Animated.Value(0));
-  const [step, setStep] = useState(0);
-
-  useEffect(() => {
-    const id = ring.addListener(({ value }) => setStep(ringStep(value)));
-    const lap = Animated.loop(
-      Animated.sequence([
-        Animated.timing(ring, {
-          toValue: 1,
-          duration: RING_HALF_PERIOD_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }),
-        Animated.timing(ring, {
-          toValue: 0,
-          duration: RING_HALF_PERIOD_MS,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    lap.start();
-    return () => {
-      lap.stop();
-      ring.removeListener(id);
-    };
-  }, [ring]);
-
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.disc, { borderColor: colorVariation(step) }]}
-      role="button"
-      aria-label="البحث عن مدرس"
-      testID="centre-button"
-    >
+    <PulsingDisc onPress={onPress} style={styles.disc} accessibilityLabel="البحث عن مدرس" testID="centre-button">
       <Image source={logoPicture} style={styles.discLogo} resizeMode="stretch" />
-    </Pressable>
+    </PulsingDisc>
   );
 }
 

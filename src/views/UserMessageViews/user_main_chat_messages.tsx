@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MessageBloc } from '../../bloc/MessageBloc/message_bloc';
 import { MessageRepository, sentMessageCode } from '../../bloc/MessageBloc/message_repository';
@@ -225,8 +225,8 @@ export function useChatMessagesState(lectureId: number) {
     };
   }, [dispatch, sendBloc, listBloc]);
 
-  // The list jumps to its end once each load is drawn.
-  const scroll = useRef<ScrollView | null>(null);
+  // The list jumps to its end (the newest message) once each load is drawn.
+  const scroll = useRef<FlatList<UserMessage> | null>(null);
   const scrollPending = useRef(true);
   const jumpNow = useRef(false);
   useEffect(() => {
@@ -239,7 +239,7 @@ export function useChatMessagesState(lectureId: number) {
     if (listState instanceof MethodLoadedState && scrollPending.current) {
       jumpNow.current = true;
       const frame = requestAnimationFrame(() => {
-        scroll.current?.scrollToEnd({ animated: false });
+        scroll.current?.scrollToOffset({ offset: 0, animated: false });
         scrollPending.current = false;
       });
       return () => cancelAnimationFrame(frame);
@@ -249,7 +249,7 @@ export function useChatMessagesState(lectureId: number) {
   const onContentSize = () => {
     if (!jumpNow.current) return;
     jumpNow.current = false;
-    scroll.current?.scrollToEnd({ animated: false });
+    scroll.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
   const busy = isBusy(sending);
@@ -450,6 +450,48 @@ function RequestStrip({
   );
 }
 
+/** The rows kept mounted: two screens' height around the one shown (half a screen above and below). */
+const CHAT_WINDOW_SIZE = 2;
+
+interface ChatListProps {
+  messages: UserMessage[];
+  listRef: RefObject<FlatList<UserMessage> | null>;
+  onContentSize: () => void;
+  me: number | undefined;
+  nav: Navigator;
+}
+
+/**
+ * The messages, oldest at the top, in a list that mounts only the rows near the screen: it is
+ * drawn bottom up, so it opens on the newest message without measuring every row first.
+ */
+function ChatList({ messages, listRef, onContentSize, me, nav }: ChatListProps) {
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  return (
+    <FlatList
+      ref={listRef}
+      inverted
+      data={newestFirst}
+      keyExtractor={(message) => String(message.id)}
+      renderItem={({ item }) => {
+        const own = item.fromId === me;
+        return (
+          <Balloon own={own}>
+            <MessageContent message={item} own={own} nav={nav} />
+          </Balloon>
+        );
+      }}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={CHAT_WINDOW_SIZE}
+      onContentSizeChange={onContentSize}
+      style={styles.fill}
+      contentContainerStyle={styles.listContent}
+      testID="chat-list"
+    />
+  );
+}
+
 /** A lecture's question chat: its messages, and text, picture, document and voice messages to send. */
 export function UserMainChatMessages({ lectureId, title, img }: UserMainChatMessagesProps) {
   const s = useChatMessagesState(lectureId);
@@ -458,22 +500,7 @@ export function UserMainChatMessages({ lectureId, title, img }: UserMainChatMess
   const picture = projectPath() + img;
 
   const getMessagesList = (messages: UserMessage[]) => (
-    <ScrollView
-      ref={s.scroll}
-      onContentSizeChange={s.onContentSize}
-      style={styles.fill}
-      contentContainerStyle={styles.listContent}
-      testID="chat-list"
-    >
-      {messages.map((message, i) => {
-        const own = message.fromId === me;
-        return (
-          <Balloon key={`${message.id}-${i}`} own={own}>
-            <MessageContent message={message} own={own} nav={nav} />
-          </Balloon>
-        );
-      })}
-    </ScrollView>
+    <ChatList messages={messages} listRef={s.scroll} onContentSize={s.onContentSize} me={me} nav={nav} />
   );
 
   return (
@@ -559,7 +586,8 @@ const styles = StyleSheet.create({
   avatarPicture: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center' },
   messages: { position: 'absolute', top: 75, bottom: 50, left: 0, right: 0, backgroundColor: colors.white },
-  listContent: { paddingBottom: 10 },
+  // The list is drawn bottom up: its top padding is the space under the newest message.
+  listContent: { paddingTop: 10 },
   row: { marginVertical: 10, flexDirection: 'row' },
   ownRow: { justifyContent: 'flex-end', paddingLeft: 100, paddingRight: 10 },
   otherRow: { justifyContent: 'flex-start', paddingRight: 100, paddingLeft: 10 },

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { IdWithNameBloc } from '../../../bloc/IdWithNameBloc/id_with_name_bloc';
 import { IdWithNameRepository } from '../../../bloc/IdWithNameBloc/id_with_name_repository';
@@ -10,6 +9,7 @@ import { send } from '../../../bloc/methods/send';
 import { MethodErrorState, MethodLoadedState } from '../../../bloc/methods/state_method';
 import { useNextStates } from '../../../bloc/methods/use_bloc';
 import { useRequestObject, useRequestSender } from '../../../bloc/methods/use_request_object';
+import { QrCode } from '../../../custom_ui/others/qr_code';
 import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
 import { AppIcon } from '../../../custom_ui/others/icons';
 import { showErrorMessage, showMessage } from '../../../custom_ui/others/show_message';
@@ -159,7 +159,7 @@ export function UserEditProfileForm() {
           <Text style={default_theme.btnMenuItemTxtStyle}>{'   الكود الشخصي   '}</Text>
         </View>
         <View style={styles.qr} testID="student-id-qr">
-          <QRCode value={id || ' '} size={200} />
+          <QrCode value={id || ' '} size={200} />
         </View>
         <TxtInputFieldWithIconNum
           hint="رقم هاتف ولي الأمر"

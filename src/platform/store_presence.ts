@@ -1,0 +1,12 @@
+/**
+ * Whether the local store may already hold rows, asked before it is opened. On a device the file
+ * opens within a moment: always open it.
+ */
+export async function storeMayExist(): Promise<boolean> {
+  return true;
+}
+
+/** Runs `task` once the first screen has had its turn; unused on a device. */
+export function whenStartIsDrawn(task: () => void): void {
+  task();
+}
