@@ -1,13 +1,16 @@
 import { mainLoggedUser } from '../utilities/main_body';
 import { intOf, textOf, type JsonObject } from './json_read';
 
+/** The kinds of chat message, as a message's `type` carries them. */
+export const MESSAGE_TYPE = { text: 0, voice: 1, document: 2, picture: 3 } as const;
+
 /** One message of a lecture's chat; also the message the chat builds to send. */
 export class UserMessage {
   /** 0 in a message to send. */
   id: number;
   /** A text message's text; for voice, file and picture messages the uploaded file's path under `projectPath`. */
   txt: string;
-  /** 0 text, 1 voice, 2 file, 3 picture. */
+  /** One of `MESSAGE_TYPE`: 0 text, 1 voice, 2 file, 3 picture. */
   type: number;
   fromId: number;
   /** 0 in a message to send. */

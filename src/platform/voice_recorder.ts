@@ -1,14 +1,9 @@
-import {
-  AudioModule,
-  RecordingPresets,
-  requestRecordingPermissionsAsync,
-  setAudioModeAsync,
-  type AudioRecorder,
-} from 'expo-audio';
+import { AudioModule, RecordingPresets, setAudioModeAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import { appFilesFolder, deleteFile, ensureFolder, localFileUri, moveFile } from './downloads';
 import type { VoiceRecorder } from './voice_recorder_api';
+import { recorderOn } from './voice_recorder_shared';
 
 export type { RecordedFile, VoiceRecorder } from './voice_recorder_api';
 
@@ -31,50 +26,22 @@ function recordingOptions() {
 }
 
 export function createVoiceRecorder(): VoiceRecorder {
-  let recorder: AudioRecorder | null = null;
-
-  const drop = () => {
-    const old = recorder;
-    recorder = null;
-    if (!old) return;
-    try {
-      if (old.isRecording) void old.stop().catch(() => undefined);
-      old.release();
-    } catch {
-      // Already gone.
-    }
-  };
-
-  return {
-    async requestPermission() {
-      return (await requestRecordingPermissionsAsync()).granted;
-    },
-    isRecording() {
-      return recorder?.isRecording ?? false;
-    },
-    async start() {
-      drop();
+  return recorderOn({
+    async beforeStart() {
       ensureFolder(appFilesFolder());
       deleteFile(recordingPath());
       await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+    },
+    create() {
       // AudioModule is the native module object, not a namespace; its recorder class is the one the hook makes.
       // eslint-disable-next-line import/namespace
-      const next = new AudioModule.AudioRecorder(recordingOptions());
-      recorder = next;
-      await next.prepareToRecordAsync();
-      next.record();
+      return new AudioModule.AudioRecorder(recordingOptions());
     },
-    async stop() {
-      const current = recorder;
-      if (!current?.isRecording) return undefined;
-      await current.stop();
+    stopped(uri) {
       void setAudioModeAsync({ allowsRecording: false }).catch(() => undefined);
-      if (!current.uri) return undefined;
-      moveFile(current.uri, recordingPath());
+      if (!uri) return undefined;
+      moveFile(uri, recordingPath());
       return { uri: localFileUri(recordingPath()), name: 'darvosen.m4a', mediaType: 'audio/mp4' };
     },
-    release() {
-      drop();
-    },
-  };
+  });
 }

@@ -1,8 +1,9 @@
-import { RecordingPresets, requestRecordingPermissionsAsync, type AudioRecorder } from 'expo-audio';
+import { RecordingPresets } from 'expo-audio';
 // The web module's recorder over MediaRecorder: the web build has no native AudioRecorder class.
 import { AudioRecorderWeb } from 'expo-audio/build/AudioRecorder.web';
 
 import type { RecordedFile, VoiceRecorder } from './voice_recorder_api';
+import { recorderOn } from './voice_recorder_shared';
 
 export type { RecordedFile, VoiceRecorder } from './voice_recorder_api';
 
@@ -20,38 +21,18 @@ export function recordingExtension(mediaType: string): string {
 }
 
 export function createVoiceRecorder(): VoiceRecorder {
-  let recorder: AudioRecorder | null = null;
   let last: string | null = null;
-
   const forget = () => {
     if (last) URL.revokeObjectURL(last);
     last = null;
   };
-  const drop = () => {
-    const old = recorder;
-    recorder = null;
-    if (!old) return;
-    try {
-      if (old.isRecording) void old.stop().catch(() => undefined);
-      old.release();
-    } catch {
-      // Already gone.
-    }
-  };
 
-  return {
-    async requestPermission() {
-      return (await requestRecordingPermissionsAsync()).granted;
-    },
-    isRecording() {
-      return recorder?.isRecording ?? false;
-    },
-    async start() {
-      drop();
-      forget();
+  return recorderOn({
+    beforeStart: forget,
+    create() {
       const preset = RecordingPresets.HIGH_QUALITY;
       // The options flattened for the web, as expo-audio's own recorder hook does.
-      const next = new AudioRecorderWeb({
+      return new AudioRecorderWeb({
         extension: preset.extension,
         sampleRate: preset.sampleRate,
         numberOfChannels: preset.numberOfChannels,
@@ -59,22 +40,13 @@ export function createVoiceRecorder(): VoiceRecorder {
         isMeteringEnabled: false,
         ...preset.web,
       });
-      recorder = next;
-      await next.prepareToRecordAsync();
-      next.record();
     },
-    async stop(): Promise<RecordedFile | undefined> {
-      const current = recorder;
-      if (!current?.isRecording) return undefined;
-      await current.stop();
-      if (!current.uri) return undefined;
-      last = current.uri;
-      const type = (await (await fetch(current.uri)).blob()).type || 'audio/webm';
-      return { uri: current.uri, name: `darvosen.${recordingExtension(type)}`, mediaType: type.split(';')[0] };
+    async stopped(uri): Promise<RecordedFile | undefined> {
+      if (!uri) return undefined;
+      last = uri;
+      const type = (await (await fetch(uri)).blob()).type || 'audio/webm';
+      return { uri, name: `darvosen.${recordingExtension(type)}`, mediaType: type.split(';')[0] };
     },
-    release() {
-      drop();
-      forget();
-    },
-  };
+    released: forget,
+  });
 }

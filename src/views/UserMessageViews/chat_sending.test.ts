@@ -54,156 +54,154 @@ const answered = (kind: 'picture' | 'document' | 'voice', code: number, name = '
 const sent = (code: number): ChatEvent => ({ type: 'sendAnswered', code });
 const checked = (present: boolean): ChatEvent => ({ type: 'sentChecked', present });
 
+/** Each case: its name, the events in order, the effects of each event, and where it ends. */
+const INTERLEAVINGS: [string, ChatEvent[], string[][], { busy: boolean; outbox: number }][] = [
+  [
+    'text, then a picture picked while the text is on its way: each sends its own message',
+    [text('hello'), pickPic('typed'), sent(200), answered('picture', 200, 'media/uploads/a.jpeg'), sent(200)],
+    [
+      ['send 0:hello'],
+      ['upload picture pic.jpg'],
+      ['reloadList', 'clearInput', 'resetSend'],
+      ['reset picture', 'send 3:media/uploads/a.jpeg'],
+      ['reloadList', 'clearInput', 'resetSend'],
+    ],
+    { busy: false, outbox: 0 },
+  ],
+  [
+    'the picture is stored before the text is answered: its message waits its turn',
+    [text('hello'), pickPic(), answered('picture', 200, 'p.jpeg'), sent(200), sent(200)],
+    [
+      ['send 0:hello'],
+      ['upload picture pic.jpg'],
+      ['reset picture'],
+      ['reloadList', 'clearInput', 'resetSend', 'send 3:p.jpeg'],
+      ['reloadList', 'clearInput', 'resetSend'],
+    ],
+    { busy: false, outbox: 0 },
+  ],
+  [
+    'a text tap during a picture upload only raises the stop request',
+    [pickPic(), text('late'), text('')],
+    [['upload picture pic.jpg'], [], []],
+    { busy: true, outbox: 0 },
+  ],
+  [
+    'a document picked while a picture uploads keeps its own message and type',
+    [pickPic('a'), pickDoc('b'), answered('document', 200, 'd.pdf'), answered('picture', 200, 'p.jpeg')],
+    [['upload picture pic.jpg'], ['upload document notes.pdf'], ['reset document', 'send 2:d.pdf'], ['reset picture']],
+    { busy: false, outbox: 2 },
+  ],
+  [
+    'a second picture while one uploads is not taken',
+    [pickPic(), pickPic()],
+    [['upload picture pic.jpg'], []],
+    { busy: true, outbox: 0 },
+  ],
+  [
+    'a picture refused with another code keeps its file for the retry and sends nothing',
+    [pickPic(), answered('picture', 500, 'x.jpg')],
+    [['upload picture pic.jpg'], []],
+    { busy: true, outbox: 0 },
+  ],
+  [
+    'a refused voice upload keeps its file too; its retry uploads it again',
+    [
+      { type: 'recordingStarted', text: '' },
+      { type: 'recorded', file: VOICE },
+      answered('voice', 413),
+      { type: 'retryUpload', kind: 'voice' },
+    ],
+    [[], ['upload voice darvosen.m4a'], [], ['upload voice darvosen.m4a']],
+    { busy: true, outbox: 0 },
+  ],
+  [
+    'an upload answered 200 without a file name failed: no message goes out',
+    [
+      pickPic(),
+      answered('picture', 200, ''),
+      { type: 'retryUpload', kind: 'picture' },
+      answered('picture', 200, 'p.jpg'),
+    ],
+    [['upload picture pic.jpg'], [], ['upload picture pic.jpg'], ['reset picture', 'send 3:p.jpg']],
+    { busy: false, outbox: 1 },
+  ],
+  [
+    'the voice message carries the text of its start and the stored name',
+    [{ type: 'recordingStarted', text: 'q' }, { type: 'recorded', file: VOICE }, answered('voice', 200, 'v.m4a')],
+    [[], ['upload voice darvosen.m4a'], ['reset voice', 'send 1:v.m4a']],
+    { busy: false, outbox: 1 },
+  ],
+  [
+    'a recording handed over twice is uploaded once',
+    [
+      { type: 'recordingStarted', text: '' },
+      { type: 'recorded', file: VOICE },
+      { type: 'recorded', file: VOICE },
+    ],
+    [[], ['upload voice darvosen.m4a'], []],
+    { busy: true, outbox: 0 },
+  ],
+  [
+    'a file handed over with no recording started is not sent',
+    [{ type: 'recorded', file: VOICE }],
+    [[]],
+    { busy: false, outbox: 0 },
+  ],
+  [
+    'a recording dropped (failed or closed) clears busy',
+    [{ type: 'recordingStarted', text: '' }, { type: 'recordingDropped' }],
+    [[], []],
+    { busy: false, outbox: 0 },
+  ],
+  [
+    'a failed upload stays busy and its retry uploads the same file',
+    [pickDoc(), { type: 'uploadFailed', kind: 'document' }, { type: 'retryUpload', kind: 'document' }],
+    [['upload document notes.pdf'], [], ['upload document notes.pdf']],
+    { busy: true, outbox: 0 },
+  ],
+  [
+    'a failed send is sent again by its retry once the list shows it did not arrive',
+    [text('x'), { type: 'sendFailed' }, { type: 'retrySend' }, checked(false), sent(200)],
+    [['send 0:x'], [], ['checkSent 0:x'], ['send 0:x'], ['reloadList', 'clearInput', 'resetSend']],
+    { busy: false, outbox: 0 },
+  ],
+  [
+    'a retry after a lost answer whose message did arrive sends nothing more',
+    [text('x'), { type: 'sendFailed' }, { type: 'retrySend' }, checked(true)],
+    [['send 0:x'], [], ['checkSent 0:x'], ['clearInput', 'resetSend']],
+    { busy: false, outbox: 0 },
+  ],
+  [
+    'a check that fails leaves the retry strip',
+    [text('x'), { type: 'sendFailed' }, { type: 'retrySend' }, { type: 'checkFailed' }, { type: 'retrySend' }],
+    [['send 0:x'], [], ['checkSent 0:x'], [], ['checkSent 0:x']],
+    { busy: false, outbox: 1 },
+  ],
+  [
+    'a refused send reloads the list and keeps its place, with the input, for its retry',
+    [text('x'), text('y'), sent(403), { type: 'retrySend' }, checked(false), sent(200)],
+    [
+      ['send 0:x'],
+      [],
+      ['reloadList'],
+      ['checkSent 0:x'],
+      ['send 0:x'],
+      ['reloadList', 'clearInput', 'resetSend', 'send 0:y'],
+    ],
+    { busy: false, outbox: 1 },
+  ],
+  [
+    'a new text behind a failed send sends the failed one first, once it is known not to have arrived',
+    [text('x'), { type: 'sendFailed' }, text('y'), checked(false), sent(200)],
+    [['send 0:x'], [], ['checkSent 0:x'], ['send 0:x'], ['reloadList', 'clearInput', 'resetSend', 'send 0:y']],
+    { busy: false, outbox: 1 },
+  ],
+  ['an empty text warns and sends nothing', [text('')], [['emptyTextWarning']], { busy: false, outbox: 0 }],
+];
+
 describe('interleavings of the chat sending state', () => {
-  test.each<[string, ChatEvent[], string[][], { busy: boolean; outbox: number }]>([
-    [
-      'text, then a picture picked while the text is on its way: each sends its own message',
-      [text('hello'), pickPic('typed'), sent(200), answered('picture', 200, 'media/uploads/a.jpeg'), sent(200)],
-      [
-        ['send 0:hello'],
-        ['upload picture pic.jpg'],
-        ['reloadList', 'clearInput', 'resetSend'],
-        ['reset picture', 'send 3:media/uploads/a.jpeg'],
-        ['reloadList', 'clearInput', 'resetSend'],
-      ],
-      { busy: false, outbox: 0 },
-    ],
-    [
-      'the picture is stored before the text is answered: its message waits its turn',
-      [text('hello'), pickPic(), answered('picture', 200, 'p.jpeg'), sent(200), sent(200)],
-      [
-        ['send 0:hello'],
-        ['upload picture pic.jpg'],
-        ['reset picture'],
-        ['reloadList', 'clearInput', 'resetSend', 'send 3:p.jpeg'],
-        ['reloadList', 'clearInput', 'resetSend'],
-      ],
-      { busy: false, outbox: 0 },
-    ],
-    [
-      'a text tap during a picture upload only raises the stop request',
-      [pickPic(), text('late'), text('')],
-      [['upload picture pic.jpg'], [], []],
-      { busy: true, outbox: 0 },
-    ],
-    [
-      'a document picked while a picture uploads keeps its own message and type',
-      [pickPic('a'), pickDoc('b'), answered('document', 200, 'd.pdf'), answered('picture', 200, 'p.jpeg')],
-      [
-        ['upload picture pic.jpg'],
-        ['upload document notes.pdf'],
-        ['reset document', 'send 2:d.pdf'],
-        ['reset picture'],
-      ],
-      { busy: false, outbox: 2 },
-    ],
-    [
-      'a second picture while one uploads is not taken',
-      [pickPic(), pickPic()],
-      [['upload picture pic.jpg'], []],
-      { busy: true, outbox: 0 },
-    ],
-    [
-      'a picture refused with another code keeps its file for the retry and sends nothing',
-      [pickPic(), answered('picture', 500, 'x.jpg')],
-      [['upload picture pic.jpg'], []],
-      { busy: true, outbox: 0 },
-    ],
-    [
-      'a refused voice upload keeps its file too; its retry uploads it again',
-      [
-        { type: 'recordingStarted', text: '' },
-        { type: 'recorded', file: VOICE },
-        answered('voice', 413),
-        { type: 'retryUpload', kind: 'voice' },
-      ],
-      [[], ['upload voice darvosen.m4a'], [], ['upload voice darvosen.m4a']],
-      { busy: true, outbox: 0 },
-    ],
-    [
-      'an upload answered 200 without a file name failed: no message goes out',
-      [
-        pickPic(),
-        answered('picture', 200, ''),
-        { type: 'retryUpload', kind: 'picture' },
-        answered('picture', 200, 'p.jpg'),
-      ],
-      [['upload picture pic.jpg'], [], ['upload picture pic.jpg'], ['reset picture', 'send 3:p.jpg']],
-      { busy: false, outbox: 1 },
-    ],
-    [
-      'the voice message carries the text of its start and the stored name',
-      [{ type: 'recordingStarted', text: 'q' }, { type: 'recorded', file: VOICE }, answered('voice', 200, 'v.m4a')],
-      [[], ['upload voice darvosen.m4a'], ['reset voice', 'send 1:v.m4a']],
-      { busy: false, outbox: 1 },
-    ],
-    [
-      'a recording handed over twice is uploaded once',
-      [
-        { type: 'recordingStarted', text: '' },
-        { type: 'recorded', file: VOICE },
-        { type: 'recorded', file: VOICE },
-      ],
-      [[], ['upload voice darvosen.m4a'], []],
-      { busy: true, outbox: 0 },
-    ],
-    [
-      'a file handed over with no recording started is not sent',
-      [{ type: 'recorded', file: VOICE }],
-      [[]],
-      { busy: false, outbox: 0 },
-    ],
-    [
-      'a recording dropped (failed or closed) clears busy',
-      [{ type: 'recordingStarted', text: '' }, { type: 'recordingDropped' }],
-      [[], []],
-      { busy: false, outbox: 0 },
-    ],
-    [
-      'a failed upload stays busy and its retry uploads the same file',
-      [pickDoc(), { type: 'uploadFailed', kind: 'document' }, { type: 'retryUpload', kind: 'document' }],
-      [['upload document notes.pdf'], [], ['upload document notes.pdf']],
-      { busy: true, outbox: 0 },
-    ],
-    [
-      'a failed send is sent again by its retry once the list shows it did not arrive',
-      [text('x'), { type: 'sendFailed' }, { type: 'retrySend' }, checked(false), sent(200)],
-      [['send 0:x'], [], ['checkSent 0:x'], ['send 0:x'], ['reloadList', 'clearInput', 'resetSend']],
-      { busy: false, outbox: 0 },
-    ],
-    [
-      'a retry after a lost answer whose message did arrive sends nothing more',
-      [text('x'), { type: 'sendFailed' }, { type: 'retrySend' }, checked(true)],
-      [['send 0:x'], [], ['checkSent 0:x'], ['clearInput', 'resetSend']],
-      { busy: false, outbox: 0 },
-    ],
-    [
-      'a check that fails leaves the retry strip',
-      [text('x'), { type: 'sendFailed' }, { type: 'retrySend' }, { type: 'checkFailed' }, { type: 'retrySend' }],
-      [['send 0:x'], [], ['checkSent 0:x'], [], ['checkSent 0:x']],
-      { busy: false, outbox: 1 },
-    ],
-    [
-      'a refused send reloads the list and keeps its place, with the input, for its retry',
-      [text('x'), text('y'), sent(403), { type: 'retrySend' }, checked(false), sent(200)],
-      [
-        ['send 0:x'],
-        [],
-        ['reloadList'],
-        ['checkSent 0:x'],
-        ['send 0:x'],
-        ['reloadList', 'clearInput', 'resetSend', 'send 0:y'],
-      ],
-      { busy: false, outbox: 1 },
-    ],
-    [
-      'a new text behind a failed send sends the failed one first, once it is known not to have arrived',
-      [text('x'), { type: 'sendFailed' }, text('y'), checked(false), sent(200)],
-      [['send 0:x'], [], ['checkSent 0:x'], ['send 0:x'], ['reloadList', 'clearInput', 'resetSend', 'send 0:y']],
-      { busy: false, outbox: 1 },
-    ],
-    ['an empty text warns and sends nothing', [text('')], [['emptyTextWarning']], { busy: false, outbox: 0 }],
-  ])('%s', (_name, events, effects, end) => {
+  test.each(INTERLEAVINGS)('%s', (_name, events, effects, end) => {
     const result = run(events);
     expect(result.effects).toEqual(effects);
     expect(isBusy(result.state)).toBe(end.busy);

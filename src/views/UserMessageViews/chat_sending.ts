@@ -1,4 +1,4 @@
-import { UserMessage } from '../../models/user_message';
+import { MESSAGE_TYPE, UserMessage } from '../../models/user_message';
 
 /*
  * What the chat is sending, as a pure state machine: the screen feeds it the student's actions and
@@ -9,9 +9,6 @@ import { UserMessage } from '../../models/user_message';
  */
 
 export type UploadKind = 'picture' | 'document' | 'voice';
-
-/** The message type that each upload is sent as. */
-export const MESSAGE_TYPE: Readonly<Record<UploadKind, number>> = { voice: 1, document: 2, picture: 3 };
 
 /** A file handed to an upload. */
 export interface ChatFile {
@@ -123,6 +120,13 @@ function copyWithText(message: UserMessage, txt: string): UserMessage {
   return new UserMessage({ ...message, txt });
 }
 
+/** How often the student's own `message` (same sender, kind and text) stands in a list of messages. */
+export function copiesIn(list: readonly unknown[], message: UserMessage): number {
+  return list.filter(
+    (m) => m instanceof UserMessage && m.fromId === message.fromId && m.type === message.type && m.txt === message.txt,
+  ).length;
+}
+
 export function chatStep(state: ChatSendingState, event: ChatEvent): ChatStep {
   const effects: ChatEffect[] = [];
   const done = (next: ChatSendingState): ChatStep => ({ state: next, effects });
@@ -134,7 +138,7 @@ export function chatStep(state: ChatSendingState, event: ChatEvent): ChatStep {
         effects.push({ type: 'emptyTextWarning' });
         return done(state);
       }
-      return done(enqueue(state, UserMessage.toSend(event.text, 0, state.lecId), effects));
+      return done(enqueue(state, UserMessage.toSend(event.text, MESSAGE_TYPE.text, state.lecId), effects));
     }
     case 'picked': {
       // One file per kind at a time: that upload's request object holds it.

@@ -4,7 +4,8 @@ import { advance, requestsTo, signInAs, until, withStandIn } from '../../../test
 import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import { queueDocumentPick, resetFakeChatFiles } from '../../platform/chat_files_fake';
 import { resetFakeRecorder } from '../../platform/voice_recorder_fake';
-import { NO_MESSAGES_TEXT, TOO_LARGE_TEXT, UserMainChatMessages } from './user_main_chat_messages';
+import { NO_MESSAGES_TEXT, TOO_LARGE_TEXT } from './chat_texts';
+import { UserMainChatMessages } from './user_main_chat_messages';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));

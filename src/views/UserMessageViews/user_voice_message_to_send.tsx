@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../custom_ui/others/icons';
@@ -122,9 +122,11 @@ export function useUserVoiceMessageState({
   };
 
   // The chat's stop request stops a running recording once.
+  const onStopRequest = useEffectEvent(() => {
+    if (!stopping.current) void stopRecord();
+  });
   useEffect(() => {
-    if (recording && stopRequest && !stopping.current) void stopRecord();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (recording && stopRequest) onStopRequest();
   }, [recording, stopRequest]);
 
   // Leaving the chat cancels the clock and stops a running recording without keeping it.
