@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
@@ -12,6 +12,7 @@ import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { PdfView } from '../../platform/pdf_view';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { useMountEffect } from '../../utilities/use_mount_effect';
 import { DOWNLOAD_FAILED, downloadPdfDocument } from './pdf_document_download';
 
 export const OPEN_FILE_REPORT = 'قام بفتح ملف بعنوان ';
@@ -54,7 +55,8 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
     });
   }, [url]);
 
-  useEffect(() => {
+  // Once per screen: the title and address are the screen's own.
+  useMountEffect(() => {
     // The opening report goes out first (its outcome is not waited for): the download starts once
     // the report's request is under way, in a later task than the one that sends it.
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -71,9 +73,7 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
       current.current = null;
       send(report, CLOSE_FILE_REPORT + title);
     };
-    // Once per screen: the title and address are the screen's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const retry = () => {
     setFailed(false);

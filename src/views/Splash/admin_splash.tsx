@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { send } from '../../bloc/methods/send';
@@ -17,6 +17,7 @@ import { setMainLoggedUser } from '../../utilities/main_body';
 import { resendKeptResults } from '../../bloc/ExamsBloc/exam_repository';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
+import { useMountEffect } from '../../utilities/use_mount_effect';
 import { MainWindowUser } from '../UserMainWindows/main_window_user';
 import { UserLoginForm } from '../UserRegister/user_login_form';
 import { FirstOpeningSlider } from './first_opening_slider';
@@ -109,16 +110,15 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
     'outcome',
   );
 
-  useEffect(() => {
+  // The start sequence runs once per splash; a restart builds a new splash.
+  useMountEffect(() => {
     markFirstRender();
     alive.current = true;
     dispatch({ kind: 'start' });
     return () => {
       alive.current = false;
     };
-    // The start sequence runs once per splash; a restart builds a new splash.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onRetry = () => {
     setRetry(false);
