@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { argb } from '../../themes/colors';
@@ -40,15 +40,15 @@ export function Carousel({ pages, onPageChanged, onTap, pageTestID, children, ta
   const pageWidth = size.width * VIEWPORT_FRACTION;
   const hidden = useRef(false);
 
+  const configure = useEffectEvent(() => driver.configure(count, pageWidth, onPageChanged));
   useEffect(() => {
-    driver.configure(count, pageWidth, onPageChanged);
+    configure();
   });
 
+  // Only a new number of pages restarts the timer.
   useEffect(() => {
-    driver.configure(count, pageWidth, onPageChanged);
+    configure();
     driver.resume();
-    // Only a new number of pages restarts the timer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [driver, count]);
 
   useEffect(() => () => driver.dispose(), [driver]);
