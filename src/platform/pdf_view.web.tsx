@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readDownloadedFile } from './downloads';
+import { spacing } from '../themes/spacing';
 
 export interface PdfViewProps {
   path: string;
@@ -103,7 +104,7 @@ function PdfPage({ doc, pageNumber, width, onError }: PdfPageProps) {
     <canvas
       ref={canvas}
       data-testid="pdf-page"
-      style={{ display: 'block', width, height: height || undefined, marginBottom: 8, background: '#FFFFFF' }}
+      style={{ display: 'block', width, height: height || undefined, marginBottom: spacing.xs, background: '#FFFFFF' }}
     />
   );
 }

@@ -14,6 +14,7 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { useMountEffect } from '../../utilities/use_mount_effect';
 import { DOWNLOAD_FAILED, downloadPdfDocument } from './pdf_document_download';
+import { radius } from '../../themes/spacing';
 
 export const OPEN_FILE_REPORT = 'قام بفتح ملف بعنوان ';
 export const CLOSE_FILE_REPORT = 'قام بإغلاق ملف بعنوان ';
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retryBox: {
     backgroundColor: colors.darkGreen,
-    borderRadius: 25,
+    borderRadius: radius.xl,
     paddingHorizontal: 40,
     paddingVertical: 12,
     alignItems: 'center',

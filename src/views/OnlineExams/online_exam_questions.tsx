@@ -31,6 +31,7 @@ import { ExamHeader } from './exam_header';
 import { QuestionStep } from './question_step';
 import { ANSWER_VIEWS } from './question_views';
 import { screen } from '../routes';
+import { radius } from '../../themes/spacing';
 
 export interface OnlineExamQuestionsProps {
   exam: OnlineExam;
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     left: 50,
     right: 50,
     height: 40,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     backgroundColor: colors.choiceBox,
     justifyContent: 'center',
   },

@@ -22,6 +22,7 @@ import { MainWindowUser } from '../UserMainWindows/main_window_user';
 import { UserLoginForm } from '../UserRegister/user_login_form';
 import { FirstOpeningSlider } from './first_opening_slider';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
+import { spacing } from '../../themes/spacing';
 
 const splashPicture = require('../../../resources/images/splash/splash2.png');
 
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGreen,
     borderRadius: 23,
     paddingHorizontal: 24,
-    paddingVertical: 10,
+    paddingVertical: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
