@@ -1,8 +1,9 @@
 import { getDocument, GlobalWorkerOptions, version, type PDFDocumentProxy } from 'pdfjs-dist';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { readDownloadedFile } from './downloads';
+import { spacing } from '../themes/spacing';
 
 export interface PdfViewProps {
   path: string;
@@ -20,11 +21,7 @@ GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
 export function PdfView({ path, onError }: PdfViewProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [width, setWidth] = useState(0);
-  const reportError = useRef(onError);
-  useEffect(() => {
-    reportError.current = onError;
-  });
-  const pageError = useCallback((message: string) => reportError.current?.(message), []);
+  const reportError = useEffectEvent((message: string) => onError?.(message));
 
   useEffect(() => {
     let cancelled = false;
@@ -42,7 +39,7 @@ export function PdfView({ path, onError }: PdfViewProps) {
       const loaded = await task.promise;
       if (!cancelled) setDoc(loaded);
     })().catch((error: unknown) => {
-      if (!cancelled) reportError.current?.(String(error));
+      if (!cancelled) reportError(String(error));
     });
     return () => {
       cancelled = true;
@@ -55,7 +52,7 @@ export function PdfView({ path, onError }: PdfViewProps) {
     <View style={styles.box} onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))} testID="pdf-view">
       <ScrollView contentContainerStyle={styles.pages}>
         {doc && width > 0
-          ? pages.map((n) => <PdfPage key={n} doc={doc} pageNumber={n} width={width} onError={pageError} />)
+          ? pages.map((n) => <PdfPage key={n} doc={doc} pageNumber={n} width={width} onError={onError} />)
           : null}
       </ScrollView>
     </View>
@@ -72,6 +69,7 @@ interface PdfPageProps {
 function PdfPage({ doc, pageNumber, width, onError }: PdfPageProps) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const [height, setHeight] = useState(0);
+  const reportError = useEffectEvent((message: string) => onError?.(message));
   useEffect(() => {
     let cancelled = false;
     let cancelRender: (() => void) | undefined;
@@ -93,20 +91,20 @@ function PdfPage({ doc, pageNumber, width, onError }: PdfPageProps) {
       await task.promise;
     })().catch((error: unknown) => {
       if (!cancelled && !(error instanceof Error && error.name === 'RenderingCancelledException')) {
-        onError?.(String(error));
+        reportError(String(error));
       }
     });
     return () => {
       cancelled = true;
       cancelRender?.();
     };
-  }, [doc, pageNumber, width, onError]);
+  }, [doc, pageNumber, width]);
 
   return (
     <canvas
       ref={canvas}
       data-testid="pdf-page"
-      style={{ display: 'block', width, height: height || undefined, marginBottom: 8, background: '#FFFFFF' }}
+      style={{ display: 'block', width, height: height || undefined, marginBottom: spacing.xs, background: '#FFFFFF' }}
     />
   );
 }

@@ -1,9 +1,9 @@
 // The code reader for component tests: the camera and the picture give what the test set, and
 // the permission requests are recorded in order.
 //   jest.mock('../../platform/qr_code_reader', () => require('../../platform/qr_code_reader_fake'));
-import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { useMountEffect } from '../utilities/use_mount_effect';
 import type { QrCameraViewProps, QrCodeReader } from './qr_code_reader_api';
 
 export type { QrCameraViewProps, QrCodeReader } from './qr_code_reader_api';
@@ -29,7 +29,8 @@ export const fakeQrReader = {
 };
 
 function FakeCameraView({ onRead, onUnavailable, testID }: QrCameraViewProps) {
-  useEffect(() => {
+  // Read once, as the real view does.
+  useMountEffect(() => {
     fakeQrReader.calls.push('camera-view');
     if (fakeQrReader.cameraUnavailable) {
       onUnavailable?.();
@@ -37,9 +38,7 @@ function FakeCameraView({ onRead, onUnavailable, testID }: QrCameraViewProps) {
     }
     const text = fakeQrReader.cameraText;
     if (text !== undefined) onRead(text);
-    // Read once, as the real view does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return <View testID={testID ?? 'fake-camera-view'} />;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
 import { requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
@@ -35,13 +35,12 @@ export function makeQrCodeReader(prepare: () => Promise<void>): QrCodeReader {
   function QrCameraView({ onRead, onUnavailable, testID }: QrCameraViewProps) {
     const done = useRef(false);
     const [ready, setReady] = useState(false);
-    const unavailable = useRef(onUnavailable);
-    unavailable.current = onUnavailable;
     const fail = () => {
       if (done.current) return;
       done.current = true;
-      unavailable.current?.();
+      onUnavailable?.();
     };
+    const failOnRefusal = useEffectEvent(fail);
     useEffect(() => {
       let alive = true;
       void prepare()
@@ -54,7 +53,7 @@ export function makeQrCodeReader(prepare: () => Promise<void>): QrCodeReader {
         .then((granted) => {
           if (!alive) return;
           // A refused permission leaves the camera black: say so instead.
-          if (!granted) fail();
+          if (!granted) failOnRefusal();
           else setReady(true);
         });
       return () => {

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readChannelMessage, type AppWebViewProps } from './web_view_api';
@@ -15,9 +15,9 @@ export type { AppWebViewProps, WebChannel } from './web_view_api';
 export function AppWebView({ uri, policy, channels = [], messageOrigin, placeholder, style, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [shown, setShown] = useState(false);
-  const latestChannels = useRef(channels);
-  useEffect(() => {
-    latestChannels.current = channels;
+  const deliver = useEffectEvent((data: unknown) => {
+    const read = readChannelMessage(data, channels);
+    if (read) read[0].onMessage(read[1]);
   });
   const allowed = allowsNavigation(policy, { url: uri });
 
@@ -26,8 +26,7 @@ export function AppWebView({ uri, policy, channels = [], messageOrigin, placehol
     const onMessage = (event: MessageEvent) => {
       if (expected === null || event.origin !== expected) return;
       if (event.source !== frame.current?.contentWindow) return;
-      const read = readChannelMessage(event.data, latestChannels.current);
-      if (read) read[0].onMessage(read[1]);
+      deliver(event.data);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

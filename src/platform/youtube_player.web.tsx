@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { SandboxedFrame } from './web_view.web';
@@ -27,10 +27,8 @@ const WIDGET_ID = 1;
 export function YoutubePlayer(props: YoutubePlayerProps) {
   const { videoId, startSeconds, autoplay, controls, captionLanguage, height, style, handleRef, testID } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  // The callbacks of the latest render, for the frame's messages.
+  const callbacks = useEffectEvent(() => props);
   // The address is fixed for the frame's life: later videos are loaded by command.
   // Without an id the player shows its own error view.
   const [src] = useState(() =>
@@ -58,13 +56,13 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
     const changeState = (next: YoutubePlayerState | null) => {
       if (next === null || next === state) return;
       state = next;
-      latest.current.onStateChange?.(next);
+      callbacks().onStateChange?.(next);
     };
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== EMBED_ORIGIN || event.source !== frame.current?.contentWindow) return;
       const read = readWidgetEvent(event.data);
       if (!read) return;
-      const p = latest.current;
+      const p = callbacks();
       switch (read.kind) {
         case 'ready':
           if (ready) return;
@@ -96,7 +94,7 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
     };
     // A click into the frame moves the focus there: YouTube shows its controls then.
     const onBlur = () => {
-      if (document.activeElement === frame.current) latest.current.onInteraction?.();
+      if (document.activeElement === frame.current) callbacks().onInteraction?.();
     };
     window.addEventListener('message', onMessage);
     window.addEventListener('blur', onBlur);
@@ -124,7 +122,7 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
         src={src}
         frameRef={frame}
         title="مشغل يوتيوب"
-        onPointerEnter={() => latest.current.onInteraction?.()}
+        onPointerEnter={() => props.onInteraction?.()}
         testID={testID ?? 'youtube-player'}
       />
     </View>

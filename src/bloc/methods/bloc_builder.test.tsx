@@ -44,3 +44,14 @@ it('a view follows the request object, and a listener hears only what comes afte
   expect(screen.getByTestId('state')).toHaveTextContent('InitialMethodState');
   expect(seen).toEqual(['MethodLoadingState', 'loaded 3,4', 'InitialMethodState']);
 });
+
+it('a listener handed over by a later render hears the states from then on, the earlier one none of them', async () => {
+  const bloc = new CountBloc('count', { count: async () => [7] });
+  const earlier: string[] = [];
+  const later: string[] = [];
+  const { rerender } = render(<Outcomes bloc={bloc} seen={earlier} />);
+  rerender(<Outcomes bloc={bloc} seen={later} />);
+  await act(async () => bloc.add(new FetchDataEvent()));
+  expect(earlier).toEqual([]);
+  expect(later).toEqual(['MethodLoadingState', 'loaded 7']);
+});

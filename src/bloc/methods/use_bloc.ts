@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 
 import type { Bloc } from './bloc';
 import { InitialDataEvent, type MethodEvent } from './method_event';
@@ -55,12 +55,9 @@ export function useNextStates(
   listener: (state: never) => void,
   mode: 'every' | 'outcome' = 'every',
 ): void {
-  const latest = useRef(listener as (state: unknown) => void);
+  const onState = useEffectEvent((state: unknown) => (listener as (state: unknown) => void)(state));
   useEffect(() => {
-    latest.current = listener as (state: unknown) => void;
-  });
-  useEffect(() => {
-    if (mode === 'every') return subscribeToNext(bloc, (state) => latest.current(state));
+    if (mode === 'every') return subscribeToNext(bloc, (state) => onState(state));
     let alive = true;
     const frames = new Set<number>();
     const unsubscribe = subscribeToNext(bloc, (state) => {
@@ -68,7 +65,7 @@ export function useNextStates(
       bloc.add(new InitialDataEvent());
       const frame = requestAnimationFrame(() => {
         frames.delete(frame);
-        if (alive) latest.current(state);
+        if (alive) onState(state);
       });
       frames.add(frame);
     });

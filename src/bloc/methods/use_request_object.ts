@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { useMountEffect } from '../../utilities/use_mount_effect';
 import type { Bloc } from './bloc';
 import { FetchDataEvent, type MethodEvent } from './method_event';
 import type { MethodState } from './state_method';
@@ -24,11 +25,10 @@ export function useRequestObject<B extends Bloc<MethodEvent, MethodState>>(
   const [bloc] = useState(create);
   const state = useBlocState(bloc) as StateOf<B>;
   const fetchOnMount = options.fetchOnMount ?? true;
-  useEffect(() => {
+  // Only when first shown: a later change of the option is not a new screen.
+  useMountEffect(() => {
     if (fetchOnMount) bloc.add(new FetchDataEvent());
-    // Only when first shown: a later change of the option is not a new screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
   return [bloc, state] as const;
 }
 

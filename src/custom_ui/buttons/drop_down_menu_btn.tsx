@@ -14,6 +14,7 @@ import { default_theme } from '../../themes/default_theme';
 import { AppIcon } from '../others/icons';
 import { InputBox } from '../text_with_icon/input_box';
 import { useNavigator } from '../transitions/navigator';
+import { spacing } from '../../themes/spacing';
 
 /** A choice the drop-down can list: its label is `name`. */
 export interface NamedItem {
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
   },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   chosen: { backgroundColor: colors.inputFill },

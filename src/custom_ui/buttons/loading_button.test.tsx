@@ -59,6 +59,23 @@ describe('the loading button', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  it('runs the action of its latest render, handed over while it spins', () => {
+    const controller = new LoadingButtonController();
+    const first = jest.fn();
+    const latest = jest.fn();
+    const button = (onPressed: () => void) => (
+      <LoadingButton controller={controller} color="#124B27" borderRadius={10} onPressed={onPressed} testID="enter">
+        <Text>دخول</Text>
+      </LoadingButton>
+    );
+    const { rerender } = render(button(first));
+    fireEvent.press(screen.getByTestId('enter'));
+    rerender(button(latest));
+    act(() => jest.advanceTimersByTime(LOADING_BUTTON_SQUEEZE_MS));
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
   it('runs its action no later than 120 ms after the tap, and not before the change has finished', () => {
     const { onPressed } = setUp();
     fireEvent.press(screen.getByTestId('enter'));

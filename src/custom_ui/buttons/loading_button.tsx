@@ -1,4 +1,4 @@
-import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
@@ -114,15 +114,13 @@ export function LoadingButton({
   const fullWidth = Math.min(width, 300, areaWidth);
   const [state, setState] = useState<LoadingButtonState>(controller.state);
   const [squeeze] = useState(() => new Animated.Value(controller.state === 'idle' ? 0 : 1));
-  const pressed = useRef(onPressed);
   const face = useRef<View>(null);
   // On the web build a disabled button loses the keyboard focus: it comes back once the button is normal again.
   const focusLost = useRef(false);
   const presence = useScreenPresence();
-  const presenceRef = useRef(presence);
-  useEffect(() => {
-    pressed.current = onPressed;
-    presenceRef.current = presence;
+  const holdOnScreen = useEffectEvent((run: () => void) => presence.hold(run));
+  const pressIfShown = useEffectEvent(() => {
+    if (presence.isOpen()) onPressed();
   });
 
   useEffect(() => {
@@ -152,9 +150,9 @@ export function LoadingButton({
         if (done) return;
         done = true;
         release();
-        if (controller.state === 'loading' && presenceRef.current.isOpen()) pressed.current();
+        if (controller.state === 'loading') pressIfShown();
       };
-      if (!done) release = presenceRef.current.hold(run);
+      if (!done) release = holdOnScreen(run);
       Animated.timing(squeeze, {
         toValue,
         duration: LOADING_BUTTON_SQUEEZE_MS,

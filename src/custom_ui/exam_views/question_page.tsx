@@ -25,6 +25,7 @@ import { showWidget } from '../others/show_dialog';
 import { showMessage } from '../others/show_message';
 import { ZoomableImage } from '../others/zoomable_image';
 import { useNavigator } from '../transitions/navigator';
+import { spacing } from '../../themes/spacing';
 
 /** What every question view takes, answering or review, in this order. */
 export interface QuestionViewProps {
@@ -218,13 +219,13 @@ function OptionRow({ kind, pictures, selected, letter, answer, colour }: OptionR
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: spacing.md },
   band: { height: 180 },
   picture: { width: 100, height: 100, alignSelf: 'center' },
   fill: { flex: 1 },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
-  buttons: { flexDirection: 'row', marginHorizontal: 50, marginVertical: 10 },
+  buttons: { flexDirection: 'row', marginHorizontal: 50, marginVertical: spacing.sm },
   button: { flex: 1 },
   gap: { width: 10 },
 });

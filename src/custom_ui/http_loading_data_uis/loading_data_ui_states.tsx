@@ -13,6 +13,7 @@ import {
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { RippleSpinner } from './ripple_spinner';
+import { radius, spacing } from '../../themes/spacing';
 
 /** A request object as the loading views see it. */
 export type RequestBloc = Bloc<MethodEvent, MethodState>;
@@ -113,24 +114,24 @@ export function noData(text: string): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   topRounded: {
     backgroundColor: colors.transparent,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureStack: { marginVertical: 10 },
+  pictureStack: { marginVertical: spacing.sm },
   untilMeasured: { width: '100%', aspectRatio: 1 },
-  picture: { width: '100%', height: '100%', borderTopLeftRadius: 25, borderTopRightRadius: 25 },
+  picture: { width: '100%', height: '100%', borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl },
   retryBar: {
     position: 'absolute',
     left: 10,
     right: 10,
     height: 50,
-    borderRadius: 25,
+    borderRadius: radius.xl,
     backgroundColor: colors.darkGreen,
     alignItems: 'center',
     justifyContent: 'center',
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   noDataBox: {
     width: 100,
     height: 100,
-    borderRadius: 25,
+    borderRadius: radius.xl,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

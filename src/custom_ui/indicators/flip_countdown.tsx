@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { countdownSeconds, countdownText, type Clock } from '../../bloc/ExamsBloc/exam_rules';
@@ -17,14 +17,11 @@ export function FlipCountdown({ minutes, startMs, clock = Date.now }: FlipCountd
   const [now, setNow] = useState(clock);
   const seconds = countdownSeconds(minutes, startMs, now);
   const done = seconds === 0;
-  const clockRef = useRef(clock);
-  useEffect(() => {
-    clockRef.current = clock;
-  });
+  const tick = useEffectEvent(() => setNow(clock()));
 
   useEffect(() => {
     if (done) return;
-    const timer = setInterval(() => setNow(clockRef.current()), 1000);
+    const timer = setInterval(() => tick(), 1000);
     return () => clearInterval(timer);
   }, [done]);
 

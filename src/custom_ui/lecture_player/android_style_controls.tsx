@@ -9,6 +9,7 @@ import { androidSpeedSheet, CONTROL_LABELS as L, Fade, overlayControl } from './
 import { isFinished, useControlsState } from './controls_state';
 import { PlayerProgressColors } from './player_progress_colors';
 import { formatDuration } from './utils';
+import { spacing } from '../../themes/spacing';
 
 const ICON_MS = 400;
 const progressColors = new PlayerProgressColors({
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
   morph: { width: 32, height: 32 },
   layer: { position: 'absolute', top: 0, left: 0 },
   bottomBar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: appTheme.dialogBackground },
-  button: { height: 48, paddingHorizontal: 8, justifyContent: 'center' },
+  button: { height: 48, paddingHorizontal: spacing.xs, justifyContent: 'center' },
   time: { fontSize: 14, color: colors.black87 },
-  progress: { flex: 1, height: 48, paddingHorizontal: 8 },
+  progress: { flex: 1, height: 48, paddingHorizontal: spacing.xs },
 });

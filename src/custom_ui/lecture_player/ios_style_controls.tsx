@@ -9,6 +9,7 @@ import { isFinished, useControlsState } from './controls_state';
 import { IosStyleVideoProgressBar } from './ios_style_progress_bar';
 import { PlayerProgressColors } from './player_progress_colors';
 import { formatDuration } from './utils';
+import { radius, spacing } from '../../themes/spacing';
 
 const SKIP_MS = 15_000;
 const progressColors = new PlayerProgressColors({
@@ -195,11 +196,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  topBar: { flexDirection: 'row', marginTop: 5, marginHorizontal: 5 },
-  panel: { borderRadius: 10, overflow: 'hidden', justifyContent: 'center' },
+  topBar: { flexDirection: 'row', marginTop: spacing.xxs, marginHorizontal: spacing.xxs },
+  panel: { borderRadius: radius.md, overflow: 'hidden', justifyContent: 'center' },
   panelFill: { flex: 1, justifyContent: 'center' },
   middle: { borderRadius: 48, padding: 12 },
-  bottomBar: { margin: 5 },
+  bottomBar: { margin: spacing.xxs },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: 6, height: '100%', justifyContent: 'center' },
   time: { fontSize: 12, paddingHorizontal: 4 },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../themes/colors';
+import { spacing } from '../../themes/spacing';
 
 /** The players' error view: the error text as plain text (grey reads on white and on black). */
 export function plainErrorText(message: string) {
@@ -12,5 +13,5 @@ export function plainErrorText(message: string) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.grey, textAlign: 'center', paddingHorizontal: 8 },
+  error: { color: colors.grey, textAlign: 'center', paddingHorizontal: spacing.xs },
 });

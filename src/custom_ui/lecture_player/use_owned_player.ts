@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { NativeVideo } from '../../platform/native_video_api';
+import { useMountEffect } from '../../utilities/use_mount_effect';
 import { LecturePlayerController, type LecturePlayerOptions } from './player_controller';
 
 /**
@@ -14,18 +15,16 @@ export function useOwnedPlayer(
   onEnd?: () => void,
 ): LecturePlayerController | null {
   const [controller, setController] = useState<LecturePlayerController | null>(null);
-  useEffect(() => {
+  // Made once for the view's life: later props do not make another player.
+  useMountEffect(() => {
     const video = createVideo();
     // The player is an outside resource: it exists from the commit on, so the effect hands it over.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(new LecturePlayerController({ ...options, videoPlayerController: video }));
     return () => {
       void video.pause();
       video.dispose();
       onEnd?.();
     };
-    // Made once for the view's life: later props do not make another player.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return controller;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { default_theme } from '../../themes/default_theme';
 import { priceTexts } from './price_text';
 import { FitText } from './fit_text';
+import { radius, spacing } from '../../themes/spacing';
 
 /** The rounded right end of a purchase or wallet row: the amount over the currency word ("مجانا" alone at 0). */
 export function AmountBox({ money, style, testID }: { money: number; style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -24,12 +25,12 @@ export function AmountBox({ money, style, testID }: { money: number; style?: Sty
 const styles = StyleSheet.create({
   box: {
     width: 50,
-    paddingLeft: 10,
-    paddingTop: 5,
-    paddingRight: 10,
-    paddingBottom: 5,
-    borderTopRightRadius: 25,
-    borderBottomRightRadius: 25,
+    paddingLeft: spacing.sm,
+    paddingTop: spacing.xxs,
+    paddingRight: spacing.sm,
+    paddingBottom: spacing.xxs,
+    borderTopRightRadius: radius.xl,
+    borderBottomRightRadius: radius.xl,
   },
   line30: { height: 30, lineHeight: 30, textAlign: 'right' },
   line20: { height: 20, lineHeight: 20, textAlign: 'right' },

@@ -4,6 +4,7 @@ import { default_theme } from '../../themes/default_theme';
 import { useNavigator } from '../transitions/navigator';
 import { BackArrow } from './back_arrow';
 import { FitText } from './fit_text';
+import { spacing } from '../../themes/spacing';
 
 export interface BackTitleRowProps {
   title: string;
@@ -31,7 +32,7 @@ export function BackTitleRow({ title, top, height }: BackTitleRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   titleBox: { flex: 1 },
   right: { textAlign: 'right' },
 });

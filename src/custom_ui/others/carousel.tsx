@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { argb } from '../../themes/colors';
 import { CarouselDriver } from './carousel_driver';
+import { spacing } from '../../themes/spacing';
 
 /** Each page takes this share of the carousel's width, so the neighbours show at the sides. */
 const VIEWPORT_FRACTION = 0.8;
@@ -40,15 +41,15 @@ export function Carousel({ pages, onPageChanged, onTap, pageTestID, children, ta
   const pageWidth = size.width * VIEWPORT_FRACTION;
   const hidden = useRef(false);
 
+  const configure = useEffectEvent(() => driver.configure(count, pageWidth, onPageChanged));
   useEffect(() => {
-    driver.configure(count, pageWidth, onPageChanged);
+    configure();
   });
 
+  // Only a new number of pages restarts the timer.
   useEffect(() => {
-    driver.configure(count, pageWidth, onPageChanged);
+    configure();
     driver.resume();
-    // Only a new number of pages restarts the timer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [driver, count]);
 
   useEffect(() => () => driver.dispose(), [driver]);
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   page: { position: 'absolute', left: 0 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: spacing.sm },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appTheme } from '../../themes/app_theme';
+import { radius } from '../../themes/spacing';
 
 export interface DialogProps {
   children: ReactNode;
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 40,
     marginVertical: 24,
-    borderRadius: 20,
+    borderRadius: radius.lg,
     backgroundColor: appTheme.dialogBackground,
     elevation: 30,
     shadowColor: '#000',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { radius, spacing } from '../../themes/spacing';
 
 export const RENDER_ERROR_TEXT = 'حدث خطأ غير متوقع أثناء عرض هذه الصفحة';
 export const RENDER_ERROR_BACK = 'العودة إلى البداية';
@@ -44,7 +45,7 @@ export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, { f
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  message: { textAlign: 'center', marginBottom: 20 },
-  back: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: colors.darkGreen, borderRadius: 8 },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  message: { textAlign: 'center', marginBottom: spacing.md },
+  back: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: colors.darkGreen, borderRadius: radius.sm },
 });

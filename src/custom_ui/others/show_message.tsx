@@ -6,6 +6,7 @@ import { default_theme_old } from '../../themes/default_theme_old';
 import type { Navigator } from '../transitions/navigator';
 import { ALERT_CONTENT_PADDING, CustomAlertDialog } from './custom_show_dialog';
 import { AppIcon } from './icons';
+import { radius } from '../../themes/spacing';
 
 /**
  * Opens the message dialog: `icon` in a circle of `color` over the card's top edge, the title,
@@ -61,6 +62,6 @@ const styles = StyleSheet.create({
   bottomSpace: { height: 20 },
   centred: { textAlign: 'center' },
   circleBox: { position: 'absolute', top: -50, width: 50, height: 50 },
-  circle: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  circle: { flex: 1, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   okey: { position: 'absolute', right: 0, bottom: 0 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { default_theme } from '../../themes/default_theme';
+import { radius, spacing } from '../../themes/spacing';
 
 export interface TabbedItemListProps<T> {
   items: T[];
@@ -48,13 +49,13 @@ export function TabbedItemList<T>({
 }
 
 const styles = StyleSheet.create({
-  block: { height: 140, marginVertical: 5 },
+  block: { height: 140, marginVertical: spacing.xxs },
   tab: {
     alignSelf: 'center',
     width: 100,
     height: 30,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutCha
 import { createAudioPlayer, type AudioPlayer } from '../../platform/audio_player';
 import { colors } from '../../themes/colors';
 import { AppIcon } from '../others/icons';
+import { spacing } from '../../themes/spacing';
 
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black38,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 5,
+    paddingHorizontal: spacing.xxs,
   },
   button: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   slider: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: THUMB / 2 + 4 },

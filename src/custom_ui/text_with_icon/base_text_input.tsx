@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-nati
 import { default_theme } from '../../themes/default_theme';
 import { InputBox } from './input_box';
 import type { TextEditingController } from './text_controller';
+import { spacing } from '../../themes/spacing';
 
 export interface TxtInputFieldProps {
   /** Shown while the field is empty. */
@@ -57,5 +58,5 @@ export function BaseTextInput({ hint, controller, valid, onSubmit, testID, filte
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, textAlign: 'right', writingDirection: 'rtl' },
+  field: { flex: 1, paddingVertical: spacing.xs, paddingHorizontal: 4, textAlign: 'right', writingDirection: 'rtl' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
+import { radius, spacing } from '../../themes/spacing';
 
 export interface InputBoxProps {
   /** false: the red frame of a value that the form found wrong. */
@@ -26,8 +27,8 @@ export function InputBox({ valid, children, testID }: InputBoxProps) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.inputFill,
-    borderRadius: 20,
-    paddingHorizontal: 5,
+    borderRadius: radius.lg,
+    paddingHorizontal: spacing.xxs,
     // A clear line of the same width keeps the box from shifting when the red frame appears.
     borderWidth: 1,
     borderColor: colors.transparent,

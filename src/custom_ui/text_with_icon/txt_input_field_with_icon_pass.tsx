@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../themes/colors';
 import { AppIcon } from '../others/icons';
 import { BaseTextInput, type TxtInputFieldProps } from './base_text_input';
+import { spacing } from '../../themes/spacing';
 
 /**
  * One-line password input, hidden behind "•" until the eye is tapped. Hidden or shown, the
@@ -47,5 +48,5 @@ export function TxtInputFieldWithIconPass({
 }
 
 const styles = StyleSheet.create({
-  eye: { padding: 8 },
+  eye: { padding: spacing.xs },
 });

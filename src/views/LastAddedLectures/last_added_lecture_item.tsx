@@ -6,6 +6,7 @@ import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { FitText } from '../../custom_ui/others/fit_text';
+import { radius, spacing } from '../../themes/spacing';
 
 export interface LastAddedLectureItemProps {
   item: CourseA;
@@ -51,23 +52,23 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     backgroundColor: colors.lockedItem,
-    borderTopLeftRadius: 10,
-    borderBottomLeftRadius: 10,
+    borderTopLeftRadius: radius.md,
+    borderBottomLeftRadius: radius.md,
     overflow: 'hidden',
   },
   picture: { width: 100, height: 100 },
   middle: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   right: { textAlign: 'right' },
   price: {
     width: 50,
-    borderTopRightRadius: 10,
-    borderBottomRightRadius: 10,
+    borderTopRightRadius: radius.md,
+    borderBottomRightRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 2,

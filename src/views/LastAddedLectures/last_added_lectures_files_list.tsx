@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../themes/colors';
 import { LastAddedLecturesOnlineExams } from './last_added_lectures_online_exams';
 import { LectureVideos } from './lecture_entries';
+import { spacing } from '../../themes/spacing';
 
 export interface LastAddedLectureFilesListProps {
   lectureId: number;
@@ -27,6 +28,6 @@ export function LastAddedLectureFilesList({ lectureId, parentId }: LastAddedLect
 const styles = StyleSheet.create({
   column: { flex: 1 },
   band: { height: 200 },
-  divider: { height: 2, marginHorizontal: 20, backgroundColor: colors.faintDivider },
+  divider: { height: 2, marginHorizontal: spacing.md, backgroundColor: colors.faintDivider },
   videos: { flex: 1 },
 });

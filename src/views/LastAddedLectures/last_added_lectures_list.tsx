@@ -18,6 +18,7 @@ import { cardAction } from './card_rules';
 import { LastAddedLectureItem } from './last_added_lecture_item';
 import { openLectureChat, openPaymentChoice } from './lecture_entries';
 import { open } from '../routes';
+import { radius, spacing } from '../../themes/spacing';
 
 export const NO_LECTURES_TEXT = 'لا توجد بيانات';
 export const LECTURE_PAYMENT_TITLE = 'إسحب الكود لفتح المحاضره';
@@ -129,13 +130,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   listArea: { position: 'absolute', top: 0, bottom: 0, left: 10, right: 10 },
   space: { height: 100 },
-  row: { height: 140, paddingVertical: 5 },
+  row: { height: 140, paddingVertical: spacing.xxs },
   ask: {
     alignSelf: 'center',
     width: 100,
     height: 30,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: radius.md,
+    borderBottomRightRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

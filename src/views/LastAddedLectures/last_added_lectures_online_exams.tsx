@@ -10,6 +10,7 @@ import { FitText } from '../../custom_ui/others/fit_text';
 import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { spacing } from '../../themes/spacing';
 
 export const NO_FILES_TEXT = 'لا توجد ملفات';
 
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 150,
     marginHorizontal: 4,
-    marginVertical: 10,
+    marginVertical: spacing.sm,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.green,

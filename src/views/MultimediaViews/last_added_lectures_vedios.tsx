@@ -11,6 +11,7 @@ import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { PlayerChooserSheet } from './player_chooser_sheet';
+import { radius, spacing } from '../../themes/spacing';
 
 export const NO_FILES_TEXT = 'لا توجد ملفات';
 
@@ -93,13 +94,13 @@ function VideoCard({ video, onPress }: { video: CourseFile; onPress: () => void 
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  row: { flexDirection: 'row', marginBottom: 5 },
+  row: { flexDirection: 'row', marginBottom: spacing.xxs },
   cell: { flex: 1 },
   card: {
-    borderRadius: 5,
+    borderRadius: radius.xs,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.faintDivider,
-    padding: 10,
+    padding: spacing.sm,
     alignItems: 'center',
     overflow: 'hidden',
   },

@@ -9,6 +9,7 @@ import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { useNavigator, useScreenLeaving } from '../../custom_ui/transitions/navigator';
 import { VideoInfoPanel } from './video_info_panel';
 import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
+import { spacing } from '../../themes/spacing';
 
 /** YouTube's controls hide this long after the last touch while the video plays. */
 export const CONTROLS_HIDE_MS = 3000;
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 8,
+    padding: spacing.xs,
   },
   space8: { width: 8 },
   title: { flex: 1, color: colors.white, fontSize: 18 },

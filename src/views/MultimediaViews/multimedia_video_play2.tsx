@@ -12,6 +12,7 @@ import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 import { VideoInfoPanel } from './video_info_panel';
 import { YoutubeExtVedioWidget } from './youtube_ext_vedio_widget';
 import { FitText } from '../../custom_ui/others/fit_text';
+import { spacing } from '../../themes/spacing';
 
 /** One entry of the quality drop-down: the name shown and the quality asked of the player. */
 export class Qaulity {
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
   },
   gap10: { width: 10 },
   hintLine: { height: 50, justifyContent: 'center' },

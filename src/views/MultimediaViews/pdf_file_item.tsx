@@ -6,6 +6,7 @@ import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { FitText } from '../../custom_ui/others/fit_text';
+import { radius, spacing } from '../../themes/spacing';
 
 /** The file's price on its access colour: green when open to the student, olive when locked. */
 export function FilePriceBadge({ file }: { file: Pick<MultimediaFile, 'money' | 'countOpened'> }) {
@@ -59,7 +60,7 @@ export function PdfFileItem({ file }: PdfFileItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 140, marginHorizontal: 10 },
+  card: { height: 140, marginHorizontal: spacing.sm },
   panel: {
     position: 'absolute',
     left: 50,
@@ -92,8 +93,8 @@ const styles = StyleSheet.create({
   badge: {
     width: 100,
     height: 30,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: radius.md,
+    borderBottomRightRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

@@ -9,6 +9,7 @@ import { default_theme } from '../../themes/default_theme';
 import { FilePriceBadge } from './pdf_file_item';
 import { NO_FILES_TEXT } from './pdf_file_texts';
 import { useTeacherFiles } from './use_teacher_files';
+import { radius, spacing } from '../../themes/spacing';
 
 export interface PdfFileLinkListProps {
   /** Always 0: the teacher's link files. */
@@ -58,17 +59,17 @@ function LinkTile({ file, onPress }: { file: MultimediaFile; onPress: (file: Mul
 
 const styles = StyleSheet.create({
   strip: { height: 170 },
-  tile: { width: 150, marginHorizontal: 5, marginTop: 5, alignItems: 'center' },
+  tile: { width: 150, marginHorizontal: spacing.xxs, marginTop: spacing.xxs, alignItems: 'center' },
   box: {
     width: 150,
     height: 125,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.green,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 5,
+    padding: spacing.xxs,
   },
   picture: { width: '100%', height: 50 },
   centred: { textAlign: 'center', alignSelf: 'stretch' },

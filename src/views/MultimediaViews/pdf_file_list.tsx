@@ -13,6 +13,7 @@ import { PdfFileLinkList } from './pdf_file_link_list';
 import { NO_FILES_TEXT } from './pdf_file_texts';
 import { useTeacherFiles } from './use_teacher_files';
 import { open } from '../routes';
+import { spacing } from '../../themes/spacing';
 
 export interface PdfFileListProps {
   title: string;
@@ -77,7 +78,7 @@ export function PdfFileList({ title, listType, sId }: PdfFileListProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   headerBox: { height: 100 },
-  divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: 10 },
+  divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: spacing.sm },
   listArea: { flex: 1 },
   space: { height: 0 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
@@ -12,7 +12,9 @@ import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { PdfView } from '../../platform/pdf_view';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { useMountEffect } from '../../utilities/use_mount_effect';
 import { DOWNLOAD_FAILED, downloadPdfDocument } from './pdf_document_download';
+import { radius } from '../../themes/spacing';
 
 export const OPEN_FILE_REPORT = 'قام بفتح ملف بعنوان ';
 export const CLOSE_FILE_REPORT = 'قام بإغلاق ملف بعنوان ';
@@ -54,7 +56,8 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
     });
   }, [url]);
 
-  useEffect(() => {
+  // Once per screen: the title and address are the screen's own.
+  useMountEffect(() => {
     // The opening report goes out first (its outcome is not waited for): the download starts once
     // the report's request is under way, in a later task than the one that sends it.
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -71,9 +74,7 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
       current.current = null;
       send(report, CLOSE_FILE_REPORT + title);
     };
-    // Once per screen: the title and address are the screen's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const retry = () => {
     setFailed(false);
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retryBox: {
     backgroundColor: colors.darkGreen,
-    borderRadius: 25,
+    borderRadius: radius.xl,
     paddingHorizontal: 40,
     paddingVertical: 12,
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { openEmbeddedYoutubePlayer, openEmbeddingPagePlayer, openNativePlayer } from './player_entries';
 import { FitText } from '../../custom_ui/others/fit_text';
+import { radius } from '../../themes/spacing';
 
 interface PlayerEntry {
   icon: AppIconName;
@@ -72,8 +73,8 @@ const styles = StyleSheet.create({
     borderColor: argb(0xffd9dfdf),
     borderWidth: 1,
     borderBottomWidth: 0,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radius.md,
+    borderTopRightRadius: radius.md,
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 30, paddingVertical: 2 },

@@ -12,6 +12,7 @@ import {
 
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { spacing } from '../../themes/spacing';
 
 const CLOSED_HEIGHT = 50;
 const PARALLAX = 0.5;
@@ -118,6 +119,6 @@ const styles = StyleSheet.create({
   space12: { height: 12 },
   space20: { height: 20 },
   handle: { alignSelf: 'center', width: 30, height: 5, borderRadius: 12, backgroundColor: argb(0xffe0e0e0) },
-  line: { textAlign: 'right', marginHorizontal: 10 },
+  line: { textAlign: 'right', marginHorizontal: spacing.sm },
   divider: { height: 0.5, backgroundColor: colors.grey },
 });

@@ -6,6 +6,7 @@ import { YoutubePlayer, type YoutubePlayerHandle } from '../../platform/youtube_
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { debugPrint } from '../../utilities/debug_output';
+import { radius, spacing } from '../../themes/spacing';
 
 export const CURRENT_STATE_TEXT = 'Current state: ';
 export const RELOAD_TEXT = 'إعادة تحميل';
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.green,
-    borderRadius: 10,
-    paddingHorizontal: 10,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 6,
   },
   gap: { width: 10 },

@@ -6,6 +6,7 @@ import { LecturePlayer } from '../../custom_ui/lecture_player/player_view';
 import { useOwnedPlayer } from '../../custom_ui/lecture_player/use_owned_player';
 import { allowOrientations } from '../../platform/system_ui';
 import type { VideoQuality } from '../../utilities/youtube_stream_resolver';
+import { spacing } from '../../themes/spacing';
 
 export interface YoutubeExtVedioWidgetProps {
   /** The YouTube video id; absent when the link held none (the player then shows its error). */
@@ -44,5 +45,5 @@ export function YoutubeExtVedioWidget({ id, quality }: YoutubeExtVedioWidgetProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 8 },
+  page: { flex: 1, padding: spacing.xs },
 });

@@ -5,6 +5,7 @@ import { BackArrow } from '../../custom_ui/others/back_arrow';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { FitText } from '../../custom_ui/others/fit_text';
+import { radius } from '../../themes/spacing';
 
 /** The dark band over the exam and its review: the exam's title with the back arrow, and the steps. */
 export function ExamHeader({ title, onBack, steps }: { title: string; onBack: () => void; steps: ReactNode }) {
@@ -33,8 +34,8 @@ const styles = StyleSheet.create({
     right: 0,
     height: 130,
     backgroundColor: colors.darkGreen,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
+    borderBottomLeftRadius: radius.md,
+    borderBottomRightRadius: radius.md,
   },
   titleRow: {
     position: 'absolute',

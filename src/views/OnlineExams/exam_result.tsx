@@ -21,6 +21,7 @@ import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { CloseControl } from '../payment/close_control';
 import { screen } from '../routes';
+import { spacing } from '../../themes/spacing';
 
 export interface ExamResultProps {
   exam: OnlineExam;
@@ -173,20 +174,20 @@ function RingText({ top, bottom }: { top: string; bottom: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
   result: { alignSelf: 'stretch', alignItems: 'center' },
   spinnerBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   bar: { width: 200, height: 25, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   keptLine: {
     alignSelf: 'stretch',
-    marginHorizontal: 20,
-    marginBottom: 10,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.sm,
     textAlign: 'center',
     fontSize: 13,
     color: colors.darkGreen,
   },
-  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: 50, marginVertical: 10 },
+  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: 50, marginVertical: spacing.sm },
   gap: { width: 10 },
   button: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import type { OnlineExam } from '../../models/online_exam';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { FitText } from '../../custom_ui/others/fit_text';
+import { radius, spacing } from '../../themes/spacing';
 
 const warningPicture = require('../../../resources/images/home/mainicon/notification.png');
 
@@ -80,10 +81,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.choiceBox,
     borderWidth: 2,
     borderColor: colors.optionFrame,
-    borderRadius: 25,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.sm,
   },
   picture: { width: 50, height: 50 },
   line50: { height: 50, alignSelf: 'stretch', justifyContent: 'center' },
@@ -93,8 +94,8 @@ const styles = StyleSheet.create({
   leftToRight: { writingDirection: 'ltr' },
   bar: { width: 200, height: 25, alignItems: 'center', justifyContent: 'center' },
   gap10: { height: 10 },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 5 },
-  button: { flex: 1, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: spacing.xxs },
+  button: { flex: 1, height: 30, borderRadius: radius.xs, alignItems: 'center', justifyContent: 'center' },
   gap5: { width: 5 },
   back: { backgroundColor: colors.green },
   enter: { backgroundColor: colors.darkGreen },

@@ -7,6 +7,7 @@ import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { FitText } from '../../custom_ui/others/fit_text';
+import { spacing } from '../../themes/spacing';
 
 export const OPEN_GREEN = colors.openItem;
 export const OLIVE = colors.lockedItem;
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     backgroundColor: colors.transparent,
     justifyContent: 'center',
-    paddingHorizontal: 5,
+    paddingHorizontal: spacing.xxs,
   },
   titleBox: { height: 29, justifyContent: 'center' },
   textBox: { height: 19, justifyContent: 'center' },

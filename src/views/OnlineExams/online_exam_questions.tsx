@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
@@ -31,6 +31,7 @@ import { ExamHeader } from './exam_header';
 import { QuestionStep } from './question_step';
 import { ANSWER_VIEWS } from './question_views';
 import { screen } from '../routes';
+import { radius } from '../../themes/spacing';
 
 export interface OnlineExamQuestionsProps {
   exam: OnlineExam;
@@ -88,9 +89,8 @@ export function OnlineExamQuestions({
       }),
     );
   };
-  const finishRef = useRef(finishAnswer);
-  useEffect(() => {
-    finishRef.current = finishAnswer;
+  const finishOnDeadline = useEffectEvent(() => {
+    if (timer.current?.check(clock())) finishAnswer();
   });
 
   useNextStates(
@@ -119,20 +119,15 @@ export function OnlineExamQuestions({
   const answering = phase === 'answering';
   useEffect(() => {
     if (!answering) return;
-    const check = () => {
-      if (timer.current?.check(clock())) finishRef.current();
-    };
-    const minute = setInterval(check, MINUTE_MS);
+    const minute = setInterval(() => finishOnDeadline(), MINUTE_MS);
     // Back in the foreground after the deadline: the exam ends at once.
     const foreground = AppState.addEventListener('change', (next) => {
-      if (next === 'active') check();
+      if (next === 'active') finishOnDeadline();
     });
     return () => {
       clearInterval(minute);
       foreground.remove();
     };
-    // The timer runs once for the attempt; the clock is fixed for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answering]);
 
   return (
@@ -179,7 +174,7 @@ const styles = StyleSheet.create({
     left: 50,
     right: 50,
     height: 40,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     backgroundColor: colors.choiceBox,
     justifyContent: 'center',
   },

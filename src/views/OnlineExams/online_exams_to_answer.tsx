@@ -23,6 +23,7 @@ import { ExamWarning } from './exam_warning';
 import { OLIVE, OnlineExamItem, OPEN_GREEN } from './online_exam_item';
 import { FitText } from '../../custom_ui/others/fit_text';
 import { open } from '../routes';
+import { radius, spacing } from '../../themes/spacing';
 
 export interface OnlineExamsToAnswerProps {
   title: string;
@@ -158,12 +159,12 @@ const styles = StyleSheet.create({
   price: {
     width: 100,
     height: 30,
-    borderBottomLeftRadius: 20,
-    borderBottomRightRadius: 20,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
   },
   right: { textAlign: 'right' },
   centred: { textAlign: 'center' },

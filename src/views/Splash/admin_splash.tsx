@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { send } from '../../bloc/methods/send';
@@ -17,10 +17,12 @@ import { setMainLoggedUser } from '../../utilities/main_body';
 import { resendKeptResults } from '../../bloc/ExamsBloc/exam_repository';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
+import { useMountEffect } from '../../utilities/use_mount_effect';
 import { MainWindowUser } from '../UserMainWindows/main_window_user';
 import { UserLoginForm } from '../UserRegister/user_login_form';
 import { FirstOpeningSlider } from './first_opening_slider';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
+import { spacing } from '../../themes/spacing';
 
 const splashPicture = require('../../../resources/images/splash/splash2.png');
 
@@ -109,16 +111,15 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
     'outcome',
   );
 
-  useEffect(() => {
+  // The start sequence runs once per splash; a restart builds a new splash.
+  useMountEffect(() => {
     markFirstRender();
     alive.current = true;
     dispatch({ kind: 'start' });
     return () => {
       alive.current = false;
     };
-    // The start sequence runs once per splash; a restart builds a new splash.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onRetry = () => {
     setRetry(false);
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGreen,
     borderRadius: 23,
     paddingHorizontal: 24,
-    paddingVertical: 10,
+    paddingVertical: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,6 +12,7 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
+import { radius, spacing } from '../../themes/spacing';
 
 /** One slide of the introduction. */
 export class FirstOpeningStruct {
@@ -100,7 +101,14 @@ export function FirstOpeningSlider() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   carouselArea: { position: 'absolute', top: 20, left: 0, right: 0, bottom: 0 },
-  slide: { flex: 1, margin: 5, borderRadius: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  slide: {
+    flex: 1,
+    margin: spacing.xxs,
+    borderRadius: radius.xs,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   slideImage: { width: '100%', height: '100%' },
   dots: {
     position: 'absolute',

@@ -7,6 +7,7 @@ import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { PageBackground, PageHeader } from './page_frame';
+import { spacing } from '../../themes/spacing';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 
@@ -71,8 +72,14 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100 },
   gap10: { height: 10 },
   gapW10: { width: 10 },
-  divider: { height: 1, alignSelf: 'stretch', marginHorizontal: 30, backgroundColor: argb(0x44000000) },
-  rule: { alignSelf: 'stretch', textAlign: 'right', paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
+  divider: { height: 1, alignSelf: 'stretch', marginHorizontal: spacing.xl, backgroundColor: argb(0x44000000) },
+  rule: {
+    alignSelf: 'stretch',
+    textAlign: 'right',
+    paddingLeft: spacing.sm,
+    paddingTop: spacing.sm,
+    paddingRight: spacing.sm,
+  },
   titleRow: {
     position: 'absolute',
     top: 50,

@@ -23,6 +23,7 @@ import { openNativeVideoPlayer, openYoutubeDefaultPlayer } from './seams';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { BandTitleHeader, PageBackground } from './page_frame';
 import { FitText } from '../../custom_ui/others/fit_text';
+import { radius, spacing } from '../../themes/spacing';
 
 const placeholderPicture = require('../../../resources/images/splash/gif/2.gif');
 
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
   gapW10: { width: 10 },
   fill: { flex: 1 },
   carouselBox: { flex: 1, backgroundColor: colors.white },
-  adFrame: { flex: 1, margin: 5, borderRadius: 5, overflow: 'hidden' },
+  adFrame: { flex: 1, margin: spacing.xxs, borderRadius: radius.xs, overflow: 'hidden' },
   dots: {
     position: 'absolute',
     bottom: 5,
@@ -210,8 +211,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 80,
     backgroundColor: colors.darkGreen,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radius.md,
+    borderTopRightRadius: radius.md,
     overflow: 'hidden',
   },
   playerRow: { flexDirection: 'row', alignItems: 'center', height: 38 },

@@ -33,6 +33,7 @@ import { default_theme } from '../../themes/default_theme';
 import { font } from '../../themes/fonts';
 import { mainLoggedUser } from '../../utilities/main_body';
 import { headerPicture } from '../../custom_ui/account/account_header';
+import { radius, spacing } from '../../themes/spacing';
 
 /** The password reset: ask the back-end for a code, then set a new password with it. */
 export interface PasswordForgetFormProps {
@@ -290,10 +291,17 @@ function CodeBox({ controller, valid, next, inputRef, place, testID }: CodeBoxPr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
-  titleBand: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'center', paddingHorizontal: 20 },
+  titleBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
   title: { color: colors.white, fontSize: 24, ...font('Hazirat', 700) },
   form: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  formContent: { paddingHorizontal: 20, paddingTop: 10 },
+  formContent: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   field: { marginVertical: 6 },
   right: { textAlign: 'right' },
   centred: { textAlign: 'center' },
@@ -305,13 +313,19 @@ const styles = StyleSheet.create({
   codeGap: { width: 10 },
   codeBox: {
     flex: 1,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     backgroundColor: colors.inputFill,
     borderWidth: 1,
     borderColor: colors.transparent,
   },
   codeInvalid: { borderColor: colors.red },
-  codeText: { fontSize: 15, ...font('SC_DUBAI'), textAlign: 'center', writingDirection: 'rtl', paddingVertical: 8 },
+  codeText: {
+    fontSize: 15,
+    ...font('SC_DUBAI'),
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    paddingVertical: spacing.xs,
+  },
   updateLabel: { color: colors.white, fontSize: 24, ...font('Hazirat', 700), textAlign: 'center' },
-  backRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 10 },
+  backRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: spacing.sm },
 });

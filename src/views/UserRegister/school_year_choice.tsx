@@ -9,6 +9,7 @@ import { AppIcon } from '../../custom_ui/others/icons';
 import type { IdWithNameItem } from '../../models/id_with_name_item';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { radius } from '../../themes/spacing';
 
 const YEAR_LABEL = 'السنة الدراسية';
 
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderWidth: 1,
     borderColor: colors.darkGreen,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

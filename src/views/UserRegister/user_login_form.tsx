@@ -22,6 +22,7 @@ import { SAVE_FAILED } from './account_texts';
 import { rememberAndRestart } from './remember_student';
 import { signInRecord } from './sign_in_record';
 import { open } from '../routes';
+import { radius, spacing } from '../../themes/spacing';
 
 export interface UserLoginFormProps {
   /** The request object ("getUser") of whoever opened the screen. */
@@ -118,7 +119,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
         <LoadingButton
           controller={loginController}
           color={colors.darkGreen}
-          borderRadius={10}
+          borderRadius={radius.md}
           onPressed={signIn}
           label={strings.enterLogin}
           testID="login-submit"
@@ -129,7 +130,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
         <LoadingButton
           controller={newAccountController}
           color={colors.green}
-          borderRadius={10}
+          borderRadius={radius.md}
           onPressed={() => {
             newAccountController.reset();
             void open(nav, 'UserRegisterForm', { signInScreen });
@@ -149,7 +150,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   form: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 20 },
-  formContent: { paddingLeft: 20 },
+  formContent: { paddingLeft: spacing.md },
   field: { marginVertical: 6 },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },

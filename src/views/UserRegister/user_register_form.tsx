@@ -27,6 +27,7 @@ import { SAVE_FAILED } from './account_texts';
 import { SchoolYearChoice } from './school_year_choice';
 import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
 import { rememberAndRestart } from './remember_student';
+import { radius, spacing } from '../../themes/spacing';
 
 /** The length of a phone number. */
 export const PHONE_LENGTH = 11;
@@ -172,7 +173,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
         <LoadingButton
           controller={registerController}
           color={colors.green}
-          borderRadius={10}
+          borderRadius={radius.md}
           onPressed={register}
           label="تسجيل"
           testID="register-submit"
@@ -183,7 +184,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
         <LoadingButton
           controller={loginController}
           color={colors.darkGreen}
-          borderRadius={10}
+          borderRadius={radius.md}
           onPressed={() => {
             loginController.reset();
             void nav.push(signInScreen());
@@ -202,7 +203,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  formContent: { paddingHorizontal: 20 },
+  formContent: { paddingHorizontal: spacing.md },
   field: { marginVertical: 6 },
   right: { textAlign: 'right' },
   centred: { textAlign: 'center' },

@@ -20,6 +20,7 @@ import { default_theme } from '../../themes/default_theme';
 import { useAskAgainOnClose } from './ask_again_on_close';
 import { SIGNED_OUT_CODE, type ListRequestObject } from './payment_kind';
 import { CAMERA_UNAVAILABLE, QrScannerScreen, type ScannerResult } from './qr_scanner_screen';
+import { radius, spacing } from '../../themes/spacing';
 
 export const SCAN_BUTTON_TEXT = 'Click To Scan Code';
 export const CODE_REFUSED_TEXT = 'الكود الذي أدخلته غير صالح';
@@ -156,7 +157,7 @@ export function CodeScanScreen<Op extends OperationName<GeneratedCodeOperations>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  topBar: { height: 100, backgroundColor: colors.darkGreen, paddingTop: 15, paddingRight: 30 },
+  topBar: { height: 100, backgroundColor: colors.darkGreen, paddingTop: 15, paddingRight: spacing.xl },
   titleRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   gap10: { width: 10 },
   resultArea: {
@@ -173,12 +174,19 @@ const styles = StyleSheet.create({
   photo: {
     width: 50,
     height: 50,
-    borderRadius: 5,
-    padding: 10,
+    borderRadius: radius.xs,
+    padding: spacing.sm,
     backgroundColor: colors.darkGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonArea: { flex: 1, marginLeft: 10, marginTop: 10, marginRight: 50, marginBottom: 10, alignItems: 'center' },
+  buttonArea: {
+    flex: 1,
+    marginLeft: spacing.sm,
+    marginTop: spacing.sm,
+    marginRight: 50,
+    marginBottom: spacing.sm,
+    alignItems: 'center',
+  },
   centred: { textAlign: 'center' },
 });

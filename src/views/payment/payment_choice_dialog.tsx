@@ -5,6 +5,7 @@ import type { Navigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { open } from '../routes';
 import type { ListRequestObject, PaidItem, PaymentKind } from './payment_kind';
+import { radius, spacing } from '../../themes/spacing';
 
 const walletPicture = require('../../../resources/images/payment/vcash.png');
 const qrPicture = require('../../../resources/images/payment/qr.png');
@@ -79,13 +80,13 @@ export function showPaymentChoice(
 const styles = StyleSheet.create({
   box: {
     height: 200,
-    padding: 10,
+    padding: spacing.sm,
     flexDirection: 'row',
     backgroundColor: colors.choiceBox,
     borderWidth: 2,
     borderStyle: 'solid',
     borderColor: colors.optionFrame,
-    borderRadius: 25,
+    borderRadius: radius.xl,
   },
   picture: { flex: 1 },
   fill: { width: '100%', height: '100%' },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { RadioFrame, optionTextStyle } from './radio_frame';
+import { spacing } from '../../../themes/spacing';
 
 /** One answer of an Arabic question with a text answer. */
 export class RadioModel {
@@ -25,6 +26,6 @@ export function RadioItem({ model }: { model: RadioModel }) {
 }
 
 const styles = StyleSheet.create({
-  answer: { flex: 1, textAlign: 'right', marginRight: 10 },
+  answer: { flex: 1, textAlign: 'right', marginRight: spacing.sm },
   right: { textAlign: 'right' },
 });

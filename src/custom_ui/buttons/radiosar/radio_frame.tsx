@@ -8,6 +8,7 @@ import { NetworkImage } from '../../../platform/network_image';
 import { showWidget } from '../../others/show_dialog';
 import { ZoomableImage } from '../../others/zoomable_image';
 import { useNavigator } from '../../transitions/navigator';
+import { radius, spacing } from '../../../themes/spacing';
 
 const loadingPicture = require('../../../../resources/images/others/loading.gif');
 
@@ -48,11 +49,11 @@ export function AnswerPicture({ image, letter }: { image: string; letter: string
 
 const styles = StyleSheet.create({
   frame: {
-    marginLeft: 25,
-    marginRight: 25,
-    marginTop: 10,
-    padding: 10,
-    borderRadius: 10,
+    marginLeft: spacing.lg,
+    marginRight: spacing.lg,
+    marginTop: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radius.md,
     borderWidth: 1,
   },
   unselected: { backgroundColor: colors.transparent, borderColor: colors.optionFrame },

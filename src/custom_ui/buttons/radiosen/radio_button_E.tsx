@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { RadioFrame, optionTextStyle } from '../radiosar/radio_frame';
+import { spacing } from '../../../themes/spacing';
 
 /** One answer of an English question with a text answer. */
 export class RadioModelE {
@@ -25,6 +26,6 @@ export function RadioItemE({ model }: { model: RadioModelE }) {
 }
 
 const styles = StyleSheet.create({
-  answer: { flex: 1, textAlign: 'left', marginRight: 10 },
+  answer: { flex: 1, textAlign: 'left', marginRight: spacing.sm },
   left: { textAlign: 'left' },
 });

@@ -10,6 +10,7 @@ import { default_theme } from '../../../themes/default_theme';
 import { openPdfFileList } from './teacher_entries';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { open } from '../../routes';
+import { radius, spacing } from '../../../themes/spacing';
 
 const pictures = {
   homework: require('../../../../resources/images/home/answerhomework.png'),
@@ -110,7 +111,15 @@ export function TeacherMainWindow({ teacher }: TeacherMainWindowProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkGreen },
-  top: { position: 'absolute', top: 20, left: 20, right: 20, height: 280, alignItems: 'center', paddingTop: 30 },
+  top: {
+    position: 'absolute',
+    top: 20,
+    left: 20,
+    right: 20,
+    height: 280,
+    alignItems: 'center',
+    paddingTop: spacing.xl,
+  },
   circle: {
     width: 150,
     height: 150,
@@ -130,23 +139,23 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    padding: 10,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    padding: spacing.sm,
   },
   row: { flex: 1, flexDirection: 'row' },
-  tile: { flex: 1, margin: 10 },
+  tile: { flex: 1, margin: spacing.sm },
   fill: { width: '100%', height: '100%' },
   choiceBox: {
     height: 200,
-    borderRadius: 25,
+    borderRadius: radius.xl,
     backgroundColor: colors.choiceBox,
     borderWidth: 2,
     borderColor: colors.optionFrame,
     flexDirection: 'row',
-    paddingVertical: 10,
-    paddingHorizontal: 25,
-    gap: 25,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.lg,
   },
   choicePicture: { flex: 1 },
 });

@@ -20,6 +20,7 @@ import { default_theme } from '../../../themes/default_theme';
 import { PageBackground, PageHeader } from '../page_frame';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { replace } from '../../routes';
+import { radius, spacing } from '../../../themes/spacing';
 
 export const WRONG_CODE_TEXT = 'الكود الذي أدخلته غير صحيح';
 export const LOOKUP_FAILED_TEXT = 'حدث خطأ أثناء فحص الكود';
@@ -86,7 +87,7 @@ export function MainTeacherList() {
         <LoadingButton
           controller={buttonController}
           color={colors.green}
-          borderRadius={10}
+          borderRadius={radius.md}
           onPressed={lookUp}
           testID="teacher-code-submit"
         >
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   area: { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { paddingHorizontal: 20, paddingTop: 30, paddingBottom: 20 },
+  form: { paddingHorizontal: spacing.md, paddingTop: spacing.xl, paddingBottom: spacing.md },
   gap: { height: 20 },
-  label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
 });

@@ -8,6 +8,7 @@ import type { UserNotification } from '../../../models/user_notification';
 import { colors } from '../../../themes/colors';
 import { MainNotificationItem } from './notification_item';
 import { PageBackground, RightTitleHeader } from '../page_frame';
+import { spacing } from '../../../themes/spacing';
 
 export const NO_NOTIFICATIONS_TEXT = 'لا توجد إشعارات';
 
@@ -47,6 +48,6 @@ export function MainWindowUserNotification() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  listArea: { flex: 1, marginHorizontal: 20 },
+  listArea: { flex: 1, marginHorizontal: spacing.md },
   space: { height: 100 },
 });

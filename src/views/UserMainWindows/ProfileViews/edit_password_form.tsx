@@ -21,6 +21,7 @@ import { getNDigitCode, mainLoggedUser } from '../../../utilities/main_body';
 import { BackTitleHeader, PageBackground } from '../page_frame';
 import { rememberAndRestart } from '../../UserRegister/remember_student';
 import { FitText } from '../../../custom_ui/others/fit_text';
+import { spacing } from '../../../themes/spacing';
 
 export const WRONG_OLD_PASSWORD_TEXT = 'الباسورد القديم خطأ';
 export const SAVE_REFUSED_TEXT = 'خطا أثناء الحفظ';
@@ -136,7 +137,7 @@ export function UserPasswordChangeForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  form: { paddingHorizontal: 20 },
+  form: { paddingHorizontal: spacing.md },
   gap10: { height: 10 },
   buttonFace: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, flexShrink: 1 },
   centred: { textAlign: 'center' },

@@ -29,6 +29,7 @@ import { mainLoggedUser, projectPath } from '../../../utilities/main_body';
 import { strings } from '../../../utilities/strings';
 import { SchoolYearChoice } from '../../UserRegister/school_year_choice';
 import { BackTitleHeader, PageBackground } from '../page_frame';
+import { spacing } from '../../../themes/spacing';
 
 const loadingLinePicture = require('../../../../resources/images/others/loadingLine.gif');
 
@@ -203,7 +204,7 @@ export function UserEditProfileForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  form: { paddingHorizontal: 20 },
+  form: { paddingHorizontal: spacing.md },
   topSpace: { height: 100 },
   pictureBlock: { alignItems: 'center' },
   pictureBox: {
@@ -216,10 +217,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  divider: { height: 1, alignSelf: 'stretch', backgroundColor: argb(0x1f000000), marginVertical: 8 },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: argb(0x1f000000), marginVertical: spacing.xs },
   idRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  qr: { alignItems: 'center', marginVertical: 8 },
-  yearChoice: { marginVertical: 8 },
+  qr: { alignItems: 'center', marginVertical: spacing.xs },
+  yearChoice: { marginVertical: spacing.xs },
   gap10: { height: 10 },
   centred: { textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { strings } from '../../../utilities/strings';
 import { openMyBuyList, openMyWalletList } from '../seams';
 import { PageBackground, RightTitleHeader } from '../page_frame';
 import { open } from '../../routes';
+import { spacing } from '../../../themes/spacing';
 
 const buyPicture = require('../../../../resources/images/home/main/buy.png');
 const walletPicture = require('../../../../resources/images/home/main/wallet.png');
@@ -112,14 +113,14 @@ function MenuRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flex: 1, paddingHorizontal: 20 },
+  scroll: { flex: 1, paddingHorizontal: spacing.md },
   topSpace: { height: 120 },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1, height: 150, padding: 4 },
   tilePicture: { width: '100%', height: '100%' },
-  divider: { height: 1, backgroundColor: argb(0x1f000000), marginVertical: 8 },
+  divider: { height: 1, backgroundColor: argb(0x1f000000), marginVertical: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  rowText: { flex: 1, textAlign: 'right', marginHorizontal: 10 },
+  rowText: { flex: 1, textAlign: 'right', marginHorizontal: spacing.sm },
   rowButton: {
     width: 50,
     height: 50,

@@ -6,6 +6,7 @@ import { RecordPicture } from '../../../../custom_ui/others/record_picture';
 import { colors } from '../../../../themes/colors';
 import { default_theme } from '../../../../themes/default_theme';
 import { FitText } from '../../../../custom_ui/others/fit_text';
+import { radius, spacing } from '../../../../themes/spacing';
 
 /** One purchase: the item's picture, its texts and the price paid. */
 export function MyBuyItem({ item }: { item: MyBuy }) {
@@ -35,8 +36,8 @@ const styles = StyleSheet.create({
   picture: {
     width: 100,
     height: 100,
-    borderTopLeftRadius: 25,
-    borderBottomLeftRadius: 25,
+    borderTopLeftRadius: radius.xl,
+    borderBottomLeftRadius: radius.xl,
     backgroundColor: colors.lockedItem,
     overflow: 'hidden',
   },
@@ -47,10 +48,10 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: colors.openItem,
-    paddingLeft: 25,
-    paddingTop: 5,
-    paddingRight: 10,
-    paddingBottom: 5,
+    paddingLeft: spacing.lg,
+    paddingTop: spacing.xxs,
+    paddingRight: spacing.sm,
+    paddingBottom: spacing.xxs,
   },
   price: { backgroundColor: colors.openItem },
   line30: { height: 30, lineHeight: 30, textAlign: 'right' },

@@ -10,6 +10,7 @@ import type { MyBuy } from '../../../../models/my_buy';
 import { colors } from '../../../../themes/colors';
 import { PageBackground, PageHeader } from '../../page_frame';
 import { MyBuyItem } from './my_buy_item';
+import { spacing } from '../../../../themes/spacing';
 
 export const NO_PURCHASES_TEXT = 'لا توجد مشتريات';
 
@@ -42,5 +43,5 @@ export function MyBuyList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  listArea: { flex: 1, marginHorizontal: 10 },
+  listArea: { flex: 1, marginHorizontal: spacing.sm },
 });

@@ -5,6 +5,7 @@ import type { MyWallet } from '../../../../models/my_wallet';
 import { colors } from '../../../../themes/colors';
 import { default_theme } from '../../../../themes/default_theme';
 import { FitText } from '../../../../custom_ui/others/fit_text';
+import { spacing } from '../../../../themes/spacing';
 
 /** Money in (type 1) is green, money out red. */
 export function movementColor(item: MyWallet): string {
@@ -36,10 +37,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderLeftWidth: 1,
     borderColor: colors.lockedItem,
-    paddingLeft: 25,
-    paddingTop: 5,
-    paddingRight: 10,
-    paddingBottom: 5,
+    paddingLeft: spacing.lg,
+    paddingTop: spacing.xxs,
+    paddingRight: spacing.sm,
+    paddingBottom: spacing.xxs,
   },
   line30: { height: 30, lineHeight: 30, textAlign: 'right' },
   line20: { height: 20, lineHeight: 20, textAlign: 'right' },

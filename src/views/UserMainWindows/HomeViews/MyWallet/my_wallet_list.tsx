@@ -18,6 +18,7 @@ import { PageBackground, PageHeader } from '../../page_frame';
 import { movementColor, MyWalletItem } from './my_wallet_item';
 import { FitText } from '../../../../custom_ui/others/fit_text';
 import { open } from '../../../routes';
+import { spacing } from '../../../../themes/spacing';
 
 export const NO_MOVEMENTS_TEXT = 'لا توجد معاملات';
 
@@ -118,7 +119,7 @@ export function MyWalletList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  listArea: { flex: 1, marginHorizontal: 10 },
+  listArea: { flex: 1, marginHorizontal: spacing.sm },
   band: {
     position: 'absolute',
     top: 25,
