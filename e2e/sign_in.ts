@@ -26,6 +26,8 @@ export async function signIn(page: Page, backend: BackendHandle, phone: string, 
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('main-window-user')).toBeVisible();
+  // The main window takes touches only once it has grown in: a tab tapped before is lost.
+  await grownIn(page, 'main-window-user');
 }
 
 /** From the main window: the centre button, the teacher's code, the teacher's page. */
