@@ -1,17 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable } from 'react-native';
 
+import type { PulsingDiscProps } from './pulsing_disc_props';
 import { RING_HALF_PERIOD_MS, ringInterpolation } from './ring_colours';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-export interface PulsingDiscProps {
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  accessibilityLabel: string;
-  testID: string;
-  children: ReactNode;
-}
 
 /**
  * The centre button's disc, its ring stepping through the shades on the animation driver: no

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { PulsingDiscProps } from './pulsing_disc';
+import type { PulsingDiscProps } from './pulsing_disc_props';
 import { RING_HALF_PERIOD_MS, ringKeyframes } from './ring_colours';
 
 // react-native-web turns these into a CSS animation (keyframes only from a created style sheet):
