@@ -44,6 +44,42 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The app's own code: hooks name every value they read, and lists keep their items by identity.
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    rules: {
+      'react/no-array-index-key': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  // Files and functions small enough to read at once. Tests are left out: a test file is long
+  // tables of cases and describe blocks by nature.
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__mocks__/**'],
+    rules: {
+      'max-lines': ['error', 300],
+      'max-lines-per-function': ['error', 150],
+    },
+  },
+  // Split in progress.
+  {
+    files: ['src/views/UserMessageViews/user_main_chat_messages.tsx'],
+    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
+  },
+  // Split pending.
+  {
+    files: [
+      'src/bloc/ExamsBloc/exam_rules.ts',
+      'src/custom_ui/lecture_player/ios_style_controls.tsx',
+      'src/custom_ui/transitions/navigator.tsx',
+      'src/utilities/requests.ts',
+      'src/views/UserMainWindows/ProfileViews/edit_profile_data.tsx',
+      'src/views/UserRegister/password_forget_form.tsx',
+      'src/views/UserRegister/user_register_form.tsx',
+    ],
+    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**', 'jest.*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
