@@ -70,7 +70,6 @@ module.exports = defineConfig([
   // Split pending.
   {
     files: [
-      'src/bloc/ExamsBloc/exam_rules.ts',
       'src/custom_ui/lecture_player/ios_style_controls.tsx',
       'src/custom_ui/transitions/navigator.tsx',
       'src/utilities/requests.ts',
