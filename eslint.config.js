@@ -72,7 +72,6 @@ module.exports = defineConfig([
     files: [
       'src/custom_ui/lecture_player/ios_style_controls.tsx',
       'src/views/UserMainWindows/ProfileViews/edit_profile_data.tsx',
-      'src/views/UserRegister/password_forget_form.tsx',
       'src/views/UserRegister/user_register_form.tsx',
     ],
     rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
