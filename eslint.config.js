@@ -67,15 +67,6 @@ module.exports = defineConfig([
     files: ['src/views/UserMessageViews/user_main_chat_messages.tsx'],
     rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
   },
-  // Split pending.
-  {
-    files: [
-      'src/custom_ui/lecture_player/ios_style_controls.tsx',
-      'src/views/UserMainWindows/ProfileViews/edit_profile_data.tsx',
-      'src/views/UserRegister/user_register_form.tsx',
-    ],
-    rules: { 'max-lines': 'off', 'max-lines-per-function': 'off' },
-  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**', 'jest.*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
