@@ -44,6 +44,24 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The app's own code: hooks name every value they read, and lists keep their items by identity.
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    rules: {
+      'react/no-array-index-key': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  // Files and functions small enough to read at once. Tests are left out: a test file is long
+  // tables of cases and describe blocks by nature.
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/__mocks__/**'],
+    rules: {
+      'max-lines': ['error', 300],
+      'max-lines-per-function': ['error', 150],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**', 'jest.*.js'],
     languageOptions: { globals: { jest: 'readonly' } },

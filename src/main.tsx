@@ -11,11 +11,19 @@ import { allowAllOrientations, makeStatusBarTransparent } from './platform/syste
 import { appTheme } from './themes/app_theme';
 import { installHttpOverrides, MyHttpOverrides } from './utilities/requests';
 import { AdminSplash } from './views/Splash/admin_splash';
+import type { StartScreens } from './views/Splash/start_screens';
+import { MainWindowUser } from './views/UserMainWindows/main_window_user';
+import { UserLoginForm } from './views/UserRegister/user_login_form';
 
 export { MyHttpOverrides, RestartWidget, restartApp };
 
+// The root wires the start path, so no screen imports another folder's screen.
+const START_SCREENS: StartScreens = { SignIn: UserLoginForm, MainWindow: MainWindowUser };
+
 /** The first screen of every start and restart: the splash screen. */
-export const FIRST_SCREEN: ComponentType = AdminSplash;
+export const FIRST_SCREEN: ComponentType = function FirstScreen() {
+  return <AdminSplash screens={START_SCREENS} />;
+};
 
 export const APP_TITLE = 'Sorvant Edu';
 

@@ -1,6 +1,7 @@
 // The rules of an online exam, as one pure module: who may enter, which questions an attempt
 // asks, when its time is up, how it is scored and sent, and how its review is marked. The screens
-// hold no rule of their own; the clock and the random source are handed in.
+// hold no rule of their own; the clock and the random source are handed in. The exam's time lives
+// in exam_time.ts and is reached through here.
 import { parseIntText, textForm } from '../../models/json_read';
 import { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
@@ -10,9 +11,6 @@ import type { AttemptTexts } from './exam_repository';
 
 /** A source of uniformly random numbers in [0, 1), as `Math.random` gives them. */
 export type RandomSource = () => number;
-
-/** Milliseconds since the epoch, as `Date.now` gives them. */
-export type Clock = () => number;
 
 // ---------------------------------------------------------------------------------------------
 // Entry
@@ -113,70 +111,9 @@ export function chooseQuestions<T>(pool: readonly T[], numOfQ: number, listType:
 }
 
 // ---------------------------------------------------------------------------------------------
-// The exam's time
+// The exam's time (exam_time.ts)
 
-export const MINUTE_MS = 60_000;
-
-/**
- * The one-minute timer of an attempt, anchored on wall-clock time: each tick (and each return to
- * the foreground) reads the minutes passed since the start, so a tick that came late or an app
- * left in the background never stretches the exam. An exam of 0 minutes (or fewer) never ends
- * by time; its remaining minutes keep falling below 0.
- */
-export class MinuteTimerRule {
-  private readonly startMs: number;
-  remainingMinutes: number;
-
-  constructor(
-    readonly time: number,
-    now: number,
-  ) {
-    this.startMs = now;
-    this.remainingMinutes = time;
-  }
-
-  /** The moment the exam ends by time; none for an exam without time. */
-  get deadlineMs(): number | null {
-    return this.time >= 1 ? this.startMs + this.time * MINUTE_MS : null;
-  }
-
-  /** Whole minutes since the start. */
-  minutesPassed(now: number): number {
-    return Math.max(0, Math.floor((now - this.startMs) / MINUTE_MS));
-  }
-
-  /** Brings the remaining minutes up to `now`; true when the exam's time is up. */
-  check(now: number): boolean {
-    const passed = this.minutesPassed(now);
-    if (this.time >= 1 && passed >= this.time) {
-      this.remainingMinutes = 0;
-      return true;
-    }
-    this.remainingMinutes = this.time - passed;
-    return false;
-  }
-
-  /** The minutes used, as the result shows them: the exam's time less the remaining minutes. */
-  elapsedMinutes(now: number): number {
-    this.check(now);
-    return this.time - this.remainingMinutes;
-  }
-}
-
-/** The seconds the countdown shows: from the exam's time down to 0, never below. */
-export function countdownSeconds(time: number, startMs: number, now: number): number {
-  const total = Math.max(0, time) * 60;
-  return Math.max(0, total - Math.floor(Math.max(0, now - startMs) / 1000));
-}
-
-/** "MM:SS", or "HH:MM:SS" when the exam's time is an hour or more. */
-export function countdownText(seconds: number, withHours: boolean): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = seconds % 60;
-  return withHours ? `${two(h)}:${two(m)}:${two(s)}` : `${two(Math.floor(seconds / 60))}:${two(s)}`;
-}
+export { countdownSeconds, countdownText, MINUTE_MS, MinuteTimerRule, type Clock } from './exam_time';
 
 // ---------------------------------------------------------------------------------------------
 // Question views and answer codes

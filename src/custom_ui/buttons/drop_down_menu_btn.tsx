@@ -95,9 +95,9 @@ export function MenuBox({
           testID="drop-down-menu"
         >
           <ScrollView>
-            {entries.map((entry, index) => (
+            {entries.map((entry) => (
               <Pressable
-                key={index}
+                key={entry.label}
                 style={[styles.entry, entry.chosen && styles.chosen]}
                 onPress={() => {
                   close();

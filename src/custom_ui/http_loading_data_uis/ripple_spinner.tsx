@@ -15,13 +15,16 @@ export function RippleSpinner({ color, size = 50, borderWidth = 6, durationMs = 
   const phase = useLoopPhase(durationMs);
 
   // The second ring runs half a cycle ahead of the first.
-  const rings = [phase, phase.interpolate({ inputRange: [0, 0.5, 0.5001, 1], outputRange: [0.5, 1, 0, 0.5] })];
+  const rings = {
+    first: phase,
+    second: phase.interpolate({ inputRange: [0, 0.5, 0.5001, 1], outputRange: [0.5, 1, 0, 0.5] }),
+  };
 
   return (
     <View style={{ width: size, height: size }} testID="ripple-spinner" accessibilityRole="progressbar">
-      {rings.map((ring, i) => (
+      {Object.entries(rings).map(([name, ring]) => (
         <Animated.View
-          key={i}
+          key={name}
           style={[
             styles.ring,
             {

@@ -12,6 +12,9 @@ export interface FlipCountdownProps {
   clock?: Clock;
 }
 
+// The places of "HH:MM:SS" by name; a clock without hours shows the last five.
+const PLACES = ['h1', 'h0', 'hm', 'm1', 'm0', 'ms', 's1', 's0'];
+
 /** A flip clock that counts down one second at a time from `minutes` and stops at zero. */
 export function FlipCountdown({ minutes, startMs, clock = Date.now }: FlipCountdownProps) {
   const [now, setNow] = useState(clock);
@@ -26,9 +29,10 @@ export function FlipCountdown({ minutes, startMs, clock = Date.now }: FlipCountd
   }, [done]);
 
   const text = countdownText(seconds, minutes >= 60);
+  const places = PLACES.slice(PLACES.length - text.length);
   return (
     <View style={styles.row} testID="flip-countdown" accessibilityLabel={text}>
-      {[...text].map((ch, i) => (ch === ':' ? <Colon key={i} /> : <FlipDigit key={i} digit={ch} />))}
+      {[...text].map((ch, i) => (ch === ':' ? <Colon key={places[i]} /> : <FlipDigit key={places[i]} digit={ch} />))}
     </View>
   );
 }

@@ -34,6 +34,21 @@ function BlurPanel({ height, color, children }: { height: number; color: string;
   );
 }
 
+type ControlsState = ReturnType<typeof useControlsState>;
+
+/** A jump of `SKIP_MS` back, never before the start. */
+function skipBack(c: ControlsState): void {
+  c.cancelAndRestartTimer();
+  void c.video.seekTo(Math.max(0, Math.trunc(c.value.positionMs) - SKIP_MS));
+}
+
+/** A jump of `SKIP_MS` forward, never past the end (nothing while the length is unknown). */
+function skipForward(c: ControlsState): void {
+  c.cancelAndRestartTimer();
+  if (c.value.durationMs == null) return;
+  void c.video.seekTo(Math.min(Math.trunc(c.value.durationMs), Math.trunc(c.value.positionMs) + SKIP_MS));
+}
+
 /**
  * The iOS-style overlay (every platform but Android): a top bar with full screen and mute, the
  * middle button, and a floating bottom bar with skipping, the times and the speed.
@@ -54,15 +69,6 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
     );
   }
 
-  const skipBack = () => {
-    c.cancelAndRestartTimer();
-    void c.video.seekTo(Math.max(0, Math.trunc(value.positionMs) - SKIP_MS));
-  };
-  const skipForward = () => {
-    c.cancelAndRestartTimer();
-    if (value.durationMs == null) return;
-    void c.video.seekTo(Math.min(Math.trunc(value.durationMs), Math.trunc(value.positionMs) + SKIP_MS));
-  };
   const onHitAreaTap = () => {
     if (value.isPlaying) {
       c.cancelAndRestartTimer();
@@ -139,7 +145,12 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
         <Fade visible={!c.hideStuff} style={styles.bottomBar}>
           <BlurPanel height={barHeight} color={backgroundColor}>
             <View style={styles.row}>
-              <Pressable style={styles.button} onPress={skipBack} {...control(L.skipBack)} testID="player-skip-back">
+              <Pressable
+                style={styles.button}
+                onPress={() => skipBack(c)}
+                {...control(L.skipBack)}
+                testID="player-skip-back"
+              >
                 <SkipIcon forward={false} size={18} color={iconColor} />
               </Pressable>
               <Pressable
@@ -152,7 +163,7 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
               </Pressable>
               <Pressable
                 style={styles.button}
-                onPress={skipForward}
+                onPress={() => skipForward(c)}
                 {...control(L.skipForward)}
                 testID="player-skip-forward"
               >

@@ -113,9 +113,9 @@ export function ProgressPainting({ value, colors, band, handleY, shadow, width, 
       <View style={[bar, { left: 0, width, backgroundColor: colors.backgroundColor }]} testID="progress-track" />
       {fractions && (
         <>
-          {fractions.buffered.map((r, i) => (
+          {fractions.buffered.map((r) => (
             <View
-              key={i}
+              key={`${r.start}-${r.end}`}
               style={[
                 bar,
                 {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { argb } from '../../themes/colors';
@@ -69,7 +69,8 @@ export function Carousel({ pages, onPageChanged, onTap, pageTestID, children, ta
     setSize({ width, height });
   };
 
-  const boxes = pages.map((page, i) => {
+  // Each page's box takes the page's own key (or its place, for a page without one).
+  const boxes = Children.toArray(pages as ReactNode[]).map((page, i) => {
     const offset = Animated.subtract(count / 2, Animated.modulo(Animated.add(position, count / 2 - i), count));
     const scale = offset.interpolate({
       inputRange: [-1, 0, 1],
@@ -79,7 +80,7 @@ export function Carousel({ pages, onPageChanged, onTap, pageTestID, children, ta
     const translateX = Animated.add(Animated.multiply(offset, pageWidth), (size.width - pageWidth) / 2);
     return (
       <Animated.View
-        key={i}
+        key={isValidElement(page) ? page.key : null}
         style={[
           styles.page,
           {

@@ -18,9 +18,8 @@ import { resendKeptResults } from '../../bloc/ExamsBloc/exam_repository';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
 import { useMountEffect } from '../../utilities/use_mount_effect';
-import { MainWindowUser } from '../UserMainWindows/main_window_user';
-import { UserLoginForm } from '../UserRegister/user_login_form';
 import { FirstOpeningSlider } from './first_opening_slider';
+import type { StartScreens } from './start_screens';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
 import { spacing } from '../../themes/spacing';
 
@@ -30,7 +29,10 @@ const splashPicture = require('../../../resources/images/splash/splash2.png');
  * Runs the start sequence of `startStep` for the splash: the local store, the sign-in request
  * and the navigation. Gives whether the retry bar shows and what a tap on it does.
  */
-function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRetry: () => void } {
+function useStartSequence(
+  userBloc: UserBloc<'getUser'>,
+  { SignIn, MainWindow }: StartScreens,
+): { retry: boolean; onRetry: () => void } {
   const nav = useNavigator();
   const [dbHelper] = useState(() => SQLHelper());
   const [retry, setRetry] = useState(false);
@@ -63,7 +65,7 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
         void nav.push(<FirstOpeningSlider />);
         return;
       case 'openSignIn': {
-        const open = () => void nav.pushReplacement(<UserLoginForm userBloc={userBloc} />);
+        const open = () => void nav.pushReplacement(<SignIn userBloc={userBloc} />);
         if (command.afterFrame) requestAnimationFrame(open);
         else open();
         return;
@@ -87,7 +89,7 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
         setMainLoggedUser(command.record);
         // Exam results that could not be sent before go now, under this student's token.
         resendKeptResults();
-        void nav.pushReplacement(<MainWindowUser />);
+        void nav.pushReplacement(<MainWindow />);
         return;
       case 'showRetry':
         requestAnimationFrame(() => {
@@ -132,9 +134,9 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
  * The first screen of every start: the introduction on a first run, the sign-in screen when no
  * student is remembered, otherwise the automatic sign-in and the main window.
  */
-export function AdminSplash() {
+export function AdminSplash({ screens }: { screens: StartScreens }) {
   const userBloc = useRequestSender(() => new UserBloc('getUser', new UserRepository()));
-  const { retry, onRetry } = useStartSequence(userBloc);
+  const { retry, onRetry } = useStartSequence(userBloc, screens);
 
   return (
     <View style={styles.page} testID="admin-splash">

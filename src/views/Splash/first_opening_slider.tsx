@@ -44,11 +44,13 @@ export function FirstOpeningSlider() {
   const btnController = useLoadingButtonController();
   const [dbHelper] = useState(() => SQLHelper());
   const [slides] = useState(() =>
-    imgList().map((slide, index) => (
-      <View style={styles.slide} key={index} testID={`first-opening-slide-${index}`}>
-        <Image source={slide.image} style={styles.slideImage} resizeMode="stretch" />
-      </View>
-    )),
+    imgList()
+      .map((slide, index) => ({ slide, name: `first-opening-slide-${index}` }))
+      .map(({ slide, name }) => (
+        <View style={styles.slide} key={name} testID={name}>
+          <Image source={slide.image} style={styles.slideImage} resizeMode="stretch" />
+        </View>
+      )),
   );
 
   // The splash below has already stopped: Back leaves the app, as on any bottom screen.

@@ -44,8 +44,8 @@ export function CondetionTirmsView() {
           </Pressable>
           <View style={styles.gap10} />
           <View style={styles.divider} />
-          {TERMS_RULES.map((rule, i) => (
-            <Text key={i} style={[default_theme.btnMenuItemTxtStyle, styles.rule]}>
+          {TERMS_RULES.map((rule) => (
+            <Text key={rule} style={[default_theme.btnMenuItemTxtStyle, styles.rule]}>
               {rule}
             </Text>
           ))}

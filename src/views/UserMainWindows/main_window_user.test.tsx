@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
 import { advance, renderApp, requestsTo, signInAs, styleOf, until, withStandIn } from '../../../test-utils/screen_kit';
-import { colorVariation, MainWindowUser, NOTIFICATION_ID, ringStep } from './main_window_user';
-import { ringInterpolation } from './ring_colours';
+import { colorVariation, ringInterpolation, ringStep } from '../../custom_ui/bottom_bar/ring_colours';
+import { NOTIFICATION_ID } from './main_window_notice';
+import { MainWindowUser } from './main_window_user';
 import * as seams from './seams';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));

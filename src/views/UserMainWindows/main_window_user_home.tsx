@@ -106,8 +106,8 @@ interface AdsCarouselProps {
 function AdsCarousel({ ads, currentAd, onPageChanged, onTap }: AdsCarouselProps) {
   const pages = useMemo(
     () =>
-      ads.map((ad, i) => (
-        <View key={i} style={styles.adFrame}>
+      ads.map((ad) => (
+        <View key={ad.id} style={styles.adFrame}>
           <NetworkImage
             uri={adPictureAddress(ad)}
             placeholder={placeholderPicture}
@@ -164,8 +164,8 @@ function PlayerSheet({ ad, nav, onClose }: { ad: AdFile; nav: Navigator; onClose
   };
   return (
     <View style={styles.sheet} testID="player-sheet">
-      {PLAYER_ROWS.map((row, i) => (
-        <View key={i}>
+      {PLAYER_ROWS.map((row) => (
+        <View key={row.icon}>
           <Pressable style={styles.playerRow} onPress={() => choose(row)} accessibilityRole="button">
             <View style={styles.gap20} />
             <AppIcon name={row.icon} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -23,17 +22,16 @@ import { resetAccepted, UserRepository } from '../../bloc/UserBloc/user_reposito
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
 import { showErrorMessage, showSuccessMessage } from '../../custom_ui/others/show_message';
 import { useForm } from '../../custom_ui/forms/use_form';
-import type { TextEditingController } from '../../custom_ui/text_with_icon/text_controller';
 import { TxtInputFieldWithIcon } from '../../custom_ui/text_with_icon/txt_input_field_with_icon';
 import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
-import { digitsOnly } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { font } from '../../themes/fonts';
 import { mainLoggedUser } from '../../utilities/main_body';
 import { headerPicture } from '../../custom_ui/account/account_header';
-import { radius, spacing } from '../../themes/spacing';
+import { spacing } from '../../themes/spacing';
+import { ResetCodeRow } from './reset_code_row';
 
 /** The password reset: ask the back-end for a code, then set a new password with it. */
 export interface PasswordForgetFormProps {
@@ -45,9 +43,6 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
   const phoneOfReset = useRef<string | null>(null);
-  const focus2 = useRef<TextInput>(null);
-  const focus3 = useRef<TextInput>(null);
-  const focus4 = useRef<TextInput>(null);
   const form = useForm(
     {
       // Filled in for a signed-in student (the phone is the recovery address).
@@ -158,31 +153,7 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
           {'قم بكتابة الكود المرسل وكتابة كلمة المرور الجديدة ،\n وسيتم توجيهك الى تسجيل الدخول '}
         </Text>
         <View style={{ height: 10 }} />
-        <View style={styles.codeRow}>
-          <View style={styles.codeSide} />
-          <CodeBox controller={fields.c1} valid={valid.c1} next={focus2} place={1} testID="reset-code-1" />
-          <View style={styles.codeGap} />
-          <CodeBox
-            controller={fields.c2}
-            valid={valid.c2}
-            next={focus3}
-            inputRef={focus2}
-            place={2}
-            testID="reset-code-2"
-          />
-          <View style={styles.codeGap} />
-          <CodeBox
-            controller={fields.c3}
-            valid={valid.c3}
-            next={focus4}
-            inputRef={focus3}
-            place={3}
-            testID="reset-code-3"
-          />
-          <View style={styles.codeGap} />
-          <CodeBox controller={fields.c4} valid={valid.c4} inputRef={focus4} place={4} testID="reset-code-4" />
-          <View style={styles.codeSide} />
-        </View>
+        <ResetCodeRow fields={fields} valid={valid} />
         <View style={styles.field}>
           <TxtInputFieldWithIconPass
             hint=" كلمه المرور"
@@ -252,42 +223,6 @@ function Hourglass({ size }: { size: number }) {
   );
 }
 
-interface CodeBoxProps {
-  controller: TextEditingController;
-  valid: boolean;
-  /** The box that takes the focus once this one holds a digit. */
-  next?: RefObject<TextInput | null>;
-  inputRef?: RefObject<TextInput | null>;
-  /** Its place in the code, 1 to 4, in its name for a screen reader. */
-  place: number;
-  testID: string;
-}
-
-/** One digit of the reset code. */
-function CodeBox({ controller, valid, next, inputRef, place, testID }: CodeBoxProps) {
-  const [text, setText] = useState(controller.text);
-  return (
-    <View style={[styles.codeBox, !valid && styles.codeInvalid]} testID={`${testID}-box`}>
-      <TextInput
-        ref={inputRef}
-        value={text}
-        onChangeText={(typed) => {
-          const digit = digitsOnly(typed).slice(0, 1);
-          controller.setText(digit);
-          setText(digit);
-          if (digit.length > 0) next?.current?.focus();
-        }}
-        maxLength={1}
-        aria-label={`الرقم ${place} من الكود`}
-        keyboardType="number-pad"
-        style={styles.codeText}
-        textAlign="center"
-        testID={testID}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   header: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
@@ -308,24 +243,6 @@ const styles = StyleSheet.create({
   hint: { color: colors.grey, fontSize: 8, ...font('Droid Arabic Kufi', 700) },
   sendLink: { fontSize: 12, color: colors.black87, ...font('Droid Arabic Kufi', 700) },
   hourglassBox: { width: 100, height: 100, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  codeSide: { width: 50 },
-  codeGap: { width: 10 },
-  codeBox: {
-    flex: 1,
-    borderRadius: radius.xs,
-    backgroundColor: colors.inputFill,
-    borderWidth: 1,
-    borderColor: colors.transparent,
-  },
-  codeInvalid: { borderColor: colors.red },
-  codeText: {
-    fontSize: 15,
-    ...font('SC_DUBAI'),
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    paddingVertical: spacing.xs,
-  },
   updateLabel: { color: colors.white, fontSize: 24, ...font('Hazirat', 700), textAlign: 'center' },
   backRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: spacing.sm },
 });

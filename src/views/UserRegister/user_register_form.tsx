@@ -38,6 +38,25 @@ export interface UserRegisterFormProps {
   signInScreen: () => ReactElement;
 }
 
+/** The new student's record as sent: a fresh 4-digit code, not confirmed, in school year `grade`. */
+function registrationRecord(
+  v: { name: string; phone: string; parentPhone: string; password: string },
+  grade: number,
+): UserA {
+  return new UserA({
+    id: 0,
+    code: getNDigitCode(4),
+    phone: v.phone.trim(),
+    password: v.password,
+    confirmed: 0,
+    name: v.name,
+    section: 0,
+    grade,
+    seconedLang: 0,
+    parentPhone: v.parentPhone,
+  });
+}
+
 export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
@@ -65,19 +84,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
       registerController.reset();
       return;
     }
-    const v = form.values();
-    const record = new UserA({
-      id: 0,
-      code: getNDigitCode(4),
-      phone: v.phone.trim(),
-      password: v.password,
-      confirmed: 0,
-      name: v.name,
-      section: 0,
-      grade: chosenYear.id,
-      seconedLang: 0,
-      parentPhone: v.parentPhone,
-    });
+    const record = registrationRecord(form.values(), chosenYear.id);
     newUser.current = record;
     send(userBloc, record);
   };

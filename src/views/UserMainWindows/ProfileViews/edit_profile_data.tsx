@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IdWithNameBloc } from '../../../bloc/IdWithNameBloc/id_with_name_bloc';
@@ -6,7 +6,7 @@ import { IdWithNameRepository } from '../../../bloc/IdWithNameBloc/id_with_name_
 import { UserBloc } from '../../../bloc/UserBloc/user_bloc';
 import { profileAnswer, UserRepository } from '../../../bloc/UserBloc/user_repository';
 import { send } from '../../../bloc/methods/send';
-import { MethodErrorState, MethodLoadedState } from '../../../bloc/methods/state_method';
+import { MethodErrorState, MethodLoadedState, type MethodStateOf } from '../../../bloc/methods/state_method';
 import { useNextStates } from '../../../bloc/methods/use_bloc';
 import { useRequestObject, useRequestSender } from '../../../bloc/methods/use_request_object';
 import { QrCode } from '../../../custom_ui/others/qr_code';
@@ -36,6 +36,33 @@ const loadingLinePicture = require('../../../../resources/images/others/loadingL
 export const SAVE_FAILED_TEXT = 'خطأ أثناء تسجيل البيانات';
 export const SAVED_TEXT = 'تم تسجيل البيانات بنجاح';
 
+/**
+ * The student's own year is chosen once, after the frame, from the first loaded list that holds
+ * it. Gives the last loaded list (none while the years load).
+ */
+function useOwnYearChosen(
+  yearsState: MethodStateOf<IdWithNameItem>,
+  choose: (year: IdWithNameItem) => void,
+): RefObject<IdWithNameItem[] | null> {
+  const loadedYears = useRef<IdWithNameItem[] | null>(null);
+  const preselect = useRef(true);
+  useEffect(() => {
+    if (!(yearsState instanceof MethodLoadedState)) return;
+    const years = yearsState.data;
+    loadedYears.current = years;
+    if (!preselect.current) return;
+    const grade = mainLoggedUser().grade;
+    const match = years.filter((year) => year.id === grade).pop();
+    if (!match) return;
+    const frame = requestAnimationFrame(() => {
+      preselect.current = false;
+      choose(match);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [yearsState, choose]);
+  return loadedYears;
+}
+
 /** The profile editor: picture, id with its QR code, parent phone, name and school year. */
 export function UserEditProfileForm() {
   const nav = useNavigator();
@@ -52,25 +79,8 @@ export function UserEditProfileForm() {
   );
   const button = useLoadingButtonController();
   const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
-  const loadedYears = useRef<IdWithNameItem[] | null>(null);
-  const preselect = useRef(true);
+  const loadedYears = useOwnYearChosen(yearsState, setChosenYear);
   const sent = useRef<UserA | null>(null);
-
-  // The student's own year is chosen once, after the frame, from the first loaded list that holds it.
-  useEffect(() => {
-    if (!(yearsState instanceof MethodLoadedState)) return;
-    const years = yearsState.data;
-    loadedYears.current = years;
-    if (!preselect.current) return;
-    const grade = mainLoggedUser().grade;
-    const match = years.filter((year) => year.id === grade).pop();
-    if (!match) return;
-    const frame = requestAnimationFrame(() => {
-      preselect.current = false;
-      setChosenYear(match);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [yearsState]);
 
   useNextStates(
     userBloc,

@@ -1,0 +1,246 @@
+// The navigation stack's entries and their controller, apart from the components that draw them
+// (navigator.tsx): push, replace, pop and dialogs, with each entry's transition and settling.
+import type { ReactElement, ReactNode } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { colors } from '../../themes/colors';
+import { SizeRoute, type RouteTransition } from './sizeroute';
+
+export interface Navigator {
+  /** Pushes a screen; the promise settles with its result when it closes (undefined without one). */
+  push<T = unknown>(screen: ReactElement, options?: PushOptions): Promise<T | undefined>;
+  /**
+   * Pushes a screen that takes the place of the top entry. The replacement is one step: the
+   * replaced entry leaves the stack at once (it is only still drawn under the new screen while that
+   * grows in), so a Back during the transition closes the new screen and shows what lay below the
+   * replaced one. The replaced entry's own push settles with `result`.
+   */
+  pushReplacement<T = unknown>(screen: ReactElement, options?: ReplaceOptions): Promise<T | undefined>;
+  /** Closes the top dialog or screen. The bottom screen is never popped: returns false then. */
+  pop(result?: unknown): boolean;
+  /** True when something above the bottom screen can be closed. */
+  canPop(): boolean;
+  /** Opens a modal dialog built by `builder`; settles with the result given to `close`. */
+  showDialog<T = unknown>(builder: DialogBuilder, options?: DialogOptions): Promise<T | undefined>;
+}
+
+export interface PushOptions {
+  /** The transition; every screen of the app uses the default, `SizeRoute`. */
+  route?: RouteTransition;
+}
+
+export interface ReplaceOptions extends PushOptions {
+  /** Result with which the replaced entry's push settles. */
+  result?: unknown;
+}
+
+export type DialogBuilder = (close: (result?: unknown) => void) => ReactNode;
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (Back always does). Default true. */
+  barrierDismissible?: boolean;
+  /** Default: the stock dark barrier. */
+  barrierColor?: string;
+}
+
+/** 'replaced': off the stack, still drawn under the screen that grows in over it. */
+type Phase = 'entering' | 'shown' | 'leaving' | 'replaced';
+
+export interface RouteEntry {
+  key: number;
+  kind: 'screen' | 'dialog';
+  screen?: ReactElement;
+  builder?: DialogBuilder;
+  transition: RouteTransition;
+  progress: Animated.Value;
+  phase: Phase;
+  barrierDismissible: boolean;
+  barrierColor: string;
+  settle: (result: unknown) => void;
+  /** Entry that this one replaced, removed once this one is fully shown or closed. */
+  replaces?: { entry: RouteEntry; result: unknown };
+  /** Deferred actions of the screen's buttons, waiting for their moment. */
+  pending: Set<() => void>;
+}
+
+export class NavigatorController implements Navigator {
+  private entries: readonly RouteEntry[];
+  private nextKey = 1;
+  private listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(initialScreen: ReactElement) {
+    this.entries = [this.makeEntry('screen', { screen: initialScreen }, () => undefined, 'shown')];
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getEntries = () => this.entries;
+
+  push<T = unknown>(screen: ReactElement, options?: PushOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.makeEntry('screen', { screen, transition: options?.route }, resolve as (r: unknown) => void);
+      this.setEntries([...this.entries, entry]);
+      this.animate(entry, 1, () => this.entered(entry));
+    });
+  }
+
+  pushReplacement<T = unknown>(screen: ReactElement, options?: ReplaceOptions): Promise<T | undefined> {
+    const current = this.top();
+    if (!current) return this.push(screen, options);
+    return new Promise((resolve) => {
+      const entry = this.makeEntry('screen', { screen, transition: options?.route }, resolve as (r: unknown) => void);
+      entry.replaces = { entry: current, result: options?.result };
+      current.phase = 'replaced';
+      current.pending.clear();
+      this.setEntries([...this.entries, entry]);
+      this.animate(entry, 1, () => this.entered(entry));
+    });
+  }
+
+  pop(result?: unknown): boolean {
+    const entry = this.top();
+    if (!entry || !this.canClose(entry)) return false;
+    this.close(entry, result);
+    return true;
+  }
+
+  canPop(): boolean {
+    const entry = this.top();
+    return entry != null && this.canClose(entry);
+  }
+
+  /**
+   * Hardware Back: closes the top dialog or screen; false on the bottom screen (the app is left).
+   * A button of the top screen that was tapped and waits to run its action runs it first: the tap
+   * came before the Back, and Back then acts on the stack that the action leaves.
+   */
+  handleBack = (): boolean => {
+    const entry = this.top();
+    if (entry) for (const run of [...entry.pending]) run();
+    return this.pop();
+  };
+
+  showDialog<T = unknown>(builder: DialogBuilder, options?: DialogOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = this.makeEntry('dialog', { builder }, resolve as (r: unknown) => void, 'shown');
+      entry.barrierDismissible = options?.barrierDismissible ?? true;
+      entry.barrierColor = options?.barrierColor ?? colors.barrier;
+      this.setEntries([...this.entries, entry]);
+    });
+  }
+
+  /** On the stack and neither leaving nor replaced. */
+  isOpen(entry: RouteEntry): boolean {
+    return this.entries.includes(entry) && (entry.phase === 'entering' || entry.phase === 'shown');
+  }
+
+  /** Closes one given entry (a dialog's own close control). */
+  close(entry: RouteEntry, result?: unknown): void {
+    if (!this.isOpen(entry)) return;
+    entry.pending.clear();
+    // A screen closed while it still grows in over the one it replaced: that one is gone already.
+    const replaced = entry.replaces;
+    entry.replaces = undefined;
+    if (replaced && this.entries.includes(replaced.entry)) {
+      this.entries = this.entries.filter((e) => e !== replaced.entry);
+      replaced.entry.settle(replaced.result);
+    }
+    if (entry.kind === 'dialog' || entry.transition.durationMs === 0) {
+      this.remove(entry, result);
+      return;
+    }
+    entry.phase = 'leaving';
+    this.setEntries([...this.entries]);
+    this.animate(entry, 0, () => this.remove(entry, result));
+  }
+
+  /** Mounted (again): transitions may finish. */
+  activate(): void {
+    this.disposed = false;
+  }
+
+  /** Unmounted (a restart): transitions still running settle nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private canClose(entry: RouteEntry): boolean {
+    if (entry.kind === 'dialog') return true;
+    return this.entries.some((e) => e !== entry && e.kind === 'screen' && this.isOpen(e));
+  }
+
+  private top(): RouteEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (this.isOpen(entry)) return entry;
+    }
+    return undefined;
+  }
+
+  private entered(entry: RouteEntry): void {
+    if (!this.entries.includes(entry) || entry.phase !== 'entering') return;
+    entry.phase = 'shown';
+    const replaced = entry.replaces;
+    entry.replaces = undefined;
+    if (replaced && this.entries.includes(replaced.entry)) {
+      this.remove(replaced.entry, replaced.result);
+    } else {
+      this.setEntries([...this.entries]);
+    }
+  }
+
+  private remove(entry: RouteEntry, result: unknown): void {
+    entry.progress.stopAnimation();
+    this.setEntries(this.entries.filter((e) => e !== entry));
+    entry.settle(result);
+  }
+
+  private animate(entry: RouteEntry, toValue: number, done: () => void): void {
+    const duration = entry.transition.durationMs;
+    entry.progress.stopAnimation((from) => {
+      if (duration === 0) {
+        entry.progress.setValue(toValue);
+        done();
+        return;
+      }
+      Animated.timing(entry.progress, {
+        toValue,
+        duration: duration * Math.abs(toValue - from),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished && !this.disposed) done();
+      });
+    });
+  }
+
+  private makeEntry(
+    kind: RouteEntry['kind'],
+    content: { screen?: ReactElement; builder?: DialogBuilder; transition?: RouteTransition },
+    settle: (result: unknown) => void,
+    phase: Phase = 'entering',
+  ): RouteEntry {
+    return {
+      key: this.nextKey++,
+      kind,
+      screen: content.screen,
+      builder: content.builder,
+      transition: content.transition ?? SizeRoute,
+      progress: new Animated.Value(phase === 'shown' ? 1 : 0),
+      phase,
+      barrierDismissible: true,
+      barrierColor: colors.barrier,
+      settle,
+      pending: new Set(),
+    };
+  }
+
+  private setEntries(entries: readonly RouteEntry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
