@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { AppIcon, type AppIconName } from '../others/icons';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { spacing } from '../../themes/spacing';
 
 /** A change of the bar's selection. */
 export const BAR_ITEM_MS = 270;
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     backgroundColor: colors.white,
     elevation: 8,
     shadowColor: '#000',

@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { colors } from '../../themes/colors';
 import { PulsingDisc } from './pulsing_disc';
+import { spacing } from '../../themes/spacing';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 
@@ -27,7 +28,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.grey,
     borderWidth: 5,
-    padding: 10,
+    padding: spacing.sm,
   },
   discLogo: { flex: 1, width: '100%', height: '100%' },
 });

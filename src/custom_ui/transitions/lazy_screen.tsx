@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { RippleSpinner } from '../http_loading_data_uis/ripple_spinner';
+import { radius } from '../../themes/spacing';
 
 /**
  * A fast load (a cached chunk, a quick machine) shows nothing: the page stays transparent over the
@@ -120,5 +121,5 @@ function FailedPage({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: colors.darkGreen, borderRadius: 8 },
+  retry: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: colors.darkGreen, borderRadius: radius.sm },
 });

@@ -12,6 +12,7 @@ import { default_theme } from '../../themes/default_theme';
 import { mainLoggedUser } from '../../utilities/main_body';
 import { noificationS } from './main_window_user_home';
 import { MainWindowUserNotification } from './NotificationViews/notifications_list';
+import { radius, spacing } from '../../themes/spacing';
 
 /** The id, channel and texts of the one local notification. */
 export const NOTIFICATION_ID = 50;
@@ -136,11 +137,11 @@ function NoticeBox({ count, nav }: { count: string; nav: Navigator }) {
 const styles = StyleSheet.create({
   notice: {
     height: 150,
-    padding: 10,
+    padding: spacing.sm,
     backgroundColor: colors.choiceBox,
     borderWidth: 2,
     borderColor: ICON_COLOUR,
-    borderRadius: 25,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -151,6 +152,6 @@ const styles = StyleSheet.create({
   gap5: { width: 5 },
   gap10: { height: 10 },
   noticeButtons: { flexDirection: 'row', alignSelf: 'stretch' },
-  noticeButton: { flex: 1, height: 30, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  noticeButton: { flex: 1, height: 30, borderRadius: radius.xs, alignItems: 'center', justifyContent: 'center' },
   alert: { padding: 24 },
 });

@@ -12,6 +12,7 @@ import { argb, colors } from '../../themes/colors';
 import { projectPath } from '../../utilities/main_body';
 import { fileAddress, openDocumentMessage } from './chat_document';
 import { documentLabelExtension } from './chat_rules';
+import { radius, spacing } from '../../themes/spacing';
 
 export const OWN_BALLOON = argb(0xff4251a4);
 export const OTHER_BALLOON = argb(0xffa0abbd);
@@ -117,15 +118,15 @@ export function ChatList({ messages, listRef, onContentSize, me, nav }: ChatList
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The list is drawn bottom up: its top padding is the space under the newest message.
-  listContent: { paddingTop: 10 },
-  row: { marginVertical: 10, flexDirection: 'row' },
-  ownRow: { justifyContent: 'flex-end', paddingLeft: 100, paddingRight: 10 },
-  otherRow: { justifyContent: 'flex-start', paddingRight: 100, paddingLeft: 10 },
+  listContent: { paddingTop: spacing.sm },
+  row: { marginVertical: spacing.sm, flexDirection: 'row' },
+  ownRow: { justifyContent: 'flex-end', paddingLeft: 100, paddingRight: spacing.sm },
+  otherRow: { justifyContent: 'flex-start', paddingRight: 100, paddingLeft: spacing.sm },
   balloon: {
     // Never wider than its row leaves it: a long text wraps inside instead of running off the screen.
     flexShrink: 1,
-    padding: 5,
-    borderRadius: 8,
+    padding: spacing.xxs,
+    borderRadius: radius.sm,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
   },
-  content: { padding: 5 },
+  content: { padding: spacing.xxs },
   text: { fontSize: 15 },
   ownText: { color: colors.white, textAlign: 'right' },
   otherText: { color: colors.black, textAlign: 'left' },

@@ -6,6 +6,7 @@ import { downloadChatDocument } from '../../platform/chat_download';
 import { argb, colors } from '../../themes/colors';
 import { projectPath } from '../../utilities/main_body';
 import { addressOnOrigin, DOCUMENT_MEDIA_TYPES, documentExtension, documentPath } from './chat_rules';
+import { radius } from '../../themes/spacing';
 
 /** Addresses of the server's files: on the base address's origin, and https on devices. */
 export function fileAddress(relative: string): string | undefined {
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   waitBox: {
     width: 200,
     height: 200,
-    borderRadius: 25,
+    borderRadius: radius.xl,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,6 +5,7 @@ import { argb, colors } from '../../themes/colors';
 import { font } from '../../themes/fonts';
 import { OTHER_BALLOON, OWN_BALLOON } from './chat_balloons';
 import { UserVoiceMessage, type UserVoiceMessageProps } from './user_voice_message_to_send';
+import { radius, spacing } from '../../themes/spacing';
 
 const HINT = 'write message ....';
 const ICON_GREY = argb(0xff919191);
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 50,
-    padding: 5,
+    padding: spacing.xxs,
     backgroundColor: OTHER_BALLOON,
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 4,
   },
-  field: { flex: 1, height: 40, backgroundColor: colors.white, borderRadius: 25, justifyContent: 'center' },
+  field: { flex: 1, height: 40, backgroundColor: colors.white, borderRadius: radius.xl, justifyContent: 'center' },
   input: { ...font('Changa'), color: colors.black, textAlign: 'center', paddingVertical: 0 },
 });

@@ -6,6 +6,7 @@ import { LOADING_LINE } from '../../custom_ui/others/record_picture';
 import { NetworkImage } from '../../platform/network_image';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
+import { radius, spacing } from '../../themes/spacing';
 
 const BLUE_BAR = argb(0xff1d3798);
 
@@ -32,10 +33,10 @@ const styles = StyleSheet.create({
     backgroundColor: BLUE_BAR,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    gap: 10,
+    paddingHorizontal: spacing.sm,
+    gap: spacing.sm,
   },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: colors.white, overflow: 'hidden' },
+  avatar: { width: 40, height: 40, borderRadius: radius.lg, backgroundColor: colors.white, overflow: 'hidden' },
   avatarPicture: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import type { TextEditingController } from '../../custom_ui/text_with_icon/text_
 import { digitsOnly } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
 import { colors } from '../../themes/colors';
 import { font } from '../../themes/fonts';
+import { radius, spacing } from '../../themes/spacing';
 
 type CodePlace = 'c1' | 'c2' | 'c3' | 'c4';
 
@@ -89,11 +90,17 @@ const styles = StyleSheet.create({
   codeGap: { width: 10 },
   codeBox: {
     flex: 1,
-    borderRadius: 5,
+    borderRadius: radius.xs,
     backgroundColor: colors.inputFill,
     borderWidth: 1,
     borderColor: colors.transparent,
   },
   codeInvalid: { borderColor: colors.red },
-  codeText: { fontSize: 15, ...font('SC_DUBAI'), textAlign: 'center', writingDirection: 'rtl', paddingVertical: 8 },
+  codeText: {
+    fontSize: 15,
+    ...font('SC_DUBAI'),
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    paddingVertical: spacing.xs,
+  },
 });
