@@ -234,6 +234,9 @@ test('axe: exam list, warning, question, result and review', async ({ page, back
 });
 
 test('axe: an English question with picture answers', async ({ page, backend }) => {
+  // Exam 4 draws 3 of its 4 questions at random: asking all 4 makes sure its picture question is drawn.
+  const exams = (backend.running.ctx.data.exams as { exams: { id: number; numOfQ: number }[] }).exams;
+  exams.find((e) => e.id === 4)!.numOfQ = 4;
   await page.clock.install();
   await page.reload();
   await openLectureExams(page, backend, '0300', 11);
@@ -241,7 +244,7 @@ test('axe: an English question with picture answers', async ({ page, backend }) 
   await page.getByTestId('warning-enter').click();
   await grownIn(page, 'exam-questions');
   let seen = false;
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 4; i++) {
     await expect(page.getByTestId('number-stepper').getByTestId('step-active')).toHaveText(String(i + 1));
     if ((await page.getByTestId('answer-picture').count()) > 0) {
       seen = true;
