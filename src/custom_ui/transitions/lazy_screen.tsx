@@ -21,10 +21,7 @@ interface ScreenCode<P> {
 
 /**
  * A screen whose code loads when it is first shown, so its libraries stay off the start path.
- * Define it once at module level and push it like any screen:
- *
- *   const MyWalletScreen = lazyScreen(() => import('../payment/my_wallet_list').then((m) => m.MyWalletList));
- *   void nav.push(<MyWalletScreen />);
+ * The route table (views/routes.tsx) defines each one once; screens open them by name there.
  *
  * Until the code is there the screen is a plain page (a spinner after a moment); when loading
  * fails, a "Retry" loads it again. It renders as soon as its code is there, and at once on a later

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../custom_ui/others/icons';
 import type { CourseFile } from '../../models/course_file';
@@ -8,6 +8,7 @@ import { colors } from '../../themes/colors';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { useNavigator, useScreenLeaving } from '../../custom_ui/transitions/navigator';
 import { VideoInfoPanel } from './video_info_panel';
+import { PlayerScreenClose } from './player_screen_close';
 import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 import { spacing } from '../../themes/spacing';
 
@@ -135,18 +136,7 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
             </View>
           )}
         </View>
-        {/* Android's Back leaves the page; elsewhere a small control does. */}
-        {Platform.OS === 'android' ? null : (
-          <Pressable
-            style={styles.close}
-            onPress={() => nav.pop()}
-            role="button"
-            aria-label="إغلاق"
-            testID="youtube-play-close"
-          >
-            <AppIcon name="close" size={20} color={colors.white} />
-          </Pressable>
-        )}
+        <PlayerScreenClose onClose={() => nav.pop()} testID="youtube-play-close" />
       </View>
     </VideoInfoPanel>
   );
@@ -168,15 +158,4 @@ const styles = StyleSheet.create({
   iconButton: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   progressTrack: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: colors.black26 },
   progressPlayed: { height: 2, backgroundColor: colors.red },
-  close: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.black38,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
