@@ -2,13 +2,13 @@
 // journey opens its screen for the first time in a fresh browser against a fresh stand-in.
 // Run by measure.mjs (`--journeys`); prints one JSON line: { cpu, runs, journeys: { name: [ms...] } }.
 // Options: --dist DIR (default dist), --runs N (default 5), --cpu RATE (CPU throttle, default 1).
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { hashPassword } from '../backend/routes/account';
 import { startBackend, type RunningBackend } from '../backend/server';
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) => {
@@ -19,20 +19,6 @@ const DIST = path.resolve(option('--dist', 'dist'));
 const RUNS = Number(option('--runs', '5'));
 const CPU = Number(option('--cpu', '1'));
 const CHAT_MESSAGES = 500;
-// As measure.mjs starts it: the machine has no network.
-const CHROMIUM_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--disable-gpu',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ||
-  ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => fs.existsSync(p)) ||
-  'chromium';
 const TIMEOUT_MS = 60000;
 
 type StudentRow = { id: number; phone: string; passwordHash: string; countN: number };

@@ -26,6 +26,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,20 +40,6 @@ const smoke = flag('--smoke');
 const LOADS = smoke ? 1 : option('--loads', 9);
 const LIGHTHOUSE_RUNS = smoke ? 1 : option('--lighthouse-runs', 3);
 const baseDir = path.join(root, 'scripts/baseline');
-
-const CHROMIUM_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--disable-gpu',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
-const chromiumPath = () =>
-  process.env.CHROMIUM_PATH ||
-  ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => fs.existsSync(p)) ||
-  'chromium';
 
 function run(cmd, cmdArgs, cwd, env = {}) {
   const r = spawnSync(cmd, cmdArgs, {
