@@ -42,6 +42,7 @@ test.describe('uploads and sends tell the truth', () => {
       await page.getByTestId('chat-picture').click();
       await (await chooser).setFiles(PICTURE);
       await expect(retryOf(page, 'picture')).toBeVisible();
+      // A deliberate wait: nothing is sent within half a second of the failed upload.
       await page.waitForTimeout(500);
       expect(backend.recorded('api/student/addMessage')).toHaveLength(0);
       expect(stored(backend)).toHaveLength(0);
@@ -95,8 +96,9 @@ test.describe('uploads and sends tell the truth', () => {
     await retryOf(page, 'send').click();
     await expect(page.getByTestId('chat-list').getByText('هل يوجد واجب؟')).toHaveCount(1);
     await expect(page.getByTestId('chat-input')).toHaveValue('');
+    await expect.poll(() => backend.recorded('api/student/getMessages').length).toBeGreaterThan(loads);
+    // A deliberate wait: no second send within a second of finding the message stored.
     await page.waitForTimeout(1000);
-    expect(backend.recorded('api/student/getMessages').length).toBeGreaterThan(loads);
     expect(backend.recorded('api/student/addMessage')).toHaveLength(1);
     expect(stored(backend).map((m) => m.txt)).toEqual(['هل يوجد واجب؟']);
     await expect(retryOf(page, 'send')).toHaveCount(0);

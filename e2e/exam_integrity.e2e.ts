@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { expect, grownIn, tap, test, type BackendHandle } from './fixtures';
 import { openTeacher, signIn, studentRow } from './sign_in';
 
 // Demo student 1; teacher 1001's free lecture 4 holds exam 2, three questions in Arabic.
@@ -58,7 +58,7 @@ async function expectOneResultOverLectureWindow(page: Page, backend: BackendHand
   await expect(page.getByTestId('exam-questions')).toHaveCount(0);
   await expect(page.getByTestId('exam-result')).toHaveCount(0);
   await expect(page.getByTestId('exam-review')).toHaveCount(0);
-  // Nothing more goes out later, and the one attempt is recorded with its answers.
+  // A deliberate wait: nothing more goes out within 1.5 s, and the one attempt is recorded with its answers.
   await page.waitForTimeout(1500);
   expect(backend.recorded('api/student/addExamResult')).toHaveLength(1);
   expect(attempts(backend).filter((t) => t.recorded)).toHaveLength(1);
@@ -75,6 +75,7 @@ for (const ms of [0, 50, 100, 150, 250, 350, 450, 650]) {
   }) => {
     await upToLastQuestion(page, backend);
     await page.getByTestId('question-next').click();
+    // The race itself: Back at a chosen moment of the real clock.
     if (ms > 0) await page.waitForTimeout(ms);
     await page.keyboard.press('Escape');
     await expectOneResultOverLectureWindow(page, backend);
@@ -90,6 +91,7 @@ for (const ms of [0, 150, 350, 650]) {
     await page.getByTestId('question-next').click();
     await grownIn(page, 'exam-result');
     await page.getByTestId('to-review').click();
+    // The race itself: Back at a chosen moment of the real clock.
     if (ms > 0) await page.waitForTimeout(ms);
     await page.keyboard.press('Escape');
     await expectOneResultOverLectureWindow(page, backend);
@@ -118,9 +120,7 @@ test('a result whose send failed is kept, said so in one line, and recorded once
   expect(attempts(backend).filter((t) => t.recorded)).toHaveLength(0);
 
   // The small close control, reached by a real tap at its place.
-  const close = page.getByTestId('payment-close');
-  const box = (await close.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tap(page.getByTestId('payment-close'));
   await grownIn(page, 'lectures-main-window');
 
   // The list asked again and the kept result went with it, identical to the first send.
@@ -179,6 +179,8 @@ test('a redirect on getExamQuestions is a failure: no attempt is counted at the 
   await page.getByTestId(`exam-tap-${EXAM}`).click();
   await page.getByTestId('warning-enter').click();
   await grownIn(page, 'exam-questions');
+  await expect.poll(() => backend.recorded('api/student/getExamQuestions').length).toBe(1);
+  // A deliberate wait: the redirect is not followed, nor the questions asked again, within a second.
   await page.waitForTimeout(1000);
   expect(backend.recorded('api/student/getExamQuestions')).toHaveLength(1);
   expect(backend.recorded('api/student/getExamQuestions-moved')).toHaveLength(0);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { expect, grownIn, tapPoint, test, type BackendHandle } from './fixtures';
 import { openTeacher, signIn, studentRow } from './sign_in';
 
 const PHONE = '01000000001';
@@ -42,9 +42,8 @@ async function retryInside(page: Page, area: Locator, asked: () => number, whenB
       return { view: within(own), retry: within(retry) };
     })
     .toEqual({ view: true, retry: true });
-  const box = (await word.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  // Where a tap reaches the word once its screen has grown in and it stands still.
+  const { x, y } = await tapPoint(word);
   const reached = await page.evaluate(
     ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="retry-bar"]') != null,
     [x, y],

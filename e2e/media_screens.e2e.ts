@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { expect, grownIn, tapPoint, test, type BackendHandle } from './fixtures';
 import { openTeacher, signIn, studentRow } from './sign_in';
 
 const PHONE = '01000000001';
@@ -70,9 +70,7 @@ test("YouTube's embedded player screen: a small close control a tap reaches, and
   );
 
   const close = page.getByTestId('youtube-play-close');
-  await expect(close).toBeVisible();
-  const box = (await close.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const { x, y } = await tapPoint(close);
   expect(
     await page.evaluate(
       ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="youtube-play-close"]') != null,

@@ -73,12 +73,22 @@ test('a chat of 500 messages mounts a screenful, opens on the newest, and scroll
   expect(await mounted()).toBeLessThanOrEqual(30);
 
   // Scrolled up all the way, step by step: the oldest message, and still only a screenful mounted.
+  // The list moves only as far as the rows it has drawn, so each wheel waits for older rows to be
+  // drawn; a wheel that came before them moved nothing and is sent again. Bounded by time, not wheels.
   await list.hover();
+  const oldestDrawn = async () =>
+    Math.min(...(await list.getByText(/^رسالة \d+$/).allTextContents()).map((t) => Number(t.split(' ')[1])));
   let mostMounted = 0;
-  for (let i = 0; i < 100 && (await list.getByText('رسالة 1', { exact: true }).count()) === 0; i++) {
+  const until = Date.now() + 40_000;
+  for (let oldest = await oldestDrawn(); oldest > 1;) {
+    expect(Date.now(), `scrolled back only to message ${oldest}`).toBeLessThan(until);
     await page.mouse.wheel(0, -2000);
-    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect
+      .poll(oldestDrawn, { timeout: 2_000 })
+      .toBeLessThan(oldest)
+      .catch(() => undefined);
     mostMounted = Math.max(mostMounted, await mounted());
+    oldest = await oldestDrawn();
   }
   await expect(list.getByText('رسالة 1', { exact: true })).toBeVisible();
   // One-line messages: a screen shows about 16; the list keeps about two screens' worth around it.

@@ -118,6 +118,7 @@ test('the embedding-page player: its address, its channel, and nothing off its o
   // The page cannot take its frame elsewhere.
   await page.getByTestId('message-icon').click();
   await frame.locator('#away').click();
+  // A deliberate wait: the frame has not gone elsewhere half a second later.
   await page.waitForTimeout(500);
   expect(elsewhere).toEqual([]);
   expect(await debugLines(page)).toEqual(['<b>ready</b> youtube,NybHckSEQBI']);
