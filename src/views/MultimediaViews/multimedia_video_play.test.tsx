@@ -68,6 +68,20 @@ describe('MultimediaVideoPlay', () => {
     await leave();
   });
 
+  it('shows its controls when the player starts playing right as it is ready, before a render between', async () => {
+    await open();
+    // The player tells its title, that it is ready and that it plays, one after the other.
+    act(() => {
+      player().onTitle!('YouTube title');
+      player().onReady!();
+      player().onStateChange!('playing');
+    });
+    expect(screen.getByTestId('video-player-title')).toHaveTextContent('YouTube title');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('video-top-actions')).toBeNull();
+    await leave();
+  });
+
   it('pauses the video before the player goes, and reports the closing once', async () => {
     await open();
     await until(() => expect(reports()).toHaveLength(1));

@@ -67,7 +67,6 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
   const { width } = useWindowDimensions();
   const handle = useRef<YoutubePlayerHandle | null>(null);
   const [videoId] = useState(() => convertUrlToId(video.url));
-  const [ready, setReady] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
   const [{ shown }, change] = useReducer(playerPage, { values: NOTHING_YET, shown: NOTHING_YET });
   const [controlsShown, touched] = useControlsShown(shown.state);
@@ -90,7 +89,10 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
   useLayoutEffect(() => () => pauseOnce(), []);
 
   // Before the player is ready, and in its full-screen page, its changes leave this page as it is.
-  const rebuild = ready && !fullScreen;
+  // Its events can come one after the other before React has drawn the last (ready, then playing at
+  // once), so this is read as it stands now, not as last drawn.
+  const following = useRef({ ready: false, fullScreen: false });
+  const rebuild = () => following.current.ready && !following.current.fullScreen;
   const playerHeight = (width * 9) / 16;
   const fraction = shown.duration > 0 ? Math.min(1, Math.max(0, shown.second / shown.duration)) : 0;
 
@@ -106,18 +108,21 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
             height={playerHeight}
             handleRef={handle}
             onReady={() => {
-              setReady(true);
-              change({ values: {}, rebuild: !fullScreen });
+              following.current.ready = true;
+              change({ values: {}, rebuild: rebuild() });
             }}
             onStateChange={(state) => {
-              change({ values: { state }, rebuild });
+              change({ values: { state }, rebuild: rebuild() });
               // YouTube shows its controls at each change of state.
-              if (rebuild) touched();
+              if (rebuild()) touched();
             }}
-            onTitle={(title) => change({ values: { title }, rebuild })}
-            onDuration={(duration) => change({ values: { duration }, rebuild })}
-            onCurrentSecond={(second) => change({ values: { second }, rebuild })}
-            onFullScreenChange={setFullScreen}
+            onTitle={(title) => change({ values: { title }, rebuild: rebuild() })}
+            onDuration={(duration) => change({ values: { duration }, rebuild: rebuild() })}
+            onCurrentSecond={(second) => change({ values: { second }, rebuild: rebuild() })}
+            onFullScreenChange={(on) => {
+              following.current.fullScreen = on;
+              setFullScreen(on);
+            }}
             onInteraction={touched}
           />
           {controlsShown ? (
