@@ -62,6 +62,24 @@ module.exports = defineConfig([
       'max-lines-per-function': ['error', 150],
     },
   },
+  // A request object's rows take their data as their operation's mark says: `argsFor(op)` for the
+  // arguments, `recordRow` for a record. A row reading the field itself compiles whatever the mark,
+  // and an unmarked row reading `toAddData` sends the family's empty record.
+  {
+    files: ['src/bloc/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MethodDefinition[key.name='operations'] MemberExpression[object.type='ThisExpression'][property.name=/^(toAddData|usedData)$/]",
+          message:
+            "A row reads its arguments through argsFor(op); a record operation is marked 'record' and its row built by recordRow.",
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**', 'jest.*.js'],
     languageOptions: { globals: { jest: 'readonly' } },

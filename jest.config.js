@@ -6,6 +6,9 @@ const transformIgnorePatterns = [
   '/node_modules/react-native-reanimated/plugin/',
 ];
 
+// `@/…` is src/, as in tsconfig.json's paths (Metro reads those; Jest needs them told).
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 // Component tests render whole screens against a stand-in back-end; on a loaded machine a few
 // take longer than Jest's 5 s default.
 module.exports = {
@@ -19,6 +22,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       transformIgnorePatterns,
+      moduleNameMapper,
       testMatch: ['<rootDir>/{src,backend,scripts}/**/*.test.ts'],
       setupFiles: ['<rootDir>/test-utils/jest.node.setup.js'],
     },
@@ -26,6 +30,7 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo/ios',
       transformIgnorePatterns,
+      moduleNameMapper,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: [
         'react-native-gesture-handler/jestSetup.js',

@@ -2,7 +2,8 @@
 // `x.android.ts` / `x.ios.ts` / `x.native.ts` for the phones, so each platform resolves its own
 // graph (TypeScript's moduleSuffixes does the same lookup). A dynamic import() is no edge: a
 // screen loaded on demand runs after every static module has loaded, so a registry of lazy
-// screens may be imported by the screens it loads. Exits 1 on any cycle.
+// screens may be imported by the screens it loads. `@/…` is src/ through tsconfig.json's paths.
+// Exits 1 on any cycle, and on any import madge could not follow (its edges would go unchecked).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -34,6 +35,11 @@ for (const [platform, moduleSuffixes] of Object.entries(platforms)) {
   });
   const circular = result.circular();
   const files = Object.keys(result.obj()).length;
+  const skipped = result.warnings().skipped;
+  if (skipped.length > 0) {
+    cycles += skipped.length;
+    console.log(`${platform}: ${skipped.length} import(s) not followed: ${skipped.join(', ')}`);
+  }
   if (circular.length === 0) {
     console.log(`${platform}: ${files} files, no import cycle`);
     continue;

@@ -11,9 +11,9 @@ export type CourseOperations = {
   /** The "forReserve" value; an "error" answer gives one empty entry. */
   loadBS: Operation<Field, CourseA | null>;
   // The older scripts send `toAddData` and give their JSON answer as it is.
-  insert: Operation<CourseScriptArgs, unknown>;
-  edit: Operation<CourseScriptArgs, unknown>;
-  delete: Operation<DeleteArgs, unknown>;
+  insert: Operation<CourseScriptArgs, unknown, 'record'>;
+  edit: Operation<CourseScriptArgs, unknown, 'record'>;
+  delete: Operation<DeleteArgs, unknown, 'record'>;
 };
 
 /** What the writing operations send. */
@@ -25,19 +25,15 @@ export class CourseBloc<
 > extends MethodBloc<CourseRepository, CourseOperations, Op, CourseWriteData> {
   toAddData: CourseWriteData = null;
 
-  protected override recordOperations(): readonly OperationName<CourseOperations>[] {
-    return ['insert', 'edit', 'delete'];
-  }
-
   protected operations(): readonly OperationRow<CourseOperations>[] {
     const repo = this.methodRepository;
     return [
       ['load', () => repo.getObjects(this.argsFor('load')), 'CourseA'],
       ['loadPackage', () => repo.getPackageObjects(this.argsFor('loadPackage')), 'CourseA'],
       ['loadBS', () => repo.getBeforeStartObjects(this.argsFor('loadBS')), 'CourseA'],
-      ['insert', () => repo.insertObject(this.addDataFor('insert'))],
-      ['edit', () => repo.updateObject(this.addDataFor('edit'))],
-      ['delete', () => repo.deleteObject(this.addDataFor('delete'))],
+      this.recordRow('insert', (record) => repo.insertObject(record)),
+      this.recordRow('edit', (record) => repo.updateObject(record)),
+      this.recordRow('delete', (record) => repo.deleteObject(record)),
     ];
   }
 }

@@ -7,9 +7,9 @@ import type { CourseFileListArgs, CourseFileRepository } from './course_file_rep
 export type CourseFileOperations = {
   load: Operation<CourseFileListArgs, CourseFile>;
   // The older scripts send `toAddData` (the owner id is the lecture's) and give their JSON answer as it is.
-  insert: Operation<FileScriptArgs, unknown>;
-  edit: Operation<FileScriptArgs, unknown>;
-  delete: Operation<DeleteArgs, unknown>;
+  insert: Operation<FileScriptArgs, unknown, 'record'>;
+  edit: Operation<FileScriptArgs, unknown, 'record'>;
+  delete: Operation<DeleteArgs, unknown, 'record'>;
 };
 
 /** What the writing operations send. */
@@ -21,17 +21,13 @@ export class CourseFileBloc<
 > extends MethodBloc<CourseFileRepository, CourseFileOperations, Op, CourseFileWriteData> {
   toAddData: CourseFileWriteData = null;
 
-  protected override recordOperations(): readonly OperationName<CourseFileOperations>[] {
-    return ['insert', 'edit', 'delete'];
-  }
-
   protected operations(): readonly OperationRow<CourseFileOperations>[] {
     const repo = this.methodRepository;
     return [
       ['load', () => repo.getObjects(this.argsFor('load')), 'CourseFile'],
-      ['insert', () => repo.insertObject(this.addDataFor('insert'))],
-      ['edit', () => repo.updateObject(this.addDataFor('edit'))],
-      ['delete', () => repo.deleteObject(this.addDataFor('delete'))],
+      this.recordRow('insert', (record) => repo.insertObject(record)),
+      this.recordRow('edit', (record) => repo.updateObject(record)),
+      this.recordRow('delete', (record) => repo.deleteObject(record)),
     ];
   }
 }

@@ -11,13 +11,13 @@ export type ExamOperations = {
   loadCourseData: Operation<CourseExamsArgs, OnlineExam>;
   /** The exam id: [] or [attempt id as sent, the pool]. */
   loadExamQuestion: Operation<number, QuestionsElement>;
-  addExamCode: Operation<ExamCodeArgs, number>;
-  insert: Operation<FileScriptArgs, unknown>;
+  addExamCode: Operation<ExamCodeArgs, number, 'record'>;
+  insert: Operation<FileScriptArgs, unknown, 'record'>;
   addTry: Operation<AttemptTexts, number>;
   addResult: Operation<AttemptTexts, number>;
-  edit: Operation<FileScriptArgs, unknown>;
-  delete: Operation<DeleteArgs, unknown>;
-  upload: Operation<UploadArgs, unknown>;
+  edit: Operation<FileScriptArgs, unknown, 'record'>;
+  delete: Operation<DeleteArgs, unknown, 'record'>;
+  upload: Operation<UploadArgs, unknown, 'record'>;
 };
 
 /** What the writing operations send ("addExamCode" and the older file scripts). */
@@ -32,23 +32,19 @@ export class ExamBloc<Op extends OperationName<ExamOperations> = OperationName<E
 > {
   toAddData: ExamWriteData = null;
 
-  protected override recordOperations(): readonly OperationName<ExamOperations>[] {
-    return ['addExamCode', 'insert', 'edit', 'delete', 'upload'];
-  }
-
   protected operations(): readonly OperationRow<ExamOperations>[] {
     const repo = this.methodRepository;
     return [
       ['loadData', () => repo.getObjects(this.argsFor('loadData')), 'OnlineExam'],
       ['loadCourseData', () => repo.getCourseObjects(this.argsFor('loadCourseData')), 'OnlineExam'],
       ['loadExamQuestion', () => repo.getQuestions(this.argsFor('loadExamQuestion'))],
-      ['addExamCode', () => repo.insertExamCode(this.addDataFor('addExamCode'))],
-      ['insert', () => repo.insertObject(this.addDataFor('insert'))],
+      this.recordRow('addExamCode', (record) => repo.insertExamCode(record)),
+      this.recordRow('insert', (record) => repo.insertObject(record)),
       ['addTry', () => repo.addTry(this.argsFor('addTry'))],
       ['addResult', () => repo.addResult(this.argsFor('addResult'))],
-      ['edit', () => repo.updateObject(this.addDataFor('edit'))],
-      ['delete', () => repo.deleteObject(this.addDataFor('delete'))],
-      ['upload', () => repo.uploadFile(this.addDataFor('upload'))],
+      this.recordRow('edit', (record) => repo.updateObject(record)),
+      this.recordRow('delete', (record) => repo.deleteObject(record)),
+      this.recordRow('upload', (record) => repo.uploadFile(record)),
     ];
   }
 }

@@ -8,12 +8,12 @@ export type MessageOperations = {
   /** The lecture's id. */
   load: Operation<Field, UserMessage>;
   // The writing operations send `toAddData`, the chat's message.
-  insert: Operation<UserMessage, number>;
-  edit: Operation<UserMessage, never>;
-  delete: Operation<UserMessage, number>;
+  insert: Operation<UserMessage, number, 'record'>;
+  edit: Operation<UserMessage, never, 'record'>;
+  delete: Operation<UserMessage, number, 'record'>;
   /** The signed-in user's id. */
   loadMyMessages: Operation<Field, UserMessage | null>;
-  editState: Operation<UserMessage, never>;
+  editState: Operation<UserMessage, never, 'record'>;
 };
 
 /** The chat requests; the chat screen uses "load", "insert" and "delete". */
@@ -31,19 +31,15 @@ export class MessageBloc<
     this.message = message;
   }
 
-  protected override recordOperations(): readonly OperationName<MessageOperations>[] {
-    return ['insert', 'edit', 'delete', 'editState'];
-  }
-
   protected operations(): readonly OperationRow<MessageOperations>[] {
     const repo = this.methodRepository;
     return [
       ['load', () => repo.getObjects(this.argsFor('load')), 'UserMessage'],
-      ['insert', () => repo.insertObject(this.toAddData)],
-      ['edit', () => repo.updateObject(this.toAddData)],
-      ['delete', () => repo.deleteObject(this.toAddData)],
+      this.recordRow('insert', (message) => repo.insertObject(message)),
+      this.recordRow('edit', (message) => repo.updateObject(message)),
+      this.recordRow('delete', (message) => repo.deleteObject(message)),
       ['loadMyMessages', () => repo.getAllDoctorMessages(this.argsFor('loadMyMessages')), 'UserMessage'],
-      ['editState', () => repo.updateMessageState(this.toAddData)],
+      this.recordRow('editState', (message) => repo.updateMessageState(message)),
     ];
   }
 }

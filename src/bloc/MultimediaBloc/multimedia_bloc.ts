@@ -7,10 +7,10 @@ import type { MultimediaListArgs, MultimediaRepository, UploadArgs } from './mul
 export type MultimediaOperations = {
   loadData: Operation<MultimediaListArgs, MultimediaFile>;
   // The older scripts send `toAddData` (the owner id is the grade's) and give their JSON answer as it is.
-  insert: Operation<FileScriptArgs, unknown>;
-  edit: Operation<FileScriptArgs, unknown>;
-  delete: Operation<DeleteArgs, unknown>;
-  upload: Operation<UploadArgs, unknown>;
+  insert: Operation<FileScriptArgs, unknown, 'record'>;
+  edit: Operation<FileScriptArgs, unknown, 'record'>;
+  delete: Operation<DeleteArgs, unknown, 'record'>;
+  upload: Operation<UploadArgs, unknown, 'record'>;
 };
 
 /** What the writing operations send. */
@@ -22,18 +22,14 @@ export class MultimediaBloc<
 > extends MethodBloc<MultimediaRepository, MultimediaOperations, Op, MultimediaWriteData> {
   toAddData: MultimediaWriteData = null;
 
-  protected override recordOperations(): readonly OperationName<MultimediaOperations>[] {
-    return ['insert', 'edit', 'delete', 'upload'];
-  }
-
   protected operations(): readonly OperationRow<MultimediaOperations>[] {
     const repo = this.methodRepository;
     return [
       ['loadData', () => repo.getObjects(this.argsFor('loadData')), 'MultimediaFile'],
-      ['insert', () => repo.insertObject(this.addDataFor('insert'))],
-      ['edit', () => repo.updateObject(this.addDataFor('edit'))],
-      ['delete', () => repo.deleteObject(this.addDataFor('delete'))],
-      ['upload', () => repo.uploadFile(this.addDataFor('upload'))],
+      this.recordRow('insert', (record) => repo.insertObject(record)),
+      this.recordRow('edit', (record) => repo.updateObject(record)),
+      this.recordRow('delete', (record) => repo.deleteObject(record)),
+      this.recordRow('upload', (record) => repo.uploadFile(record)),
     ];
   }
 }

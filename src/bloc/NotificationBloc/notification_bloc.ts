@@ -8,9 +8,9 @@ import type { NotificationDeleteArgs, NotificationRepository, NotificationScript
  */
 export type NotificationOperations = {
   load: Operation<never, UserNotification>;
-  insert: Operation<NotificationScriptArgs, unknown>;
-  edit: Operation<NotificationScriptArgs, unknown>;
-  delete: Operation<NotificationDeleteArgs, unknown>;
+  insert: Operation<NotificationScriptArgs, unknown, 'record'>;
+  edit: Operation<NotificationScriptArgs, unknown, 'record'>;
+  delete: Operation<NotificationDeleteArgs, unknown, 'record'>;
 };
 
 /** What the writing operations send. */
@@ -28,17 +28,13 @@ export class NotificationBloc<
     super(functionToDo, methodRepository);
   }
 
-  protected override recordOperations(): readonly OperationName<NotificationOperations>[] {
-    return ['insert', 'edit', 'delete'];
-  }
-
   protected override operations(): readonly OperationRow<NotificationOperations>[] {
     const repo = this.methodRepository;
     return [
       ['load', () => repo.getObjects(), 'UserNotification'],
-      ['insert', () => repo.insertObject(this.addDataFor('insert'))],
-      ['edit', () => repo.updateObject(this.addDataFor('edit'))],
-      ['delete', () => repo.deleteObject(this.addDataFor('delete'))],
+      this.recordRow('insert', (record) => repo.insertObject(record)),
+      this.recordRow('edit', (record) => repo.updateObject(record)),
+      this.recordRow('delete', (record) => repo.deleteObject(record)),
     ];
   }
 }

@@ -21,18 +21,18 @@ import type {
 export type UserOperations = {
   load: Operation<never, UserA | null>;
   /** Registration: sends `toAddData`; gives [code]. */
-  insert: Operation<UserA, number>;
+  insert: Operation<UserA, number, 'record'>;
   /** The action's text. */
   insertAction: Operation<string, number>;
   /** Profile: sends `toAddData`; gives [code, the stored picture's name]. */
-  edit: Operation<UserA, number | string>;
+  edit: Operation<UserA, number | string, 'record'>;
   editPass: Operation<PasswordChangeArgs, number>;
   delete: Operation<AccountIdArgs, unknown>;
   /** Gives the back-end's list, or ["error"]. */
   resendMail: Operation<ResetCodeArgs, unknown>;
   updatePass: Operation<PasswordResetArgs, unknown>;
   /** Sign-in: sends `toAddData`; gives the student, or nothing. */
-  getUser: Operation<UserA, UserA>;
+  getUser: Operation<UserA, UserA, 'record'>;
   /** A user's id. */
   loadChatList: Operation<Field, UserA | null>;
   checkUser: Operation<AccountMailArgs, UserA | null>;
@@ -69,22 +69,18 @@ export class UserBloc<Op extends OperationName<UserOperations> = OperationName<U
     this.record = value;
   }
 
-  protected override recordOperations(): readonly OperationName<UserOperations>[] {
-    return ['insert', 'edit', 'getUser'];
-  }
-
   protected override operations(): readonly OperationRow<UserOperations>[] {
     const repo = this.methodRepository;
     return [
       ['load', () => repo.getObjects(), 'UserA'],
-      ['insert', () => repo.insertObject(this.toAddData)],
+      this.recordRow('insert', (student) => repo.insertObject(student)),
       ['insertAction', () => repo.insertObjectAction(this.argsFor('insertAction'))],
-      ['edit', () => repo.updateObject(this.toAddData)],
+      this.recordRow('edit', (student) => repo.updateObject(student)),
       ['editPass', () => repo.updateObjectPass(this.argsFor('editPass'))],
       ['delete', () => repo.deleteObject(this.argsFor('delete'))],
       ['resendMail', () => repo.resendMail(this.argsFor('resendMail'))],
       ['updatePass', () => repo.resetPassword(this.argsFor('updatePass'))],
-      ['getUser', () => repo.getUserData(this.toAddData), 'UserA'],
+      this.recordRow('getUser', (student) => repo.getUserData(student), 'UserA'),
       ['loadChatList', () => repo.getUsersWithChat(this.argsFor('loadChatList')), 'UserA'],
       ['checkUser', () => repo.checkUser(this.argsFor('checkUser')), 'UserA'],
       ['uploadFile', () => repo.uploadFile(this.argsFor('uploadFile'))],

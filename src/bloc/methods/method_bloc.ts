@@ -10,19 +10,34 @@ import {
 } from './state_method';
 
 /**
- * One operation of a family: the request data it reads (`usedData`, or the family's `toAddData`
- * where it sends a record) and the type of one element of its result list.
+ * Where an operation's request data lives: its arguments in `usedData`, or the record or list a
+ * screen gives in the family's `toAddData`.
  */
-export interface Operation<Args = unknown, Result = unknown> {
+export type RequestSource = 'args' | 'record';
+
+/**
+ * One operation of a family: the request data it reads, the type of one element of its result
+ * list, and where `send` puts that data (`'record'`: `toAddData`; otherwise `usedData`).
+ */
+export interface Operation<Args = unknown, Result = unknown, Sends extends RequestSource = 'args'> {
   args: Args;
   result: Result;
+  sends: Sends;
 }
 
 /** A family's operations: operation text → what it reads and what it gives. */
-export type OperationMap = { [operation: string]: Operation };
+export type OperationMap = { [operation: string]: Operation<unknown, unknown, RequestSource> };
 
 /** The operation texts of a family. */
 export type OperationName<Ops extends OperationMap> = keyof Ops & string;
+
+/** The operations that send a record (`toAddData`). */
+export type RecordOperation<Ops extends OperationMap> = {
+  [K in OperationName<Ops>]: Ops[K]['sends'] extends 'record' ? K : never;
+}[OperationName<Ops>];
+
+/** The operations that read their arguments (`usedData`). */
+export type ArgsOperation<Ops extends OperationMap> = Exclude<OperationName<Ops>, RecordOperation<Ops>>;
 
 /** The record type of one element of an operation's result list. */
 export type ResultOf<Ops extends OperationMap, Op extends OperationName<Ops>> = Ops[Op]['result'];
@@ -31,15 +46,20 @@ export type ResultOf<Ops extends OperationMap, Op extends OperationName<Ops>> = 
 export type ArgsOf<Ops extends OperationMap, Op extends OperationName<Ops>> = Ops[Op]['args'];
 
 /**
- * One row of a request object's table: the operation text, the repository call (reading the
- * current `usedData` or `toAddData` when it runs) and the element type tag of its result list.
+ * One row of a request object's table: the operation text, the repository call and the element
+ * type tag of its result list. An operation that reads its arguments has a plain row whose call
+ * reads `argsFor(op)`; one that sends a record has the row `recordRow` builds, marked 'record',
+ * whose call is given the record. A row of the other kind than its operation does not compile.
  */
 export type OperationRow<Ops extends OperationMap> = {
-  [K in OperationName<Ops>]: readonly [operation: K, call: OperationCall<Ops[K]['result']>, elementType?: string];
+  [K in OperationName<Ops>]: Ops[K]['sends'] extends 'record'
+    ? readonly [operation: K, call: OperationCall<Ops[K]['result']>, elementType: string | undefined, sends: 'record']
+    : readonly [operation: K, call: OperationCall<Ops[K]['result']>, elementType?: string];
 }[OperationName<Ops>];
 
 /** A typed operation must give a list of its records; an untyped one is checked when it runs. */
-type OperationCall<T> = unknown extends T ? () => Promise<unknown> : () => Promise<readonly T[]>;
+type OperationCall<T> = () => Promise<ListOf<T>>;
+type ListOf<T> = unknown extends T ? unknown : readonly T[];
 
 export interface MethodBlocOptions<U> {
   usedData?: U | null;
@@ -56,16 +76,23 @@ export function failureText(error: unknown): string {
  * declares its operation map and its table; the operation chosen at construction types the
  * request data and the loaded state:
  *
- *   type CourseOperations = { load: Operation<CourseListArgs, CourseA>; ... };
+ *   type CourseOperations = {
+ *     load: Operation<CourseListArgs, CourseA>;
+ *     insert: Operation<CourseScriptArgs, unknown, 'record'>; // sends `toAddData`
+ *   };
  *   class CourseBloc<Op extends OperationName<CourseOperations>> extends MethodBloc<CourseRepository, CourseOperations, Op> {
  *     protected operations() {
- *       return [['load', () => this.methodRepository.getObjects(this.argsFor('load')), 'CourseA']];
+ *       const repo = this.methodRepository;
+ *       return [
+ *         ['load', () => repo.getObjects(this.argsFor('load')), 'CourseA'],
+ *         this.recordRow('insert', (record) => repo.insertObject(record)),
+ *       ];
  *     }
  *   }
  *   const bloc = new CourseBloc('load', repo, { usedData: [0, 3, 0] }); // state: MethodStateOf<CourseA>
  *
  * Positional request data is a named tuple at the repository boundary; a row reads `usedData`
- * through `argsFor(op)` and the record or list it sends through `addDataFor(op)`.
+ * through `argsFor(op)`, and a record row is given the record or list it sends.
  */
 export abstract class MethodBloc<
   R,
@@ -76,8 +103,11 @@ export abstract class MethodBloc<
   readonly methodRepository: R;
   readonly functionToDo: Op;
   usedData: ArgsOf<Ops, Op> | null;
-  /** The record or list that the writing operations send; `send` replaces it before a fetch. */
-  abstract toAddData: A;
+  /**
+   * The record or list that the operations marked 'record' send; `send` replaces it before a
+   * fetch. A family declares it as its own record type.
+   */
+  abstract toAddData: A | ArgsOf<Ops, Op>;
 
   constructor(functionToDo: Op, methodRepository: R, options: MethodBlocOptions<ArgsOf<Ops, Op>> = {}) {
     super();
@@ -93,34 +123,38 @@ export abstract class MethodBloc<
    * `usedData` as the row of operation `op` reads it. Only that row runs when `functionToDo` is
    * `op`, so the request data was given for it.
    */
-  protected argsFor<K extends OperationName<Ops>>(_op: K): ArgsOf<Ops, K> | null {
+  protected argsFor<K extends ArgsOperation<Ops>>(_op: K): ArgsOf<Ops, K> | null {
     return this.usedData as ArgsOf<Ops, K> | null;
   }
 
   /**
-   * `toAddData` as the writing row of operation `op` reads it: the screen set it for the
-   * operation it made the request object with.
+   * The row of an operation that sends a record: `call` is given `toAddData`, which the screen
+   * set (through `send`) for the operation it made the request object with.
    */
-  protected addDataFor<K extends OperationName<Ops>>(_op: K): ArgsOf<Ops, K> {
-    return this.toAddData as unknown as ArgsOf<Ops, K>;
+  protected recordRow<K extends RecordOperation<Ops>>(
+    operation: K,
+    call: (record: ArgsOf<Ops, K>) => Promise<ListOf<ResultOf<Ops, K>>>,
+    elementType?: string,
+  ): readonly [K, OperationCall<ResultOf<Ops, K>>, string | undefined, 'record'] {
+    // Only this row runs when `functionToDo` is `operation`, so the record was given for it.
+    return [operation, () => call(this.toAddData as ArgsOf<Ops, K>), elementType, 'record'];
   }
 
   /**
-   * The operations whose row sends `toAddData` (the record or list a screen gives); every other
-   * row reads `usedData`.
-   */
-  protected recordOperations(): readonly OperationName<Ops>[] {
-    return [];
-  }
-
-  /**
-   * Gives the operation what it sends: `toAddData` for a writing operation, `usedData` otherwise.
-   * Screens go through `send(bloc, args)`.
+   * Gives the operation what it sends: `toAddData` where its row is marked 'record', `usedData`
+   * otherwise. Screens go through `send(bloc, args)`.
    */
   setRequest(args: ArgsOf<Ops, Op>): void {
-    const records: readonly string[] = this.recordOperations();
-    if (records.includes(this.functionToDo)) this.toAddData = args as unknown as A;
+    if (this.ownRow()?.[3] === 'record') this.toAddData = args;
     else this.usedData = args;
+  }
+
+  /** The row that runs: the first whose text equals `functionToDo`, if any. */
+  private ownRow(): OperationRow<Ops> | undefined {
+    // Compared as text: a request object may be made with any operation text, and one with no
+    // row ends in the initial state without a request.
+    const wanted: string = this.functionToDo;
+    return this.operations().find(([operation]) => operation === wanted);
   }
 
   protected override initialState(): MethodStateOf<ResultOf<Ops, Op>> {
@@ -133,10 +167,7 @@ export abstract class MethodBloc<
       return;
     }
     yield new MethodLoadingState();
-    // Compared as text: a request object may be made with any operation text, and one with no
-    // row ends in the initial state without a request.
-    const wanted: string = this.functionToDo;
-    const row = this.operations().find(([operation]) => operation === wanted);
+    const row = this.ownRow();
     if (!row) {
       yield new InitialMethodState();
       return;

@@ -1,8 +1,8 @@
 // What the repositories share: reading their request data, and the older administration scripts.
-import { asJsonObject, FormatException, type JsonObject } from '../../models/json_read';
-import type { LocalFile } from '../../models/user_a';
-import { readLocalFile } from '../../platform/local_file';
-import { lookupMediaType, postFormJson, postMultipartJson, scriptAddress, type Pairs } from '../../utilities/requests';
+import { asJsonObject, FormatException, type JsonObject } from '@/models/json_read';
+import type { LocalFile } from '@/models/user_a';
+import { readLocalFile } from '@/platform/local_file';
+import { lookupMediaType, postFormJson, postMultipartJson, scriptAddress, type Pairs } from '@/utilities/requests';
 
 /** Value of a query or form field: sent in its text form. */
 export type Field = string | number;

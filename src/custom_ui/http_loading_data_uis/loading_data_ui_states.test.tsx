@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MethodBloc, type Operation, type OperationRow } from '../../bloc/methods/method_bloc';
+import { MethodBloc, type Operation, type OperationRow } from '@/bloc/methods/method_bloc';
 import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { InitialMethodState, MethodErrorState, MethodLoadedState } from '../../bloc/methods/state_method';
 import { useBlocState, useNextStates } from '../../bloc/methods/use_bloc';

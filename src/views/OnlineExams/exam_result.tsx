@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
+import { ExamBloc } from '@/bloc/ExamsBloc/exam_bloc';
 import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
 import { fraction, passes, scoreAttempt } from '../../bloc/ExamsBloc/exam_rules';
 import { answerCode } from '../../bloc/methods/repository_helpers';
@@ -18,7 +18,7 @@ import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb, colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
+import { default_theme } from '@/themes/default_theme';
 import { CloseControl } from '../payment/close_control';
 import { screen } from '../routes';
 import { spacing } from '../../themes/spacing';
