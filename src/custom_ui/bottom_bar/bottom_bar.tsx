@@ -77,7 +77,7 @@ function BottomBarItem({
     >
       <Animated.View style={[styles.barItem, { width }, selected && { backgroundColor: active }]}>
         <AppIcon name={item.icon} color={ICON_COLOUR} size={24} />
-        {/* Scaled down to fit: the longest title is a pixel wider than its item at this size. */}
+        {/* Scaled down to fit where a font draws the title wider than its item. */}
         {selected ? (
           <FitText
             style={[default_theme.mainMenuItemTextStyle, styles.barTitle]}
@@ -114,5 +114,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     overflow: 'hidden',
   },
-  barTitle: { flexShrink: 1, marginHorizontal: 4, textAlign: 'center' },
+  // 3, not 4: at 4 the longest title lacks a third of a pixel and is cut in the browser.
+  barTitle: { flexShrink: 1, marginHorizontal: 3, textAlign: 'center' },
 });
