@@ -70,24 +70,29 @@ test('a card credited whose answer was lost: the wallet asks again when shown an
   expect(backend.recorded(CHARGE)).toHaveLength(1);
 });
 
-test('a slow charge left at once with Escape: the wallet shows the credit when the answer comes', async ({
-  page,
-  backend,
-}) => {
-  await start(page, backend);
-  await openWallet(page);
-  backend.setSwitch(CHARGE, { delayMs: 1500, times: 1 });
+for (const [how, answer] of [
+  ['slow', { delayMs: 1500, times: 1 }],
+  ['slow and then lost', { delayMs: 1500, status: 500, afterEndpoint: true, times: 1 }],
+] as const) {
+  test(`a ${how} charge left at once with Escape: the wallet shows the credit once the card is spent`, async ({
+    page,
+    backend,
+  }) => {
+    await start(page, backend);
+    await openWallet(page);
+    backend.setSwitch(CHARGE, { ...answer });
 
-  await scanCard(page, 'SRV-100-0002');
-  await expect.poll(() => backend.recorded(CHARGE).length).toBe(1);
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('qr-code-converter')).toHaveCount(0);
+    await scanCard(page, 'SRV-100-0002');
+    await expect.poll(() => backend.recorded(CHARGE).length).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('qr-code-converter')).toHaveCount(0);
 
-  await expect(page.getByTestId('wallet-balance')).toHaveText('220');
-  await expect(page.getByTestId('wallet-movement')).toHaveCount(4);
-  expect(cardUser(backend, 'SRV-100-0002')).toBe(1);
-  expect(await stack(page)).toEqual(['main-window-user', 'my-wallet-list']);
-});
+    await expect(page.getByTestId('wallet-balance')).toHaveText('220');
+    await expect(page.getByTestId('wallet-movement')).toHaveCount(4);
+    expect(cardUser(backend, 'SRV-100-0002')).toBe(1);
+    expect(await stack(page)).toEqual(['main-window-user', 'my-wallet-list']);
+  });
+}
 
 test('a reloaded page has no password: the splash sends no sign-in and opens the sign-in screen', async ({
   page,
