@@ -462,7 +462,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       }
 
       const isTestRoute = routePath.startsWith('__test/');
-      const replaced = (sw?: Switch) => sw !== undefined && (sw.status !== undefined || sw.body !== undefined);
+      const replaced = (sw?: Switch) =>
+        sw !== undefined && !sw.afterEndpoint && (sw.status !== undefined || sw.body !== undefined);
       // Every upload endpoint wants a token, and a staff script a staff token: a stranger's
       // request is refused before its body is read (unless a test switch answers in the
       // endpoint's place).
@@ -483,11 +484,28 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
           parts: files.map(({ content: _content, ...part }) => part),
         });
       }
+      const query = url.searchParams;
+      const request: BackendRequest = {
+        method: req.method ?? 'GET',
+        path: routePath,
+        query,
+        rawQuery,
+        headers: req.headers,
+        form,
+        files,
+        field: (name) => form.find(([k]) => k === name)?.[1],
+        param: (name) => query.get(name) ?? form.find(([k]) => k === name)?.[1],
+      };
       const sw = isTestRoute ? undefined : switches.get(routePath);
       if (sw) {
         if (sw.times !== undefined && --sw.times <= 0) switches.delete(routePath);
         if (sw.delayMs) await sleep(sw.delayMs);
-        if (replaced(sw)) {
+        const answers = sw.status !== undefined || sw.body !== undefined;
+        if (answers && sw.afterEndpoint && handler) {
+          // The work is done; whatever it answered (or threw) is lost.
+          await Promise.resolve(handler(request, ctx)).catch(() => undefined);
+        }
+        if (answers) {
           send(
             res,
             {
@@ -504,18 +522,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         send(res, { status: 404, json: { code: 404, message: 'not found' } });
         return;
       }
-      const query = url.searchParams;
-      const request: BackendRequest = {
-        method: req.method ?? 'GET',
-        path: routePath,
-        query,
-        rawQuery,
-        headers: req.headers,
-        form,
-        files,
-        field: (name) => form.find(([k]) => k === name)?.[1],
-        param: (name) => query.get(name) ?? form.find(([k]) => k === name)?.[1],
-      };
       const reply = await handler(request, ctx);
       // Like a real API: no answer may be cached (the sign-in query carries the password).
       send(res, sw?.contentType ? { ...reply, contentType: sw.contentType } : reply, { 'Cache-Control': 'no-store' });

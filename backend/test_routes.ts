@@ -12,6 +12,11 @@ export interface Switch {
   location?: string;
   /** How many requests it applies to; unset: until cleared. */
   times?: number;
+  /**
+   * With a status or body: the endpoint runs first and its answer is then replaced, as when the
+   * back-end did the work but its answer was lost on the way.
+   */
+  afterEndpoint?: boolean;
 }
 
 /**
@@ -42,6 +47,7 @@ export function registerTestRoutes(
       contentType: req.field('contentType'),
       location: req.field('location'),
       times: num('times'),
+      afterEndpoint: req.field('afterEndpoint') === 'true' ? true : undefined,
     };
     if (Object.values(sw).every((v) => v === undefined)) state.switches.delete(path);
     else state.switches.set(path, sw);

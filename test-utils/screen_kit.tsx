@@ -2,15 +2,15 @@
 // loopback through Node's own HTTP client (the platform fetch of the native preset is a mock),
 // inside the app's navigator and restart holder.
 import http from 'node:http';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { startBackend, type RunningBackend } from '../backend/server';
 import { LOADING_BUTTON_SQUEEZE_MS } from '../src/custom_ui/buttons/loading_button';
 import { RestartWidget } from '../src/custom_ui/others/restart_widget';
 import { colors } from '../src/themes/colors';
-import { AppNavigator } from '../src/custom_ui/transitions/navigator';
+import { AppNavigator, useNavigator } from '../src/custom_ui/transitions/navigator';
 import { UserA } from '../src/models/user_a';
 import { overrideBuildSettings } from '../src/utilities/build_settings';
 import { setMainLoggedUser } from '../src/utilities/main_body';
@@ -107,6 +107,19 @@ export function renderApp(first: () => ReactElement) {
       <Root first={first} />
     </RestartWidget>,
   );
+}
+
+function Beneath({ above }: { above: () => ReactElement }) {
+  const nav = useNavigator();
+  useEffect(() => {
+    void nav.push(above());
+  }, [nav, above]);
+  return <View testID="screen-beneath" />;
+}
+
+/** Renders the app's frame with `above` pushed over an empty bottom screen, so that Back closes it. */
+export function renderAbove(above: () => ReactElement) {
+  return renderApp(() => <Beneath above={above} />);
 }
 
 /** Lets the fake clock run: transitions, button squeezes, frames. */

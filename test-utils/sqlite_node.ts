@@ -52,3 +52,8 @@ export function adaptBetterSqlite(db: Database.Database): SqlDriver {
 export function closeAll(): void {
   for (const db of sqliteNode.databases.splice(0)) if (db.open) db.close();
 }
+
+/** Node's SQLite opens anew on the next use by itself. */
+export function openStoreAnew(): boolean {
+  return false;
+}

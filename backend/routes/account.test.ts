@@ -36,6 +36,31 @@ describe('stand-in accounts', () => {
     expect(await get('api/student/login?phone=0199&password=123456')).toMatchObject({ code: 401 });
   });
 
+  it("a password change ends the student's other tokens and keeps the one that made it", async () => {
+    const signIn = () => get('api/student/login?phone=01000000001&password=123456&serial=x');
+    const [first, second] = [await signIn(), await signIn()];
+    const other = backend.ctx.issueToken(2);
+    expect(await post('api/student/editMyPass', { oldPass: '123456', pass: 'new one' }, first.token)).toEqual({
+      code: 200,
+    });
+    expect((await get('api/student/getMyWallet', first.token)).code).toBe(200);
+    for (const ended of [second.token, second.data[0].api_token, first.data[0].api_token]) {
+      expect((await get('api/student/getMyWallet', ended)).code).toBe(401);
+    }
+    // Another student's sign-in goes on.
+    expect((await get('api/student/getMyWallet', other)).code).toBe(200);
+  });
+
+  it('refuses the chat of a lecture the student has not bought, for reading and writing', async () => {
+    const { token } = await get('api/student/login?phone=01000000001&password=123456&serial=x');
+    const write = (lecId: string) =>
+      post('api/student/addMessage', { txt: 'سؤال', type: '0', fid: '1', tid: '0', state: '0', lecId }, token);
+    expect(await get('api/student/getMessages?courseId=7', token)).toEqual({ code: 403, data: [] });
+    expect((await write('7')).code).toBe(403);
+    expect((await get('api/student/getMessages?courseId=4', token)).code).toBe(200);
+    expect((await write('4')).code).toBe(200);
+  });
+
   it('resets a password only with the issued code, a few tries at most', async () => {
     expect(await post('resendMail.php', { email: '0199' })).toEqual(['error404']);
     expect((await fetch(`${backend.url}__test/reset-code?phone=01000000002`)).status).toBe(404);

@@ -215,6 +215,9 @@ export function registerAccount(app: BackendApp, options: { testRoutes?: boolean
     }
     if (!pass) return { json: { code: 422, message: 'new password required' } };
     student.passwordHash = hashPassword(pass);
+    // The student's other sign-ins end with the old password; this one goes on.
+    const current = /^Bearer (\S+)$/.exec(String(req.headers.authorization ?? ''))?.[1];
+    for (const [token, id] of ctx.tokens) if (id === student.id && token !== current) ctx.tokens.delete(token);
     return { json: { code: 200 } };
   });
 

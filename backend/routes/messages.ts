@@ -1,7 +1,7 @@
 import type { BackendApp, BackendContext, BackendReply, BackendRequest } from '../app';
 import { family, nextId } from '../fixtures';
 import { code } from '../replies';
-import { integer, lectures } from './courses';
+import { integer, lectureIsOpen, lectures } from './courses';
 
 /**
  * One message of a lecture's chat as kept in fixtures/messages.json. Teachers write with their
@@ -37,7 +37,10 @@ const messageJson = (m: ChatMessage) => ({
 function getMessages(req: BackendRequest, ctx: BackendContext): BackendReply {
   const student = ctx.requireStudent(req);
   const lecId = integer(req.query.get('courseId') ?? undefined);
-  if (!lectures(ctx).some((l) => l.id === lecId)) return { json: { code: 404, data: [] } };
+  const lecture = lectures(ctx).find((l) => l.id === lecId);
+  if (!lecture) return { json: { code: 404, data: [] } };
+  // A lecture's chat is for the students who bought it.
+  if (!lectureIsOpen(ctx, student.id, lecture)) return { json: { code: 403, data: [] } };
   const data = chatMessages(ctx)
     .filter((m) => m.lecId === lecId && (m.fromId === student.id || m.toId === student.id))
     .sort((a, b) => a.id - b.id)
@@ -56,6 +59,7 @@ function addMessage(req: BackendRequest, ctx: BackendContext): BackendReply {
   const lecId = integer(req.field('lecId'));
   const lecture = lectures(ctx).find((l) => l.id === lecId);
   if (!lecture) return code(404, 'no such lecture');
+  if (!lectureIsOpen(ctx, student.id, lecture)) return code(403, 'lecture not bought');
   // A student asks the lecture (0) or its teacher, never into another student's chat.
   const toId = integer(req.field('tid')) ?? 0;
   if (toId !== 0 && toId !== teacherChatId(lecture.teacherId)) return code(403, 'receiver is not the lecture');

@@ -6,11 +6,13 @@ export class UserNotification {
     readonly id: number,
     readonly title: string,
     readonly text: string,
-    /** As the server writes it; shown unchanged. */
+    /** As the server writes it; shown unchanged. Empty when the server sent none. */
     readonly date: string,
   ) {}
 
   static fromJson(json: JsonObject): UserNotification {
-    return new UserNotification(intOf(json, 'id'), textOf(json, 'title'), textOf(json, 'text'), textOf(json, 'date'));
+    // A missing or null date is no date, not the text "null".
+    const date = json.date == null ? '' : textOf(json, 'date');
+    return new UserNotification(intOf(json, 'id'), textOf(json, 'title'), textOf(json, 'text'), date);
   }
 }

@@ -15,3 +15,8 @@ export async function openSqlDatabase(path: string): Promise<SqlDriver> {
   const slash = path.lastIndexOf('/');
   return openDatabaseAsync(path.slice(slash + 1), undefined, slash > 0 ? path.slice(0, slash) : '/');
 }
+
+/** A device's next use after a failure opens anew by itself: nothing to do. */
+export function openStoreAnew(): boolean {
+  return false;
+}

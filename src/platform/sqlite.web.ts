@@ -1,4 +1,5 @@
 import type { SqlDriver } from './sqlite_driver';
+import { holdStore } from './store_presence';
 
 /**
  * The web build keeps its databases by plain name in the browser's private file system: no
@@ -8,8 +9,30 @@ export function documentsDirectoryPath(): string {
   return '';
 }
 
-/** expo-sqlite loads with the store's first opening, not with the first screen. */
+let openingFailed = false;
+
+/**
+ * expo-sqlite loads with the store's first opening, not with the first screen; the store opens
+ * once no other tab of this browser holds it.
+ */
 export async function openSqlDatabase(path: string): Promise<SqlDriver> {
+  await holdStore();
   const { openDatabaseAsync } = await import('expo-sqlite');
-  return openDatabaseAsync(path);
+  try {
+    return await openDatabaseAsync(path);
+  } catch (error) {
+    openingFailed = true;
+    throw error;
+  }
+}
+
+/**
+ * A new try after the store failed to open. expo-sqlite keeps one worker per page, and a worker
+ * whose opening failed never opens again: the page starts afresh (true). Otherwise false, and the
+ * next use opens anew.
+ */
+export function openStoreAnew(): boolean {
+  if (!openingFailed) return false;
+  window.location.reload();
+  return true;
 }

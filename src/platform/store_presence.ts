@@ -10,3 +10,15 @@ export async function storeMayExist(): Promise<boolean> {
 export function whenStartIsDrawn(task: () => void): void {
   task();
 }
+
+/** Whether the store waits for another tab (web build only); never on a device. */
+export function storeHeldElsewhere(): boolean {
+  return false;
+}
+
+export function onStoreHeldElsewhere(_listener: () => void): () => void {
+  return () => undefined;
+}
+
+/** A device's store belongs to the one app process. */
+export async function holdStore(): Promise<void> {}

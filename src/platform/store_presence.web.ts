@@ -36,3 +36,57 @@ export function whenStartIsDrawn(task: () => void): void {
     else task();
   }, AFTER_START_MS);
 }
+
+// One tab at a time: expo-sqlite's web build holds the store's files exclusively, and a second
+// opening (another tab of this browser) fails and leaves SQLite's worker unable to open again.
+// The tab that holds the store keeps a Web Lock for its life; another tab waits for it.
+const STORE_LOCK = 'sorvant-local-store';
+
+let heldElsewhere = false;
+const listeners = new Set<() => void>();
+
+function setHeldElsewhere(value: boolean): void {
+  heldElsewhere = value;
+  for (const listener of listeners) listener();
+}
+
+/** Whether the store waits for another tab of this browser to close. */
+export function storeHeldElsewhere(): boolean {
+  return heldElsewhere;
+}
+
+export function onStoreHeldElsewhere(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+let holding: Promise<void> | undefined;
+
+/**
+ * Settles once this tab holds the store: at once, or when the tab that holds it closes. Held
+ * until this tab closes. Without Web Locks the store opens as it is.
+ */
+export function holdStore(): Promise<void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve();
+  holding ??= new Promise<void>((granted, failed) => {
+    const keep = () => {
+      setHeldElsewhere(false);
+      granted();
+      return new Promise<never>(() => undefined);
+    };
+    locks
+      .request(STORE_LOCK, { ifAvailable: true }, (lock) => {
+        if (lock) return keep();
+        setHeldElsewhere(true);
+        locks.request(STORE_LOCK, keep).catch(failed);
+        return undefined;
+      })
+      .catch(failed);
+  });
+  const asked = holding;
+  asked.catch(() => {
+    if (holding === asked) holding = undefined;
+  });
+  return asked;
+}

@@ -96,6 +96,27 @@ describe('opening', () => {
   });
 });
 
+describe('kept results', () => {
+  it.each(['delete', 'wal'])(
+    'a removed result leaves its answers nowhere in the files (journal mode %s)',
+    async (mode) => {
+      const helper = store.SQLHelper();
+      await (await helper.database).execAsync(`PRAGMA journal_mode = ${mode}`);
+      const answers = 'answers-of-a-sent-result-' + 'x'.repeat(64);
+      const id = await helper.keepUnsent(7, 'api/student/addExamResult', ['12', answers, '3', '9', 'a1']);
+      await helper.keepUnsent(7, 'api/student/addExamResult', ['13', 'still kept', '3', '9', 'a2']);
+      expect(await helper.removeUnsent(id)).toBe(1);
+      const bytes = [file(), file() + '-wal', file() + '-journal']
+        .filter((f) => fs.existsSync(f))
+        .map((f) => fs.readFileSync(f).toString('latin1'))
+        .join('');
+      expect(bytes).not.toContain(answers);
+      expect(bytes).toContain('still kept');
+      expect((await helper.getUnsent(7)).map((r) => r.texts[1])).toEqual(['still kept']);
+    },
+  );
+});
+
 describe('users', () => {
   it('two inserts leave one row, the new one, with the password only in the credential entry', async () => {
     const helper = store.SQLHelper();

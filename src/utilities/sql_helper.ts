@@ -75,6 +75,8 @@ class LocalStore {
   /** Opens the file with schema version 1, running `createDatabase` when the file is new. */
   async initializedDatabase(): Promise<SqlDriver> {
     const db = await openSqlDatabase(databaseFilePath(documentsDirectoryPath()));
+    // Deleted rows are overwritten, so a sent result's answers do not stay readable in the file.
+    await db.execAsync('PRAGMA secure_delete = ON');
     const [{ user_version: version }] = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version', []);
     if (version === 0) {
       await db.withTransactionAsync(async () => {
@@ -215,7 +217,10 @@ class LocalStore {
   removeUnsent(id: number): Promise<number> {
     return this.serial(async () => {
       const db = await this.unsentDatabase();
-      return (await db.runAsync('DELETE FROM unsent_results WHERE id = ?', [id])).changes;
+      const { changes } = await db.runAsync('DELETE FROM unsent_results WHERE id = ?', [id]);
+      // In WAL mode the row's earlier page images stay in the log until it is emptied.
+      await db.getAllAsync('PRAGMA wal_checkpoint(TRUNCATE)', []);
+      return changes;
     });
   }
 

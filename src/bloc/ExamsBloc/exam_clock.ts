@@ -9,22 +9,19 @@ function platformMonotonic(): MonotonicReader {
 }
 
 /**
- * The exam's clock: wall-clock time from the moment it is made, except that each stretch of time
- * between two readings counts as the larger of what the wall clock and a monotonic clock say. A
- * wall clock set back therefore never stretches the exam, and a JavaScript thread that was
- * suspended (where the monotonic clock may stand still) still counts the wall clock's time. It
- * never runs backwards.
+ * The exam's clock: the moment it is made plus the larger of two totals since then, the wall
+ * clock's and a monotonic clock's. Totals rather than stretches: a wall clock set back and later
+ * set right (as a phone does when it syncs) adds nothing, a clock set back alone is ignored, and
+ * a suspended thread (where the monotonic clock may stand still) still counts the wall clock's
+ * time. It never runs backwards: a clock set forward and then back holds until real time
+ * catches up.
  */
 export function examClock(wall: Clock = Date.now, monotonic: MonotonicReader = platformMonotonic()): Clock {
-  let lastWall = wall();
-  let lastMono = monotonic();
-  let now = lastWall;
+  const startWall = wall();
+  const startMono = monotonic();
+  let elapsed = 0;
   return () => {
-    const wallNow = wall();
-    const monoNow = monotonic();
-    now += Math.max(wallNow - lastWall, monoNow - lastMono, 0);
-    lastWall = wallNow;
-    lastMono = monoNow;
-    return now;
+    elapsed = Math.max(elapsed, wall() - startWall, monotonic() - startMono);
+    return startWall + elapsed;
   };
 }

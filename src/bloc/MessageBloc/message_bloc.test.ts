@@ -44,7 +44,7 @@ describe('MessageBloc requests as the back-end receives them', () => {
 
   it('insert sends a typed text with the sender fields, in order', async () => {
     const typed = 'ما معنى "نهاية" & كيف تحسب؟';
-    expect(await loaded(bloc('insert', undefined, UserMessage.toSend(typed, 0, 7)))).toEqual([200]);
+    expect(await loaded(bloc('insert', undefined, UserMessage.toSend(typed, 0, 4)))).toEqual([200]);
     const r = lastRequest(stand.backend);
     expect([r.method, r.path, r.form]).toEqual([
       'POST',
@@ -55,7 +55,7 @@ describe('MessageBloc requests as the back-end receives them', () => {
         ['fid', '1'],
         ['tid', '0'],
         ['state', '0'],
-        ['lecId', '7'],
+        ['lecId', '4'],
       ],
     ]);
     expect(headerSet(r)).toEqual(bearer(stand.token));

@@ -17,7 +17,10 @@ import {
   untyped,
 } from '../../../test-utils/stand_in_kit';
 import { UserA } from '../../models/user_a';
-import { mainLoggedUser } from '../../utilities/main_body';
+import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
+import { PASSWORD_ENTRY, SQLHelper } from '../../utilities/sql_helper';
+import { sqliteNode } from '../../../test-utils/sqlite_node';
+import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 import { InitialDataEvent } from '../methods/method_event';
 import {
   InitialMethodState,
@@ -27,6 +30,10 @@ import {
 } from '../methods/state_method';
 import { UserBloc } from './user_bloc';
 import { resetAccepted, UserRepository } from './user_repository';
+
+// Registration and password change remember the student in the local store (real SQLite).
+jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof UserBloc>[0];
@@ -43,8 +50,13 @@ const file = (name: string, bytes: number[]) => ({ uri: scratch.write(name, byte
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
 
+beforeAll(() => {
+  sqliteNode.documentsDir = scratch.pathOf('docs-');
+});
 beforeEach(async () => {
   ({ backend, token } = await standUp(1));
+  secureStoreMock.failures = 0;
+  await SQLHelper().truncateUsers();
 });
 afterEach(() => backend.close());
 
@@ -496,5 +508,77 @@ describe('profile and uploads', () => {
     await loaded(newBloc('uploadFile', [{ ...doc, name: 'Report.PDF' }]));
     expect(backend.recorded[0].form).toEqual([['ext', 'pdf']]);
     expect(backend.recorded[0].parts[0]).toMatchObject({ fileName: 'Report.PDF', mediaType: 'application/pdf' });
+  });
+});
+
+describe('an answered account change is kept by the request object, whatever screen is open', () => {
+  const remembered = async () => (await SQLHelper().getUserMapList()).map((row) => ({ ...row }));
+
+  it('a registration answered 200 remembers the new student and its password', async () => {
+    const bloc = newBloc('insert');
+    bloc.toAddData = new UserA({
+      id: 0,
+      code: 4321,
+      phone: '01555555555',
+      password: 'p w',
+      confirmed: 0,
+      name: 'x',
+      grade: 1,
+      section: 0,
+      seconedLang: 0,
+      parentPhone: '01122334455',
+    });
+    expect(await loaded(bloc)).toEqual([200]);
+    expect(await remembered()).toEqual([
+      expect.objectContaining({ id: 0, code: 4321, mail: '01555555555', confirmed: 0, name: 'x', password: null }),
+    ]);
+    expect(secureStoreMock.entries.get(PASSWORD_ENTRY)).toBe('p w');
+  });
+
+  it('a refused registration (412) remembers nothing', async () => {
+    const bloc = newBloc('insert');
+    bloc.toAddData = new UserA({
+      name: 'x',
+      phone: '01000000001',
+      password: 'p',
+      grade: 1,
+      section: 0,
+      seconedLang: 0,
+    });
+    expect(await loaded(bloc)).toEqual([412]);
+    expect(await remembered()).toEqual([]);
+  });
+
+  it.each([
+    ['taken (200): the new password is remembered', '123456', [200], 'new'],
+    ['a wrong old password (404): the old one stays', 'wrong', [404], 'old'],
+  ])('a password change %s', async (_, oldPass, answer, kept) => {
+    setMainLoggedUser(new UserA({ ...mainLoggedUser(), phone: '01000000001', name: 'أحمد', grade: 3 }));
+    await SQLHelper().insertUser(new UserA({ id: 0, code: 7013, phone: '01000000001', password: 'old', confirmed: 1 }));
+    expect(await loaded(newBloc('editPass', [oldPass, 'new']))).toEqual(answer);
+    expect(secureStoreMock.entries.get(PASSWORD_ENTRY)).toBe(kept);
+    const [row] = await remembered();
+    expect(row.mail).toBe('01000000001');
+    if (kept === 'new') expect(row).toMatchObject({ id: 0, name: 'أحمد', grade: 3, center: 0, confirmed: 1 });
+  });
+
+  it('a password change answered after sign-out remembers nothing', async () => {
+    backend.switches.set('api/student/editMyPass', { delayMs: 100 });
+    const bloc = newBloc('editPass', ['123456', 'new']);
+    const answered = loaded(bloc);
+    while (backend.recorded.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    setMainLoggedUser(UserA.empty());
+    expect(await answered).toEqual([200]);
+    expect(await remembered()).toEqual([]);
+    expect(secureStoreMock.entries.has(PASSWORD_ENTRY)).toBe(false);
+  });
+
+  it('a saved profile updates the student it was sent for', async () => {
+    const student = new UserA({ ...mainLoggedUser(), name: 'old', grade: 1, parentPhone: '0' });
+    setMainLoggedUser(student);
+    const bloc = newBloc('edit');
+    bloc.toAddData = new UserA({ name: 'new name', grade: 2, parentPhone: '01122334455' });
+    expect((await loaded(bloc))[0]).toBe(200);
+    expect(student).toMatchObject({ name: 'new name', grade: 2, parentPhone: '01122334455' });
   });
 });

@@ -31,6 +31,7 @@ import {
   type FileReader,
   type UploadFile,
 } from '../methods/repository_helpers';
+import { applyProfileAnswer, passwordChangeRecord, rememberStudent } from './account_outcomes';
 
 /** Password change: [old password, new password]. */
 export type PasswordChangeArgs = readonly [oldPass: string, pass: string];
@@ -61,12 +62,7 @@ export function signedInStudent(result: readonly (UserA | null)[]): UserA | null
   return result.length > 0 && result[0] != null ? result[0] : null;
 }
 
-/** A profile's answer: saved only with the code 200 or 201; 201 also brings the picture's new name. */
-export function profileAnswer(result: readonly unknown[]): { saved: boolean; picture?: string } {
-  const code = result[0];
-  if (code === 201) return { saved: true, picture: String(result[1]) };
-  return { saved: code === 200 };
-}
+export { profileAnswer } from './account_outcomes';
 
 /** A chat upload's answer: its code, and the stored file's name ('' when none). */
 export function uploadAnswer(result: readonly unknown[]): { code: number; file: string } {
@@ -151,7 +147,12 @@ export class UserRepository implements MainInterface {
       { headers: 'none' },
     );
     const code = readCode(json);
-    if (code === 200) mainLoggedUser().api_token = textOf(asJsonObject(json), 'token');
+    if (code === 200) {
+      mainLoggedUser().api_token = textOf(asJsonObject(json), 'token');
+      // The account exists now, whether or not its screen is still open: remember it here. A
+      // store that fails makes the request fail, as before.
+      await rememberStudent(user);
+    }
     return [code];
   }
 
@@ -160,9 +161,14 @@ export class UserRepository implements MainInterface {
     return postFormAction(apiAddress('addUserAction'), [['txt', data]], { headers: 'bearer' });
   }
 
-  /** Profile: a multipart request when a picture was picked, else a plain form. */
+  /**
+   * Profile: a multipart request when a picture was picked, else a plain form. A saved answer
+   * (200, or 201 with the new picture) updates the signed-in student the request was sent for,
+   * wherever the student is by then.
+   */
   async updateObject(user: UserA): Promise<[number, string]> {
     if (user.name == null) throw new TypeError('The profile needs a name');
+    const student = mainLoggedUser();
     const fields = [
       ['name', user.name],
       ['grade', user.grade],
@@ -182,13 +188,20 @@ export class UserRepository implements MainInterface {
     } else {
       json = await postFormJson(apiAddress('editStudent'), fields, { headers: 'bearer' });
     }
-    return [readCode(json), textOf(asJsonObject(json), 'img')];
+    const answer: [number, string] = [readCode(json), textOf(asJsonObject(json), 'img')];
+    applyProfileAnswer(student, user, answer);
+    return answer;
   }
 
-  /** Password change: [old password, new password]. */
-  updateObjectPass(data: PasswordChangeArgs | null): Promise<[number]> {
+  /**
+   * Password change: [old password, new password]. Once taken (200) the new password is remembered
+   * wherever the student is by then, unless signed out meanwhile; a store that fails fails it.
+   */
+  async updateObjectPass(data: PasswordChangeArgs | null): Promise<[number]> {
     const [oldPass, pass] = listArgument(data, 2);
-    return postFormAction(
+    const student = mainLoggedUser();
+    const record = passwordChangeRecord(student, pass);
+    const answer = await postFormAction(
       apiAddress('editMyPass'),
       [
         ['oldPass', oldPass],
@@ -196,6 +209,8 @@ export class UserRepository implements MainInterface {
       ],
       { headers: 'bearer' },
     );
+    if (answer[0] === 200 && mainLoggedUser() === student) await rememberStudent(record);
+    return answer;
   }
 
   private async sendUpload(file: UploadFile, media: MediaType, ext: string): Promise<HttpAnswer> {

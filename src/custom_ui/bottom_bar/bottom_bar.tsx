@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../others/icons';
+import { FitText } from '../others/fit_text';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { spacing } from '../../themes/spacing';
@@ -76,10 +77,15 @@ function BottomBarItem({
     >
       <Animated.View style={[styles.barItem, { width }, selected && { backgroundColor: active }]}>
         <AppIcon name={item.icon} color={ICON_COLOUR} size={24} />
+        {/* Scaled down to fit where a font draws the title wider than its item. */}
         {selected ? (
-          <Text style={[default_theme.mainMenuItemTextStyle, styles.barTitle]} numberOfLines={1}>
+          <FitText
+            style={[default_theme.mainMenuItemTextStyle, styles.barTitle]}
+            numberOfLines={1}
+            testID="bottom-bar-title"
+          >
             {item.title}
-          </Text>
+          </FitText>
         ) : null}
       </Animated.View>
     </Pressable>
@@ -108,5 +114,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     overflow: 'hidden',
   },
-  barTitle: { flexShrink: 1, marginHorizontal: 4, textAlign: 'center' },
+  // 3, not 4: at 4 the longest title lacks a third of a pixel and is cut in the browser.
+  barTitle: { flexShrink: 1, marginHorizontal: 3, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { send } from '../../bloc/methods/send';
@@ -16,6 +16,8 @@ import { markFirstRender } from '../../utilities/first_render';
 import { setMainLoggedUser } from '../../utilities/main_body';
 import { resendKeptResults } from '../../bloc/ExamsBloc/exam_repository';
 import { SQLHelper } from '../../utilities/sql_helper';
+import { openStoreAnew } from '../../platform/sqlite';
+import { onStoreHeldElsewhere, storeHeldElsewhere } from '../../platform/store_presence';
 import { strings } from '../../utilities/strings';
 import { useMountEffect } from '../../utilities/use_mount_effect';
 import { FirstOpeningSlider } from './first_opening_slider';
@@ -24,6 +26,8 @@ import { initialStartState, startStep, type StartCommand, type StartEvent, type 
 import { spacing } from '../../themes/spacing';
 
 const splashPicture = require('../../../resources/images/splash/splash2.png');
+
+export const OTHER_TAB_TEXT = 'التطبيق مفتوح في علامة تبويب أخرى، وسيبدأ هنا عند إغلاقها';
 
 /**
  * Runs the start sequence of `startStep` for the splash: the local store, the sign-in request
@@ -124,6 +128,8 @@ function useStartSequence(
   });
 
   const onRetry = () => {
+    // On the web a store that failed to open needs a fresh page to open again.
+    if (openStoreAnew()) return;
     setRetry(false);
     dispatch({ kind: 'retry' });
   };
@@ -137,11 +143,18 @@ function useStartSequence(
 export function AdminSplash({ screens }: { screens: StartScreens }) {
   const userBloc = useRequestSender(() => new UserBloc('getUser', new UserRepository()));
   const { retry, onRetry } = useStartSequence(userBloc, screens);
+  // The web build's store opens in one tab at a time: said while this one waits for it.
+  const heldElsewhere = useSyncExternalStore(onStoreHeldElsewhere, storeHeldElsewhere, storeHeldElsewhere);
 
   return (
     <View style={styles.page} testID="admin-splash">
       <Image source={splashPicture} style={styles.picture} resizeMode="stretch" />
       <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      {heldElsewhere ? (
+        <Text style={[default_theme.mainMenuItemTextStyle, styles.otherTab]} testID="splash-other-tab">
+          {OTHER_TAB_TEXT}
+        </Text>
+      ) : null}
       <View style={styles.strip}>
         {retry ? (
           <Pressable style={styles.retryBar} onPress={onRetry} accessibilityRole="button" testID="splash-retry">
@@ -180,4 +193,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
+  otherTab: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: 210, textAlign: 'center' },
 });

@@ -19,6 +19,20 @@ describe('startStep', () => {
     ['settings: the remembered students', fresh, { kind: 'settingsRead', count: 1 }, 'readUsers', {}],
     ['no student: the sign-in screen, once', fresh, { kind: 'usersRead', users: [] }, 'openSignIn', { left: true }],
     [
+      'a student without a password (a reloaded page): the sign-in screen, nothing sent',
+      fresh,
+      { kind: 'usersRead', users: [new UserA({ id: 0, phone: '01000000001' })] },
+      'openSignIn',
+      { left: true, record: null },
+    ],
+    [
+      'a student with an empty password: the sign-in screen',
+      fresh,
+      { kind: 'usersRead', users: [new UserA({ id: 0, phone: '01000000001', password: '' })] },
+      'openSignIn',
+      { left: true, record: null },
+    ],
+    [
       'a failing store: the retry bar that starts again',
       fresh,
       { kind: 'storeFailed' },

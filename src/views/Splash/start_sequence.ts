@@ -48,8 +48,8 @@ export const initialStartState: StartState = { record: null, retryFromStore: fal
 const none: StartCommand = { kind: 'none' };
 
 /**
- * First run (no settings): the introduction above the splash. No remembered student: the
- * sign-in screen. Otherwise the remembered record signs in; the server's answer completes it,
+ * First run (no settings): the introduction above the splash. No remembered student, or one
+ * without a password: the sign-in screen. Otherwise the remembered record signs in; the server's answer completes it,
  * it is stored and the main window opens. A failure of the local store shows the retry bar,
  * which then starts again; a failed request shows it too, and a tap resends the same record.
  */
@@ -61,7 +61,9 @@ export function startStep(state: StartState, event: StartEvent): StartStep {
       return { state, command: event.count === 0 ? { kind: 'openIntroduction' } : { kind: 'readUsers' } };
     case 'usersRead': {
       const [remembered] = event.users;
-      if (!remembered) return leaveForSignIn(state, true);
+      // Without a remembered password (the web build keeps it for the tab's life only) there is
+      // nothing to sign in with: the student signs in anew.
+      if (!remembered?.password) return leaveForSignIn(state, true);
       const record = signInRecord(remembered.phone, remembered.password);
       return { state: { ...state, record }, command: { kind: 'signIn', record } };
     }

@@ -7,6 +7,7 @@ import {
   closeMessage,
   framedRed,
   pressLoadingButton,
+  renderAbove,
   renderApp,
   restarts,
   type,
@@ -14,11 +15,13 @@ import {
   withStandIn,
 } from '../../../test-utils/screen_kit';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
+import { pressBack } from '../../../test-utils/hardware_back_mock';
 import { UserRegisterForm } from './user_register_form';
 import { signInScreen } from './user_login_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
 
 jest.useFakeTimers();
@@ -218,5 +221,28 @@ describe('UserRegisterForm outcomes', () => {
     await advance(400);
     expect(screen.getByTestId('user-login-form')).toBeTruthy();
     expect(screen.getByTestId('user-register-form', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('a registration answered after its screen closed', () => {
+  it('answer slowed, Back pressed at once: the new student is remembered; no restart', async () => {
+    backend().switches.set(REGISTER, { delayMs: 300 });
+    renderAbove(() => <UserRegisterForm signInScreen={signInScreen} />);
+    await advance(400);
+    await chooseYear(THIRD_YEAR);
+    fill(good);
+    await pressLoadingButton('register-submit');
+    expect(pressBack()).toBe(true);
+    await advance(400);
+    expect(screen.queryByTestId('user-register-form')).toBeNull();
+    await until(() => expect(secureStoreMock.entries.get(PASSWORD_ENTRY)).toBe('secret 1'));
+    expect(await SQLHelper().getUserMapList()).toEqual([
+      expect.objectContaining({ id: 0, mail: NEW_PHONE, name: good.name, grade: 3, confirmed: 0, password: null }),
+    ]);
+    const students = backend().ctx.data.students as { phone: string }[];
+    expect(students.filter((s) => s.phone === NEW_PHONE)).toHaveLength(1);
+    await advance(500);
+    expect(restarts.count).toBe(1);
+    expect(screen.getByTestId('screen-beneath')).toBeTruthy();
   });
 });

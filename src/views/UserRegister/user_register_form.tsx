@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { IdWithNameBloc } from '../../bloc/IdWithNameBloc/id_with_name_bloc';
@@ -26,7 +26,7 @@ import { strings } from '../../utilities/strings';
 import { SAVE_FAILED } from './account_texts';
 import { SchoolYearChoice } from './school_year_choice';
 import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
-import { rememberAndRestart } from './remember_student';
+import { restartApp } from '../../custom_ui/others/restart_widget';
 import { radius, spacing } from '../../themes/spacing';
 
 /** The length of a phone number. */
@@ -60,7 +60,6 @@ function registrationRecord(
 export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
-  const newUser = useRef<UserA | null>(null);
   const userBloc = useRequestSender(() => new UserBloc('insert', new UserRepository()));
   const [yearsBloc, yearsState] = useRequestObject(() => new IdWithNameBloc('loadYears', new IdWithNameRepository()));
   const [chosenYear, setChosenYear] = useState<IdWithNameItem | null>(null);
@@ -85,15 +84,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
       return;
     }
     const record = registrationRecord(form.values(), chosenYear.id);
-    newUser.current = record;
     send(userBloc, record);
-  };
-
-  const remember = async () => {
-    const record = newUser.current;
-    if (!record || (await rememberAndRestart(record))) return;
-    registerController.reset();
-    showErrorMessage(nav, SAVE_FAILED);
   };
 
   useNextStates(userBloc, (state) => {
@@ -104,7 +95,8 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
     userBloc,
     (state) => {
       if (state instanceof MethodLoadedState && answerCode(state.data) === 200) {
-        void remember();
+        // The request object has already remembered the new student; the restart signs in.
+        restartApp();
         return;
       }
       registerController.reset();

@@ -15,12 +15,14 @@ export function MainNotificationItem({ item }: { item: UserNotification }) {
       <View style={styles.texts}>
         <Text style={[default_theme.textBoxText, styles.centred]}>{item.title}</Text>
         <Text style={[default_theme.lblTextStyleLight, styles.right]}>{item.text}</Text>
-        <View style={styles.dateLine}>
-          <FitText style={default_theme.textBoxLabel} numberOfLines={1}>
-            {item.date}
-          </FitText>
-          <AppIcon name="dateRange" size={16} color={colors.grey} />
-        </View>
+        {item.date !== '' ? (
+          <View style={styles.dateLine} testID="notification-date">
+            <FitText style={default_theme.textBoxLabel} numberOfLines={1}>
+              {item.date}
+            </FitText>
+            <AppIcon name="dateRange" size={16} color={colors.grey} />
+          </View>
+        ) : null}
       </View>
       <View style={styles.logoFrame}>
         <Image source={logoPicture} style={styles.logo} />

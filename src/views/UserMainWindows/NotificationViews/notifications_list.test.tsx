@@ -36,6 +36,15 @@ describe('notifications list', () => {
     expect(screen.getByText('2026-12-01')).toBeTruthy();
   });
 
+  it('a notification without a date (missing or null) draws no date line, never "null"', async () => {
+    const { date: _date, ...undated } = note(1);
+    await openList({ code: 200, data: [undated, { ...note(2), date: null }, note(3)] });
+    expect(screen.getAllByTestId('notification-card')).toHaveLength(3);
+    expect(screen.getAllByTestId('notification-date')).toHaveLength(1);
+    expect(screen.getByText('2026-12-03')).toBeTruthy();
+    expect(screen.queryByText('null')).toBeNull();
+  });
+
   it.each([
     ['an empty list', { code: 200, data: [] }],
     ['a code of 401', { code: 401 }],

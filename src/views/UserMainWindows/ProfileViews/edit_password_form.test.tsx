@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { checkPassword } from '../../../../backend/routes/account';
 import { UserA } from '../../../models/user_a';
@@ -7,6 +7,7 @@ import {
   advance,
   framedRed,
   pressLoadingButton,
+  renderAbove,
   renderApp,
   requestsTo,
   restarts,
@@ -129,4 +130,45 @@ describe('password change', () => {
     expect(restarts.count).toBe(1);
     expect(screen.getByTestId('save-password')).toBeTruthy();
   });
+});
+
+describe('a password change answered after its screen closed', () => {
+  it.each([
+    ['slowed', { delayMs: 300 }, 'next'],
+    ['failed (500, nothing changed)', { status: 500 }, OLD],
+  ])(
+    'answer %s, the arrow pressed at once: the remembered password is what the back-end holds',
+    async (_, answer, kept) => {
+      await SQLHelper().insertUser(
+        new UserA({
+          id: 0,
+          code: 1111,
+          phone: '01000000001',
+          password: OLD,
+          confirmed: 1,
+          name: 'أحمد محمود',
+          section: 1,
+          grade: 3,
+        }),
+      );
+      signInAs(backend(), 1);
+      backend().switches.set(EDIT_PASS, answer);
+      renderAbove(() => <UserPasswordChangeForm />);
+      await advance(400);
+      await submit(OLD, 'next', 'next');
+      fireEvent.press(screen.getByTestId('back-arrow'));
+      await advance(400);
+      expect(screen.queryByTestId('user-password-change-form')).toBeNull();
+      await until(() => expect(requestsTo(backend(), EDIT_PASS)).toHaveLength(1));
+      await until(() => expect(secureStoreMock.entries.get(PASSWORD_ENTRY)).toBe(kept));
+      expect(checkPassword(kept, storedPasswordHash())).toBe(true);
+      const rows = await SQLHelper().getUserMapList();
+      expect(rows).toEqual([expect.objectContaining({ mail: '01000000001', confirmed: 1, password: null })]);
+      // What only the screen did is left out: no restart, no message.
+      await advance(500);
+      expect(restarts.count).toBe(1);
+      expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+      expect(screen.getByTestId('screen-beneath')).toBeTruthy();
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { UserBloc } from '../../../bloc/UserBloc/user_bloc';
@@ -14,12 +13,10 @@ import { showErrorMessage } from '../../../custom_ui/others/show_message';
 import { useForm } from '../../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIconPass } from '../../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
 import { useNavigator } from '../../../custom_ui/transitions/navigator';
-import { UserA } from '../../../models/user_a';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
-import { getNDigitCode, mainLoggedUser } from '../../../utilities/main_body';
 import { BackTitleHeader, PageBackground } from '../page_frame';
-import { rememberAndRestart } from '../../UserRegister/remember_student';
+import { restartApp } from '../../../custom_ui/others/restart_widget';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { spacing } from '../../../themes/spacing';
 
@@ -41,21 +38,15 @@ export function UserPasswordChangeForm() {
     },
   );
   const button = useLoadingButtonController();
-  const toStore = useRef<UserA | null>(null);
 
   useNextStates(
     userBloc,
     (state) => {
       const code = state instanceof MethodLoadedState ? answerCode(state.data) : undefined;
-      if (code === 200 && toStore.current) {
+      if (code === 200) {
+        // The request object has already remembered the new password; the restart signs in with it.
         button.success();
-        // Remembered with the confirmed new password, so that the automatic sign-in uses it.
-        toStore.current.confirmed = 1;
-        void rememberAndRestart(toStore.current).then((stored) => {
-          if (stored) return;
-          button.reset();
-          showErrorMessage(nav, SAVE_FAILED_TEXT);
-        });
+        restartApp();
         return;
       }
       button.reset();
@@ -72,19 +63,6 @@ export function UserPasswordChangeForm() {
       return;
     }
     const { oldPass, pass } = form.values();
-    const user = mainLoggedUser();
-    toStore.current = new UserA({
-      id: 0,
-      code: getNDigitCode(4),
-      phone: user.phone,
-      password: pass,
-      confirmed: 0,
-      name: user.name,
-      section: 0,
-      grade: user.grade,
-      seconedLang: 0,
-      parentPhone: '',
-    });
     send(userBloc, [oldPass, pass]);
   };
 

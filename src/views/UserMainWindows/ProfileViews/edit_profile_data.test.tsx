@@ -8,6 +8,7 @@ import {
   closeMessage,
   framedRed,
   pressLoadingButton,
+  renderAbove,
   renderApp,
   requestsTo,
   signInAs,
@@ -183,5 +184,32 @@ describe('profile editing', () => {
     fireEvent.press(screen.getByTestId('pick-picture'));
     await until(() => expect(screen.getByTestId('server-picture')).toBeTruthy());
     expect(screen.queryByTestId('picked-picture')).toBeNull();
+  });
+});
+
+describe('a profile save answered after its screen closed', () => {
+  it.each([
+    ['slowed: the student and the back-end both get the new values', { delayMs: 300 }, 'أحمد محمود علي'],
+    ['failed (500): neither changes', { status: 500 }, 'أحمد محمود'],
+  ])('answer %s', async (_, answer, name) => {
+    signInAs(backend(), 1);
+    backend().switches.set(EDIT, answer);
+    renderAbove(() => <UserEditProfileForm />);
+    await until(() => expect(screen.getByTestId('year-choice')).toBeTruthy());
+    await advance(400);
+    type('name', 'أحمد محمود علي');
+    type('parent-phone', '01122223333');
+    await pressLoadingButton('save-profile');
+    fireEvent.press(screen.getByTestId('back-arrow'));
+    await advance(400);
+    expect(screen.queryByTestId('user-edit-profile-form')).toBeNull();
+    await until(() => expect(requestsTo(backend(), EDIT)).toHaveLength(1));
+    const stored = () => (backend().ctx.data.students as { id: number; name: string }[]).find((s) => s.id === 1)!;
+    await until(() => expect(mainLoggedUser().name).toBe(name));
+    expect(stored().name).toBe(name);
+    await advance(500);
+    expect(mainLoggedUser().name).toBe(name);
+    expect(screen.queryByText(SAVED_TEXT)).toBeNull();
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
   });
 });

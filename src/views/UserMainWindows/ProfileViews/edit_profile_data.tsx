@@ -80,22 +80,17 @@ export function UserEditProfileForm() {
   const button = useLoadingButtonController();
   const [picked, setPicked] = useState<PickedPicture | undefined>(undefined);
   const loadedYears = useOwnYearChosen(yearsState, setChosenYear);
-  const sent = useRef<UserA | null>(null);
 
   useNextStates(
     userBloc,
     (state) => {
       button.reset();
       const answer = state instanceof MethodErrorState ? undefined : profileAnswer(state.data);
-      if (!answer?.saved || !sent.current) {
+      if (!answer?.saved) {
         showErrorMessage(nav, SAVE_FAILED_TEXT);
         return;
       }
-      const user = mainLoggedUser();
-      if (answer.picture !== undefined) user.img = answer.picture;
-      user.name = sent.current.name;
-      user.grade = sent.current.grade;
-      user.parentPhone = sent.current.parentPhone;
+      // The request object has already updated the signed-in student.
       showMessage(nav, <AppIcon name="verifiedUserOutline" />, colors.success, 'تم', SAVED_TEXT);
     },
     'outcome',
@@ -122,7 +117,6 @@ export function UserEditProfileForm() {
     }
     const { name, parentPhone } = form.values();
     const record = new UserA({ name, grade: chosenYear.id, imageFile: picked, parentPhone });
-    sent.current = record;
     send(userBloc, record);
   };
 
