@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { lazyScreen } from '../transitions/lazy_screen';
 import { RENDER_ERROR_BACK, RENDER_ERROR_TEXT, RenderErrorBoundary } from './render_error_boundary';
 import { restartApp, RestartWidget } from './restart_widget';
+import { DEBUG_LINES_KEY } from '../../utilities/debug_output';
 
 describe('RenderErrorBoundary', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -29,6 +30,32 @@ describe('RenderErrorBoundary', () => {
     act(() => fireEvent.press(screen.getByText(RENDER_ERROR_BACK)));
     expect(screen.getByText('drawn')).toBeTruthy();
     expect(screen.queryByTestId('render-error')).toBeNull();
+  });
+
+  it('takes a screen loaded on demand that fails while it draws, mounted once, and writes the error to the debug output', async () => {
+    const lines: string[] = [];
+    (globalThis as Record<string, unknown>)[DEBUG_LINES_KEY] = lines;
+    let mounts = 0;
+    function Broken(): never {
+      mounts += 1;
+      throw new Error('bad record');
+    }
+    const Screen = lazyScreen<object>(() => Promise.resolve(Broken));
+    render(
+      <RenderErrorBoundary onBack={() => undefined}>
+        <Screen />
+      </RenderErrorBoundary>,
+    );
+    expect(await screen.findByTestId('render-error')).toBeTruthy();
+    const drawn = mounts;
+    expect(screen.queryByTestId('lazy-screen-failed')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^render error: Error: bad record\n/);
+    // Nothing draws it again afterwards.
+    await act(async () => {});
+    expect(mounts).toBe(drawn);
+    delete (globalThis as Record<string, unknown>)[DEBUG_LINES_KEY];
   });
 
   it('leaves a screen whose code fails to load to its own Retry', async () => {

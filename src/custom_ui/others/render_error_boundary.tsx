@@ -1,9 +1,10 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { radius, spacing } from '../../themes/spacing';
+import { debugPrint } from '../../utilities/debug_output';
 
 export const RENDER_ERROR_TEXT = 'حدث خطأ غير متوقع أثناء عرض هذه الصفحة';
 export const RENDER_ERROR_BACK = 'العودة إلى البداية';
@@ -16,14 +17,20 @@ interface RenderErrorBoundaryProps {
 
 /**
  * A screen that fails while it draws must not leave a blank page: the whole app gives way to a
- * message and a button back to the start. A screen whose code could not be loaded has its own
- * "Retry" below this, closer to the screen.
+ * message and a button back to the start. Every screen's render error comes here, never to a
+ * retry that would mount the screen afresh (an exam would open a new attempt); only a screen
+ * whose code could not be loaded has its own "Retry", closer to the screen.
  */
 export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    debugPrint(`render error: ${what}${info.componentStack ?? ''}`);
   }
 
   override render() {

@@ -1,4 +1,4 @@
-import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
@@ -26,6 +26,10 @@ interface ScreenCode<P> {
  * Until the code is there the screen is a plain page (a spinner after a moment); when loading
  * fails, a "Retry" loads it again. It renders as soon as its code is there, and at once on a later
  * opening: no Suspense, whose fallback would hold the revealed screen back for a while.
+ *
+ * Only a failed load is retried here. A screen that fails while it draws goes to the app's
+ * render-error view: drawing it again would mount it afresh, and an exam screen would open a new
+ * attempt and lose the one under way.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const code: ScreenCode<P> = {
@@ -64,11 +68,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     };
     if (failed) return <FailedPage onRetry={retry} />;
     if (!Loaded) return <LoadingPage />;
-    return (
-      <LoadFailure onRetry={retry} key={attempt}>
-        <Loaded {...props} />
-      </LoadFailure>
-    );
+    return <Loaded {...props} />;
   }
   return LazyScreen;
 }
@@ -84,25 +84,6 @@ function LoadingPage() {
       {spinner ? <RippleSpinner color={colors.darkGreen} size={50} borderWidth={6} durationMs={500} /> : null}
     </View>
   );
-}
-
-interface LoadFailureProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** A screen that failed while it was drawn offers to draw it again. */
-class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return <FailedPage onRetry={this.props.onRetry} />;
-  }
 }
 
 function FailedPage({ onRetry }: { onRetry: () => void }) {

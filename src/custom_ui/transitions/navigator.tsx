@@ -3,7 +3,7 @@ import { Dimensions, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'r
 
 import { trapFocus } from '../../platform/focus_trap';
 import { onHardwareBack } from '../../platform/hardware_back';
-import { NavigatorController, type Navigator, type RouteEntry } from './navigator_stack';
+import { coversBelow, NavigatorController, type Navigator, type RouteEntry } from './navigator_stack';
 
 /**
  * The app's one navigation stack. Screens and dialogs live on it together; the top entry takes
@@ -101,7 +101,7 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
   let coverIndex = -1;
   entries.forEach((entry, index) => {
     // A replaced screen is still fully drawn under the one that grows in over it.
-    if (entry.kind === 'screen' && (entry.phase === 'shown' || entry.phase === 'replaced')) coverIndex = index;
+    if (coversBelow(entry)) coverIndex = index;
   });
 
   return (

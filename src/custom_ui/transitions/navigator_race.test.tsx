@@ -117,6 +117,52 @@ describe('a replacement is one step of the stack', () => {
     advance(300);
     expect(stack()).toEqual(['window']);
   });
+
+  // The result replaced while it still grows in over the exam: the exam must go with it.
+  it.each([
+    ['the review shown', 300, ['window', 'review']],
+    ['Back while the review grows in', 150, ['window']],
+  ])('a screen replaced before it has grown in hands its chain on: %s', async (_, ms, expected) => {
+    render(<AppNavigator initialScreen={<Page name="window" />} />);
+    const pushed = jest.fn();
+    act(
+      () =>
+        void nav()
+          .push(<Page name="exam" />)
+          .then(pushed),
+    );
+    advance(300);
+    act(() => void replaceInChain(nav(), <Page name="result" />));
+    advance(100);
+    act(() => void replaceInChain(nav(), <Page name="review" />));
+    advance(ms);
+    if (ms < 300) back();
+    advance(400);
+    await act(async () => {});
+    expect(stack()).toEqual(expected);
+    if (ms < 300) expect(pushed).toHaveBeenCalledTimes(1);
+    else {
+      // Whoever pushed the exam still waits for the review to close.
+      expect(pushed).not.toHaveBeenCalled();
+      back();
+      advance(300);
+      await act(async () => {});
+      expect(stack()).toEqual(['window']);
+      expect(pushed).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('the exam stays drawn under a result replaced mid-grow, and the window under both stays hidden', () => {
+    render(<AppNavigator initialScreen={<Page name="window" />} />);
+    act(() => void nav().push(<Page name="exam" />));
+    advance(300);
+    act(() => void replaceInChain(nav(), <Page name="result" />));
+    advance(100);
+    act(() => void replaceInChain(nav(), <Page name="review" />));
+    advance(100);
+    const shown = screen.queryAllByTestId(/^page-/).map((node) => String(node.props.testID).slice('page-'.length));
+    expect(shown).toEqual(['exam', 'result', 'review']);
+  });
 });
 
 describe('a deferred button action', () => {

@@ -57,10 +57,24 @@ export interface RouteEntry {
   barrierDismissible: boolean;
   barrierColor: string;
   settle: (result: unknown) => void;
-  /** Entry that this one replaced, removed once this one is fully shown or closed. */
-  replaces?: { entry: RouteEntry; result: unknown };
+  /**
+   * Entries that this one replaced, oldest first, removed once this one is fully shown or closed.
+   * More than one when this one replaced a screen that was itself still growing in over another.
+   */
+  replaces?: { entry: RouteEntry; result: unknown }[];
+  /** Has been fully shown: it hides what lies below it, also while it is being replaced. */
+  grown: boolean;
   /** Deferred actions of the screen's buttons, waiting for their moment. */
   pending: Set<() => void>;
+}
+
+/**
+ * Whether a screen hides the screens below it: a shown one, or one being replaced that had been
+ * fully shown (it is still drawn whole under its replacement). One replaced while it still grew
+ * in hides nothing: what it was growing over stays drawn.
+ */
+export function coversBelow(entry: RouteEntry): boolean {
+  return entry.kind === 'screen' && (entry.phase === 'shown' || (entry.phase === 'replaced' && entry.grown));
 }
 
 export class NavigatorController implements Navigator {
@@ -93,7 +107,10 @@ export class NavigatorController implements Navigator {
     if (!current) return this.push(screen, options);
     return new Promise((resolve) => {
       const entry = this.makeEntry('screen', { screen, transition: options?.route }, resolve as (r: unknown) => void);
-      entry.replaces = { entry: current, result: options?.result };
+      // A screen replaced while it still grows in hands on what it replaced: the whole chain
+      // leaves together, and nothing of it stays on the stack under the new screen.
+      entry.replaces = [...(current.replaces ?? []), { entry: current, result: options?.result }];
+      current.replaces = undefined;
       current.phase = 'replaced';
       current.pending.clear();
       this.setEntries([...this.entries, entry]);
@@ -142,13 +159,8 @@ export class NavigatorController implements Navigator {
   close(entry: RouteEntry, result?: unknown): void {
     if (!this.isOpen(entry)) return;
     entry.pending.clear();
-    // A screen closed while it still grows in over the one it replaced: that one is gone already.
-    const replaced = entry.replaces;
-    entry.replaces = undefined;
-    if (replaced && this.entries.includes(replaced.entry)) {
-      this.entries = this.entries.filter((e) => e !== replaced.entry);
-      replaced.entry.settle(replaced.result);
-    }
+    // A screen closed while it still grows in over the ones it replaced: those are gone already.
+    this.dropReplaced(entry, false);
     if (entry.kind === 'dialog' || entry.transition.durationMs === 0) {
       this.remove(entry, result);
       return;
@@ -184,13 +196,20 @@ export class NavigatorController implements Navigator {
   private entered(entry: RouteEntry): void {
     if (!this.entries.includes(entry) || entry.phase !== 'entering') return;
     entry.phase = 'shown';
-    const replaced = entry.replaces;
+    entry.grown = true;
+    this.dropReplaced(entry, true);
+  }
+
+  /** Takes the entries that `entry` replaced off the stack and settles their pushes. */
+  private dropReplaced(entry: RouteEntry, publish: boolean): void {
+    const replaced = (entry.replaces ?? []).filter((r) => this.entries.includes(r.entry));
     entry.replaces = undefined;
-    if (replaced && this.entries.includes(replaced.entry)) {
-      this.remove(replaced.entry, replaced.result);
-    } else {
-      this.setEntries([...this.entries]);
-    }
+    const gone = new Set(replaced.map((r) => r.entry));
+    for (const r of replaced) r.entry.progress.stopAnimation();
+    const rest = this.entries.filter((e) => !gone.has(e));
+    if (publish) this.setEntries(rest);
+    else this.entries = rest;
+    for (const r of replaced) r.entry.settle(r.result);
   }
 
   private remove(entry: RouteEntry, result: unknown): void {
@@ -235,6 +254,7 @@ export class NavigatorController implements Navigator {
       barrierDismissible: true,
       barrierColor: colors.barrier,
       settle,
+      grown: phase === 'shown',
       pending: new Set(),
     };
   }

@@ -198,6 +198,51 @@ const INTERLEAVINGS: [string, ChatEvent[], string[][], { busy: boolean; outbox: 
     { busy: false, outbox: 1 },
   ],
   ['an empty text warns and sends nothing', [text('')], [['emptyTextWarning']], { busy: false, outbox: 0 }],
+  [
+    'the same text again while it is on its way (a double tap, Enter twice, a slow send) sends nothing more',
+    [text('x'), text('x'), text('x'), sent(200)],
+    [['send 0:x'], [], [], ['reloadList', 'clearInput', 'resetSend']],
+    { busy: false, outbox: 0 },
+  ],
+  [
+    'the same text waiting behind a picture message is not queued twice',
+    [pickPic(), answered('picture', 200, 'p.jpeg'), text('a'), text('a')],
+    [['upload picture pic.jpg'], ['reset picture', 'send 3:p.jpeg'], [], []],
+    { busy: false, outbox: 2 },
+  ],
+  [
+    'send after a refusal acts on the refused message, as its retry does: it goes once',
+    [text('x'), sent(422), text('x'), text('x'), { type: 'retrySend' }, checked(false), text('x'), sent(200)],
+    [
+      ['send 0:x'],
+      ['reloadList'],
+      ['checkSent 0:x'],
+      [],
+      [],
+      ['send 0:x'],
+      [],
+      ['reloadList', 'clearInput', 'resetSend'],
+    ],
+    { busy: false, outbox: 0 },
+  ],
+  [
+    'send after a lost answer acts on the lost message too',
+    [text('x'), { type: 'sendFailed' }, text('x'), checked(false), sent(200)],
+    [['send 0:x'], [], ['checkSent 0:x'], ['send 0:x'], ['reloadList', 'clearInput', 'resetSend']],
+    { busy: false, outbox: 0 },
+  ],
+  [
+    'a new text typed after a refusal is a new message, in place of the refused one',
+    [text('x'), sent(422), text('y'), sent(200)],
+    [['send 0:x'], ['reloadList'], ['send 0:y'], ['reloadList', 'clearInput', 'resetSend']],
+    { busy: false, outbox: 0 },
+  ],
+  [
+    'a text sent again once the first is stored is a new message',
+    [text('x'), sent(200), text('x')],
+    [['send 0:x'], ['reloadList', 'clearInput', 'resetSend'], ['send 0:x']],
+    { busy: false, outbox: 1 },
+  ],
 ];
 
 describe('interleavings of the chat sending state', () => {

@@ -35,6 +35,8 @@ export interface ChatSendingState {
   outbox: readonly UserMessage[];
   /** 'checking': before a failed message goes again, the list is asked whether it arrived after all. */
   sendStatus: 'idle' | 'running' | 'failed' | 'checking';
+  /** The failed first message was answered with a refusal (not lost on the way): it was not stored. */
+  refused: boolean;
   /** Raised by the send button while busy: the recorder stops at its next build. */
   stopRequest: boolean;
 }
@@ -73,7 +75,7 @@ export interface ChatStep {
 }
 
 export function initialChatSending(lecId: number): ChatSendingState {
-  return { lecId, uploads: {}, outbox: [], sendStatus: 'idle', stopRequest: false };
+  return { lecId, uploads: {}, outbox: [], sendStatus: 'idle', refused: false, stopRequest: false };
 }
 
 /** Busy while any upload (a recording included) is unanswered. */
@@ -138,7 +140,18 @@ export function chatStep(state: ChatSendingState, event: ChatEvent): ChatStep {
         effects.push({ type: 'emptyTextWarning' });
         return done(state);
       }
-      return done(enqueue(state, UserMessage.toSend(event.text, MESSAGE_TYPE.text, state.lecId), effects));
+      // The same text again (a double tap, Enter twice, a tap while it is on its way or after it
+      // failed) acts on the message already made of it: one message per text, never a copy.
+      const pending = state.outbox.findIndex((m) => m.type === MESSAGE_TYPE.text && m.txt === event.text);
+      if (pending === 0 && state.sendStatus === 'failed') return done(checkFirst(state, effects));
+      if (pending >= 0) return done(state);
+      const message = UserMessage.toSend(event.text, MESSAGE_TYPE.text, state.lecId);
+      // A refused text, corrected in the input: the new text takes its place.
+      if (state.sendStatus === 'failed' && state.refused && state.outbox[0]?.type === MESSAGE_TYPE.text) {
+        const outbox = [message, ...state.outbox.slice(1)];
+        return done(startNext({ ...state, outbox, sendStatus: 'idle', refused: false }, effects));
+      }
+      return done(enqueue(state, message, effects));
     }
     case 'picked': {
       // One file per kind at a time: that upload's request object holds it.
@@ -189,12 +202,12 @@ export function chatStep(state: ChatSendingState, event: ChatEvent): ChatStep {
       if (state.sendStatus !== 'running') return done(state);
       effects.push({ type: 'reloadList' });
       // A refused message keeps its place with the retry strip; a text stays in the input.
-      if (event.code !== 200) return done({ ...state, sendStatus: 'failed' });
-      return done(sent(state, effects));
+      if (event.code !== 200) return done({ ...state, sendStatus: 'failed', refused: true });
+      return done(sent({ ...state, refused: false }, effects));
     }
     case 'sendFailed': {
       if (state.sendStatus !== 'running') return done(state);
-      return done({ ...state, sendStatus: 'failed' });
+      return done({ ...state, sendStatus: 'failed', refused: false });
     }
     case 'retrySend': {
       if (state.sendStatus !== 'failed' || state.outbox.length === 0) return done(state);
@@ -202,7 +215,7 @@ export function chatStep(state: ChatSendingState, event: ChatEvent): ChatStep {
     }
     case 'sentChecked': {
       if (state.sendStatus !== 'checking' || state.outbox.length === 0) return done(state);
-      if (event.present) return done(sent(state, effects));
+      if (event.present) return done(sent({ ...state, refused: false }, effects));
       effects.push({ type: 'send', message: state.outbox[0] });
       return done({ ...state, sendStatus: 'running' });
     }
