@@ -15,7 +15,6 @@ import {
 } from '../../../test-utils/screen_kit';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 import { UserRegisterForm } from './user_register_form';
-import { signInScreen } from './user_login_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
@@ -48,7 +47,7 @@ const good: Form = {
 };
 
 async function openForm() {
-  renderApp(() => <UserRegisterForm signInScreen={signInScreen} />);
+  renderApp(() => <UserRegisterForm />);
   await advance(0);
 }
 
