@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 
+import { afterFrames } from './after_frame';
 import type { Bloc } from './bloc';
 import { InitialDataEvent, type MethodEvent } from './method_event';
 import { MethodErrorState, MethodLoadedState, type MethodState } from './state_method';
@@ -59,20 +60,18 @@ export function useNextStates(
   useEffect(() => {
     if (mode === 'every') return subscribeToNext(bloc, (state) => onState(state));
     let alive = true;
-    const frames = new Set<number>();
+    const frames = afterFrames();
     const unsubscribe = subscribeToNext(bloc, (state) => {
       if (!(state instanceof MethodLoadedState) && !(state instanceof MethodErrorState)) return;
       bloc.add(new InitialDataEvent());
-      const frame = requestAnimationFrame(() => {
-        frames.delete(frame);
+      frames.later(() => {
         if (alive) onState(state);
       });
-      frames.add(frame);
     });
     return () => {
       alive = false;
       unsubscribe();
-      for (const frame of frames) cancelAnimationFrame(frame);
+      frames.cancel();
     };
   }, [bloc, mode]);
 }

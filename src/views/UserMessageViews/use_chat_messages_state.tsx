@@ -5,6 +5,7 @@ import { MessageRepository, sentMessageCode } from '../../bloc/MessageBloc/messa
 import { FetchDataEvent, InitialDataEvent } from '../../bloc/methods/method_event';
 import { send } from '../../bloc/methods/send';
 import { MethodErrorState, MethodLoadedState, type MethodState } from '../../bloc/methods/state_method';
+import { afterFrames } from '../../bloc/methods/after_frame';
 import { subscribeToNext } from '../../bloc/methods/use_bloc';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
@@ -99,14 +100,8 @@ function useChatAnswers(
 ) {
   const answered = useEffectEvent(dispatch);
   useEffect(() => {
-    const frames = new Set<number>();
-    const later = (event: ChatEvent) => {
-      const frame = requestAnimationFrame(() => {
-        frames.delete(frame);
-        answered(event);
-      });
-      frames.add(frame);
-    };
+    const frames = afterFrames();
+    const later = (event: ChatEvent) => frames.later(() => answered(event));
     const offs = (Object.keys(uploads) as UploadKind[]).map((kind) =>
       subscribeToNext(uploads[kind], (state) => {
         if (state instanceof MethodLoadedState) {
@@ -141,7 +136,7 @@ function useChatAnswers(
     );
     return () => {
       offs.forEach((off) => off());
-      frames.forEach((frame) => cancelAnimationFrame(frame));
+      frames.cancel();
     };
   }, [check, listBloc, sendBloc, uploads]);
 }
