@@ -7,7 +7,7 @@ import { send } from '../../bloc/methods/send';
 import { MethodErrorState, MethodLoadedState, type MethodState } from '../../bloc/methods/state_method';
 import { afterFrames } from '../../bloc/methods/after_frame';
 import { subscribeToNext } from '../../bloc/methods/use_bloc';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
+import { useRequestObject, useRequestSender } from '../../bloc/methods/use_request_object';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { uploadAnswer, UserRepository } from '../../bloc/UserBloc/user_repository';
 import { AppIcon } from '../../custom_ui/others/icons';
@@ -37,18 +37,10 @@ function useChatRequests(lectureId: number) {
   const [listBloc, listState] = useRequestObject(
     () => new MessageBloc('load', new MessageRepository(), { usedData: lectureId }),
   );
-  const [sendBloc] = useRequestObject(() => new MessageBloc('insert', new MessageRepository()), {
-    fetchOnMount: false,
-  });
-  const [pictureBloc] = useRequestObject(() => new UserBloc('uploadImage', new UserRepository()), {
-    fetchOnMount: false,
-  });
-  const [fileBloc] = useRequestObject(() => new UserBloc('uploadFile', new UserRepository()), {
-    fetchOnMount: false,
-  });
-  const [voiceBloc] = useRequestObject(() => new UserBloc('uploadVoice', new UserRepository()), {
-    fetchOnMount: false,
-  });
+  const sendBloc = useRequestSender(() => new MessageBloc('insert', new MessageRepository()));
+  const pictureBloc = useRequestSender(() => new UserBloc('uploadImage', new UserRepository()));
+  const fileBloc = useRequestSender(() => new UserBloc('uploadFile', new UserRepository()));
+  const voiceBloc = useRequestSender(() => new UserBloc('uploadVoice', new UserRepository()));
   const uploads = useMemo<UploadBlocs>(
     () => ({ picture: pictureBloc, document: fileBloc, voice: voiceBloc }),
     [pictureBloc, fileBloc, voiceBloc],
