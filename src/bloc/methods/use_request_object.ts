@@ -7,7 +7,10 @@ import type { MethodState } from './state_method';
 import { useBlocState } from './use_bloc';
 
 export interface RequestObjectOptions {
-  /** Add a fetch when the screen is first shown (default); a screen that fetches only on a condition says so here, a form that sends on a tap uses `useRequestSender`. */
+  /**
+   * Add a fetch when the screen is first shown (default); a screen that fetches only on a
+   * condition says so here. A form that sends on a tap uses `useRequestSender` instead.
+   */
   fetchOnMount?: boolean;
 }
 
