@@ -21,6 +21,8 @@ export function isFinished(value: NativeVideoValue): boolean {
  * dragging flag, play and pause, mute with the remembered volume, the speed chooser and the
  * full-screen switch. `onPlayIcon` moves the Android play/pause icon (the iOS style passes none).
  */
+export type ControlsState = ReturnType<typeof useControlsState>;
+
 export function useControlsState(onPlayIcon?: (toPause: boolean) => void) {
   const nav = useNavigator();
   const controller = useLecturePlayerController();
