@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 
-import { afterFrames } from './after_frame';
 import type { Bloc } from './bloc';
 import { InitialDataEvent, type MethodEvent } from './method_event';
 import { MethodErrorState, MethodLoadedState, type MethodState } from './state_method';
@@ -25,6 +24,31 @@ export function subscribeToNext<S>(bloc: Bloc<unknown, S>, listener: (state: S) 
     }
     listener(state);
   });
+}
+
+/** Actions held for the next frame. */
+export interface AfterFrames {
+  /** Runs `action` after the current frame. */
+  later(action: () => void): void;
+  /** Drops the actions still waiting: the view that asked for them is gone. */
+  cancel(): void;
+}
+
+/** A fresh queue of after-frame actions, for an effect to cancel in its cleanup. */
+export function afterFrames(): AfterFrames {
+  const frames = new Set<number>();
+  return {
+    later(action) {
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame);
+        action();
+      });
+      frames.add(frame);
+    },
+    cancel() {
+      for (const frame of frames) cancelAnimationFrame(frame);
+    },
+  };
 }
 
 /** The loaded (with the operation's records) or error state of a request object. */

@@ -5,8 +5,7 @@ import { MessageRepository, sentMessageCode } from '../../bloc/MessageBloc/messa
 import { FetchDataEvent, InitialDataEvent } from '../../bloc/methods/method_event';
 import { send } from '../../bloc/methods/send';
 import { MethodErrorState, MethodLoadedState, type MethodState } from '../../bloc/methods/state_method';
-import { afterFrames } from '../../bloc/methods/after_frame';
-import { subscribeToNext } from '../../bloc/methods/use_bloc';
+import { afterFrames, subscribeToNext } from '../../bloc/methods/use_bloc';
 import { useRequestObject, useRequestSender } from '../../bloc/methods/use_request_object';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { uploadAnswer, UserRepository } from '../../bloc/UserBloc/user_repository';

@@ -11,7 +11,7 @@ import { SpinningCircleSpinner } from '../../custom_ui/http_loading_data_uis/spi
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { useCloseScreen, useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
-import { useAfterFrame } from '../../bloc/methods/after_frame';
+import { useAfterFrame } from './after_frame';
 import { useAskAgainOnClose } from './ask_again_on_close';
 import { CloseControl } from './close_control';
 import {
