@@ -86,7 +86,7 @@ export type RouteName = keyof Routes;
 /** The component of screen `name`; its props are checked by the callers' signatures. */
 function componentOf(name: RouteName): ComponentType<object> {
   if (name in lazyRoutes) return lazyRoutes[name as keyof typeof lazyRoutes] as ComponentType<object>;
-  if (!startRoutes) throw new Error(`The start screens are not defined; ${name} cannot open`);
+  if (!startRoutes) throw new Error(`${name}: no start screens defined`);
   return startRoutes[name as keyof StartRoutes] as ComponentType<object>;
 }
 
