@@ -11,18 +11,18 @@ import { allowAllOrientations, makeStatusBarTransparent } from './platform/syste
 import { appTheme } from './themes/app_theme';
 import { installHttpOverrides, MyHttpOverrides } from './utilities/requests';
 import { AdminSplash } from './views/Splash/admin_splash';
-import type { StartScreens } from './views/Splash/start_screens';
-import { MainWindowUser } from './views/UserMainWindows/main_window_user';
-import { UserLoginForm } from './views/UserRegister/user_login_form';
+import { defineStartRoutes } from './views/routes';
+import { START_ROUTES } from './views/start_routes';
 
 export { MyHttpOverrides, RestartWidget, restartApp };
 
-// The root wires the start path, so no screen imports another folder's screen.
-const START_SCREENS: StartScreens = { SignIn: UserLoginForm, MainWindow: MainWindowUser };
+// The root puts the start path into the route table, so the start screens open each other by name
+// without importing each other.
+defineStartRoutes(START_ROUTES);
 
 /** The first screen of every start and restart: the splash screen. */
 export const FIRST_SCREEN: ComponentType = function FirstScreen() {
-  return <AdminSplash screens={START_SCREENS} />;
+  return <AdminSplash />;
 };
 
 export const APP_TITLE = 'Sorvant Edu';

@@ -2,7 +2,7 @@
 // loopback through Node's own HTTP client (the platform fetch of the native preset is a mock),
 // inside the app's navigator and restart holder.
 import http from 'node:http';
-import { useEffect, useState, type ReactElement } from 'react';
+import { isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,7 +10,9 @@ import { startBackend, type RunningBackend } from '../backend/server';
 import { LOADING_BUTTON_SQUEEZE_MS } from '../src/custom_ui/buttons/loading_button';
 import { RestartWidget } from '../src/custom_ui/others/restart_widget';
 import { colors } from '../src/themes/colors';
-import { AppNavigator, useNavigator } from '../src/custom_ui/transitions/navigator';
+import { AppNavigator, useNavigator, type Navigator } from '../src/custom_ui/transitions/navigator';
+import type { NavigatorController } from '../src/custom_ui/transitions/navigator_stack';
+import { defineStartRoutes, lazyRoutes, type RouteName, type StartRoutes } from '../src/views/routes';
 import { UserA } from '../src/models/user_a';
 import { overrideBuildSettings } from '../src/utilities/build_settings';
 import { setMainLoggedUser } from '../src/utilities/main_body';
@@ -89,6 +91,40 @@ const realSetImmediate: (callback: () => void) => void = jest.requireActual('tim
 /** Counts the restarts of the holder: each one builds the first screen again. */
 export const restarts = { count: 0 };
 
+// Required when first opened: most tests never reach the main window, which loads much of the app,
+// and a test's own jest.mock of a start screen still applies.
+let startRoutesLoaded = false;
+function startRoutes(): StartRoutes {
+  startRoutesLoaded = true;
+  return (require('../src/views/start_routes') as typeof import('../src/views/start_routes')).START_ROUTES;
+}
+
+const START_ROUTES_ON_DEMAND: StartRoutes = {
+  get FirstOpeningSlider() {
+    return startRoutes().FirstOpeningSlider;
+  },
+  get SignIn() {
+    return startRoutes().SignIn;
+  },
+  get MainWindow() {
+    return startRoutes().MainWindow;
+  },
+  get MainWindowUserNotification() {
+    return startRoutes().MainWindowUserNotification;
+  },
+};
+
+/** The navigator of the app under test, held by its bottom screen. */
+const appNav: { current: Navigator | null } = { current: null };
+
+function Bottom({ screen: bottom }: { screen: ReactElement }) {
+  const nav = useNavigator();
+  useEffect(() => {
+    appNav.current = nav;
+  }, [nav]);
+  return bottom;
+}
+
 function Root({ first }: { first: () => ReactElement }) {
   // A fresh element per build, as the app root builds its first screen.
   const [initial] = useState(first);
@@ -96,12 +132,13 @@ function Root({ first }: { first: () => ReactElement }) {
     restarts.count += 1;
     return 0;
   });
-  return <AppNavigator initialScreen={initial} />;
+  return <AppNavigator initialScreen={<Bottom screen={initial} />} />;
 }
 
 /** Renders the app's frame (restart holder, navigator) with `first` as the bottom screen. */
 export function renderApp(first: () => ReactElement) {
   restarts.count = 0;
+  defineStartRoutes(START_ROUTES_ON_DEMAND);
   return render(
     <RestartWidget>
       <Root first={first} />
@@ -175,4 +212,37 @@ export async function closeMessage(): Promise<void> {
 /** A flattened style property of the element with this testID. */
 export function styleOf(testID: string, options: { includeHiddenElements?: boolean } = {}): Record<string, unknown> {
   return StyleSheet.flatten(screen.getByTestId(testID, options).props.style) as Record<string, unknown>;
+}
+
+/** The route name of an element's component, or the first one found among its children (a dialog box). */
+function routeOf(node: ReactNode): { name: RouteName; props: Record<string, unknown> } | undefined {
+  if (Array.isArray(node)) {
+    for (const child of node as ReactNode[]) {
+      const found = routeOf(child);
+      if (found) return found;
+    }
+    return undefined;
+  }
+  if (!isValidElement<Record<string, unknown>>(node)) return undefined;
+  if (node.type === Bottom) return routeOf(node.props.screen as ReactNode);
+  // A start screen is on the stack through the table only once the table has loaded it.
+  const table: Record<string, unknown> = { ...lazyRoutes, ...(startRoutesLoaded ? startRoutes() : {}) };
+  const name = Object.keys(table).find((key) => table[key] === node.type) as RouteName | undefined;
+  if (name) return { name, props: node.props };
+  // A dialog's frame (showWidget's box) holds the route among its children.
+  return routeOf(node.props.children as ReactNode);
+}
+
+/**
+ * The top entry of the app's navigator that is staying (not leaving or replaced), as the route
+ * table names it with the props it was opened with; `undefined` for a screen or dialog opened
+ * without the table (a message box, the bottom screen of a test).
+ */
+export function topScreen(): { name: RouteName; props: Record<string, unknown> } | undefined {
+  const controller = appNav.current as NavigatorController | null;
+  if (!controller) throw new Error('topScreen reads the navigator of renderApp');
+  const staying = controller.getEntries().filter((entry) => entry.phase !== 'leaving' && entry.phase !== 'replaced');
+  const top = staying[staying.length - 1];
+  if (!top) return undefined;
+  return routeOf(top.kind === 'screen' ? top.screen : top.builder?.(() => undefined));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 import YoutubeIframeView, {
   getYoutubeMeta,
@@ -31,10 +31,9 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
   const [playing, setPlaying] = useState(autoplay);
   // The id goes into the page that the library writes: only a real id does.
   const [shownId, setShownId] = useState(() => checkedYoutubeId(videoId));
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  // The latest callbacks, for the poll and the title's answer.
+  const reportSecond = useEffectEvent((seconds: number) => props.onCurrentSecond?.(seconds));
+  const reportTitle = useEffectEvent((title: string) => props.onTitle?.(title));
   const base = `${originOf(projectPath()) ?? ''}/`;
   const policy = { allowedOrigins: [base, ...YOUTUBE_EMBED_ORIGINS] };
 
@@ -60,7 +59,7 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
     const timer = setInterval(() => {
       player.current
         ?.getCurrentTime()
-        .then((seconds) => latest.current.onCurrentSecond?.(seconds))
+        .then((seconds) => reportSecond(seconds))
         .catch(() => undefined);
     }, SECOND_POLL_MS);
     return () => clearInterval(timer);
@@ -71,7 +70,7 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
     let current = true;
     getYoutubeMeta(shownId)
       .then((meta) => {
-        if (current) latest.current.onTitle?.(meta.title);
+        if (current) reportTitle(meta.title);
       })
       .catch(() => undefined);
     return () => {
@@ -97,20 +96,20 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
         useLocalHTML
         baseUrlOverride={base}
         onReady={() => {
-          latest.current.onReady?.();
+          props.onReady?.();
           player.current
             ?.getDuration()
-            .then((seconds) => latest.current.onDuration?.(seconds))
+            .then((seconds) => props.onDuration?.(seconds))
             .catch(() => undefined);
         }}
         onChangeState={(state) => {
           const named = state as YoutubePlayerState;
           if (named === 'playing') setPlaying(true);
           if (named === 'paused' || named === 'ended') setPlaying(false);
-          latest.current.onStateChange?.(named);
+          props.onStateChange?.(named);
         }}
-        onError={(error: string) => latest.current.onError?.(error)}
-        onFullScreenChange={(fullScreen: boolean) => latest.current.onFullScreenChange?.(fullScreen)}
+        onError={(error: string) => props.onError?.(error)}
+        onFullScreenChange={(fullScreen: boolean) => props.onFullScreenChange?.(fullScreen)}
         webViewProps={{
           originWhitelist: ['https://*'],
           onShouldStartLoadWithRequest: (request: { url: string }) => allowsNavigation(policy, { url: request.url }),
@@ -121,7 +120,7 @@ export function YoutubePlayer(props: YoutubePlayerProps) {
           allowUniversalAccessFromFileURLs: false,
           mixedContentMode: 'never',
           geolocationEnabled: false,
-          onTouchStart: () => latest.current.onInteraction?.(),
+          onTouchStart: () => props.onInteraction?.(),
         }}
       />
     </View>

@@ -1,5 +1,6 @@
 import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
+import type { UserBloc } from '../bloc/UserBloc/user_bloc';
 import { lazyScreen } from '../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../custom_ui/transitions/navigator';
 
@@ -19,7 +20,7 @@ function feature<P extends object>(pick: (features: Awaited<ReturnType<typeof lo
  * Only dynamic imports lead from here to the screens, so any screen may open any other by name
  * without the two importing each other.
  */
-export const routes = {
+export const lazyRoutes = {
   // The feature chunk.
   MainTeacherList: feature((m) => m.MainTeacherList),
   TeacherMainWindow: feature((m) => m.TeacherMainWindow),
@@ -56,18 +57,49 @@ export const routes = {
   UserRegisterForm: lazyScreen(() => import('./UserRegister/user_register_form').then((m) => m.UserRegisterForm)),
 };
 
-export type RouteName = keyof typeof routes;
+/**
+ * The start path's screens, loaded with the app. They open screens by name themselves, so a static
+ * import from here would close a cycle: the application root (main.tsx) hands them over at start.
+ */
+export interface StartRoutes {
+  /** The introduction of a first start. */
+  FirstOpeningSlider: ComponentType;
+  /** The sign-in screen, given the request object it signs in with. */
+  SignIn: ComponentType<{ userBloc: UserBloc<'getUser'> }>;
+  /** The student's window after sign-in. */
+  MainWindow: ComponentType;
+  /** The notification list that the main window's notice opens. */
+  MainWindowUserNotification: ComponentType;
+}
+
+let startRoutes: StartRoutes | undefined;
+
+/** Puts the start path's screens into the table; the root calls it once, the tests through the kit. */
+export function defineStartRoutes(screens: StartRoutes): void {
+  startRoutes = screens;
+}
+
+type Routes = typeof lazyRoutes & StartRoutes;
+
+export type RouteName = keyof Routes;
+
+/** The component of screen `name`; its props are checked by the callers' signatures. */
+function componentOf(name: RouteName): ComponentType<object> {
+  if (name in lazyRoutes) return lazyRoutes[name as keyof typeof lazyRoutes] as ComponentType<object>;
+  if (!startRoutes) throw new Error(`${name}: no start screens defined`);
+  return startRoutes[name as keyof StartRoutes] as ComponentType<object>;
+}
 
 /** The props a screen is opened with. */
-export type RouteProps<K extends RouteName> = ComponentProps<(typeof routes)[K]>;
+export type RouteProps<K extends RouteName> = ComponentProps<Routes[K]>;
 
 /** The props argument: optional for a screen that takes none. */
 type PropsArgument<K extends RouteName> =
   object extends RouteProps<K> ? [props?: RouteProps<K>] : [props: RouteProps<K>];
 
 /** The element of screen `name` with its props, for a dialog box or a chain replacement. */
-export function screen<K extends RouteName>(name: K, ...[props]: PropsArgument<K>): ReactElement {
-  return createElement(routes[name] as ComponentType<object>, props);
+export function routeElement<K extends RouteName>(name: K, ...[props]: PropsArgument<K>): ReactElement {
+  return createElement(componentOf(name), props);
 }
 
 /** Pushes screen `name`; settles with the screen's result when it closes. */
@@ -76,7 +108,7 @@ export function open<K extends RouteName, T = unknown>(
   name: K,
   ...props: PropsArgument<K>
 ): Promise<T | undefined> {
-  return nav.push<T>(screen(name, ...props));
+  return nav.push<T>(routeElement(name, ...props));
 }
 
 /** Puts screen `name` in place of the top screen. */
@@ -85,5 +117,5 @@ export function replace<K extends RouteName, T = unknown>(
   name: K,
   ...props: PropsArgument<K>
 ): Promise<T | undefined> {
-  return nav.pushReplacement<T>(screen(name, ...props));
+  return nav.pushReplacement<T>(routeElement(name, ...props));
 }

@@ -1,5 +1,4 @@
 import { OnlineExamQuestion } from '../../models/online_exam_question';
-import { REVIEW_COLOURS } from '../../themes/colors';
 import {
   chooseQuestions,
   countdownSeconds,
@@ -214,14 +213,16 @@ describe('scoring an attempt', () => {
 
 describe('the review', () => {
   it.each([
-    ['right and chosen', 2, 2, 2, true, REVIEW_COLOURS.correct],
-    ['right, not chosen', 2, 1, 2, true, REVIEW_COLOURS.missed],
-    ['right, unanswered', 2, null, 2, true, REVIEW_COLOURS.missed],
-    ['chosen, wrong', 2, 1, 1, true, REVIEW_COLOURS.wrong],
+    ['right and chosen', 2, 2, 2, true, 'correct'],
+    ['right, not chosen', 2, 1, 2, true, 'missed'],
+    ['right, unanswered', 2, null, 2, true, 'missed'],
+    ['chosen, wrong', 2, 1, 1, true, 'wrong'],
     ['neither', 2, 1, 3, false, null],
-    ['an answer matching no option, chosen', 7, 1, 1, true, REVIEW_COLOURS.wrong],
-  ])('%s', (_name, ans, chosenAnswer, code, selected, colour) => {
-    expect(reviewMark(code, { ans, chosenAnswer })).toEqual({ selected, colour });
+    ['an answer matching no option, chosen', 7, 1, 1, true, 'wrong'],
+  ])('%s', (_name, ans, chosenAnswer, code, selected, mark) => {
+    const given = reviewMark(code, { ans, chosenAnswer });
+    expect(given).toBe(mark);
+    expect(given !== null).toBe(selected);
   });
 
   it.each([

@@ -6,7 +6,6 @@ import { parseIntText, textForm } from '../../models/json_read';
 import { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import { OnlineExamQuestion } from '../../models/online_exam_question';
-import { REVIEW_COLOURS } from '../../themes/colors';
 import type { AttemptTexts } from './exam_repository';
 
 /** A source of uniformly random numbers in [0, 1), as `Math.random` gives them. */
@@ -249,17 +248,20 @@ export function passes(percent: number, exceed: number): boolean {
 // ---------------------------------------------------------------------------------------------
 // Review
 
-/** How the review draws option `code`: selected with a colour, or its plain look. */
+/** The review's mark of an option: chosen and right, right but not chosen, chosen and wrong. */
+export type ReviewMark = 'correct' | 'missed' | 'wrong';
+
+/** How the review marks option `code`; `null` leaves it unselected in its plain look. The view colours it. */
 export function reviewMark(
   code: number,
   question: Pick<OnlineExamQuestion, 'ans' | 'chosenAnswer'>,
-): { selected: boolean; colour: string | null } {
+): ReviewMark | null {
   const right = question.ans === code;
   const chosen = question.chosenAnswer === code;
-  if (right && chosen) return { selected: true, colour: REVIEW_COLOURS.correct };
-  if (right) return { selected: true, colour: REVIEW_COLOURS.missed };
-  if (chosen) return { selected: true, colour: REVIEW_COLOURS.wrong };
-  return { selected: false, colour: null };
+  if (right && chosen) return 'correct';
+  if (right) return 'missed';
+  if (chosen) return 'wrong';
+  return null;
 }
 
 /**

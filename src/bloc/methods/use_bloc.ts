@@ -26,6 +26,31 @@ export function subscribeToNext<S>(bloc: Bloc<unknown, S>, listener: (state: S) 
   });
 }
 
+/** Actions held for the next frame. */
+export interface AfterFrames {
+  /** Runs `action` after the current frame. */
+  later(action: () => void): void;
+  /** Drops the actions still waiting: the view that asked for them is gone. */
+  cancel(): void;
+}
+
+/** A fresh queue of after-frame actions, for an effect to cancel in its cleanup. */
+export function afterFrames(): AfterFrames {
+  const frames = new Set<number>();
+  return {
+    later(action) {
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame);
+        action();
+      });
+      frames.add(frame);
+    },
+    cancel() {
+      for (const frame of frames) cancelAnimationFrame(frame);
+    },
+  };
+}
+
 /** The loaded (with the operation's records) or error state of a request object. */
 export type OutcomeOf<B> = Extract<
   B extends Bloc<MethodEvent, infer S> ? S : never,
@@ -59,20 +84,18 @@ export function useNextStates(
   useEffect(() => {
     if (mode === 'every') return subscribeToNext(bloc, (state) => onState(state));
     let alive = true;
-    const frames = new Set<number>();
+    const frames = afterFrames();
     const unsubscribe = subscribeToNext(bloc, (state) => {
       if (!(state instanceof MethodLoadedState) && !(state instanceof MethodErrorState)) return;
       bloc.add(new InitialDataEvent());
-      const frame = requestAnimationFrame(() => {
-        frames.delete(frame);
+      frames.later(() => {
         if (alive) onState(state);
       });
-      frames.add(frame);
     });
     return () => {
       alive = false;
       unsubscribe();
-      for (const frame of frames) cancelAnimationFrame(frame);
+      frames.cancel();
     };
   }, [bloc, mode]);
 }

@@ -7,7 +7,10 @@ import type { MethodState } from './state_method';
 import { useBlocState } from './use_bloc';
 
 export interface RequestObjectOptions {
-  /** Add a fetch when the screen is first shown (default); forms that send on a tap say false. */
+  /**
+   * Add a fetch when the screen is first shown (default); a screen that fetches only on a
+   * condition says so here. A form that sends on a tap uses `useRequestSender` instead.
+   */
   fetchOnMount?: boolean;
 }
 
@@ -38,6 +41,8 @@ export function useRequestObject<B extends Bloc<MethodEvent, MethodState>>(
  * its own, and not followed, so its states do not render the form again.
  *
  *   const userBloc = useRequestSender(() => new UserBloc('editPass', new UserRepository()));
+ *
+ * A screen that draws the sender's states follows it with `useBlocState(bloc)`.
  */
 export function useRequestSender<B extends Bloc<MethodEvent, MethodState>>(create: () => B): B {
   const [bloc] = useState(create);

@@ -12,7 +12,7 @@ import {
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { NetworkImage } from '../../platform/network_image';
 import { LOADING_LINE } from '../others/record_picture';
-import { colors } from '../../themes/colors';
+import { colors, REVIEW_COLOURS } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { projectPath } from '../../utilities/main_body';
 import { LoadingButton, useLoadingButtonController } from '../buttons/loading_button';
@@ -132,9 +132,10 @@ export function QuestionPage({ kind, mode, question, nextAction, previousAction,
       <View role="radiogroup" aria-label={question.question} testID="question-options">
         {OPTIONS[kind].map((option) => {
           const answer = option.answer(question);
+          const reviewed = mode === 'review' ? reviewMark(option.code, question) : null;
           const mark =
             mode === 'review'
-              ? reviewMark(option.code, question)
+              ? { selected: reviewed !== null, colour: reviewed ? REVIEW_COLOURS[reviewed] : null }
               : { selected: question.chosenAnswer === option.code, colour: CHOSEN };
           const colour = mark.colour ?? CHOSEN;
           return (

@@ -6,6 +6,7 @@ import { colors } from '../../themes/colors';
 import { AppIcon } from '../others/icons';
 import { AndroidStyleVideoProgressBar } from './android_style_progress_bar';
 import { androidSpeedSheet, CONTROL_LABELS as L, Fade, overlayControl } from './controls_parts';
+import { ControlsFrame, HitArea } from './controls_frame';
 import { isFinished, useControlsState } from './controls_state';
 import { PlayerProgressColors } from './player_progress_colors';
 import { formatDuration } from './utils';
@@ -35,14 +36,6 @@ export function AndroidStyleControls() {
   const c = useControlsState(moveIcon);
   const { value, controller } = c;
 
-  if (c.errorText != null) {
-    return (
-      <View style={styles.centre} testID="player-error">
-        {controller.errorBuilder ? controller.errorBuilder(c.errorText) : <AppIcon name="error" size={42} />}
-      </View>
-    );
-  }
-
   const busy = value.isBuffering || (!value.isPlaying && value.durationMs == null);
   const control = (label: string) => overlayControl(c.hideStuff, c.cancelAndRestartTimer, label);
   const middleHidden = value.isPlaying || c.dragging;
@@ -60,107 +53,87 @@ export function AndroidStyleControls() {
   };
 
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={c.cancelAndRestartTimer}
-      onHoverIn={c.cancelAndRestartTimer}
-      // The player is one Tab stop (whose focus brings the controls back) holding the controls.
-      role="group"
-      aria-label={L.player}
-      onFocus={c.cancelAndRestartTimer}
-      testID={c.hideStuff ? 'player-controls-hidden' : 'player-controls-shown'}
-    >
-      <View style={styles.column} pointerEvents={c.hideStuff ? 'none' : 'box-none'}>
-        {busy ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={appTheme.accent} testID="player-busy" />
-          </View>
-        ) : (
-          <Pressable
-            style={styles.centre}
-            onPress={onHitAreaTap}
-            // A touch surface: the keyboard has the play button.
-            tabIndex={-1}
-            accessible={false}
-            testID="player-hit-area"
-          >
-            <Fade visible={!middleHidden}>
-              <Pressable
-                style={styles.middle}
-                onPress={c.playPause}
-                {...overlayControl(middleHidden, c.cancelAndRestartTimer, isFinished(value) ? L.replay : playLabel)}
-                testID="player-middle-button"
-              >
-                {isFinished(value) ? (
-                  <AppIcon name="replay" size={32} color={colors.black87} />
-                ) : (
-                  <View style={styles.morph}>
-                    <Animated.View
-                      style={[styles.layer, { opacity: icon.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
-                    >
-                      <AppIcon name="playArrow" size={32} color={colors.black87} />
-                    </Animated.View>
-                    <Animated.View style={[styles.layer, { opacity: icon }]}>
-                      <AppIcon name="pause" size={32} color={colors.black87} />
-                    </Animated.View>
-                  </View>
-                )}
-              </Pressable>
-            </Fade>
-          </Pressable>
-        )}
-        <Fade visible={!c.hideStuff} style={styles.bottomBar}>
-          <Pressable style={styles.button} onPress={c.playPause} {...control(playLabel)} testID="player-play-pause">
-            <AppIcon name={value.isPlaying ? 'pause' : 'playArrow'} color={colors.black87} />
-          </Pressable>
-          <Text style={styles.time} testID="player-position">
-            {`${formatDuration(value.positionMs)} / ${formatDuration(value.durationMs ?? 0)}`}
-          </Text>
-          <View style={styles.progress}>
-            <AndroidStyleVideoProgressBar
-              video={c.video}
-              colors={progressColors}
-              onDragStart={c.onDragStart}
-              onDragEnd={c.onDragEnd}
-            />
-          </View>
+    <ControlsFrame c={c}>
+      {busy ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={appTheme.accent} testID="player-busy" />
+        </View>
+      ) : (
+        <HitArea onPress={onHitAreaTap}>
+          <Fade visible={!middleHidden}>
+            <Pressable
+              style={styles.middle}
+              onPress={c.playPause}
+              {...overlayControl(middleHidden, c.cancelAndRestartTimer, isFinished(value) ? L.replay : playLabel)}
+              testID="player-middle-button"
+            >
+              {isFinished(value) ? (
+                <AppIcon name="replay" size={32} color={colors.black87} />
+              ) : (
+                <View style={styles.morph}>
+                  <Animated.View
+                    style={[styles.layer, { opacity: icon.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}
+                  >
+                    <AppIcon name="playArrow" size={32} color={colors.black87} />
+                  </Animated.View>
+                  <Animated.View style={[styles.layer, { opacity: icon }]}>
+                    <AppIcon name="pause" size={32} color={colors.black87} />
+                  </Animated.View>
+                </View>
+              )}
+            </Pressable>
+          </Fade>
+        </HitArea>
+      )}
+      <Fade visible={!c.hideStuff} style={styles.bottomBar}>
+        <Pressable style={styles.button} onPress={c.playPause} {...control(playLabel)} testID="player-play-pause">
+          <AppIcon name={value.isPlaying ? 'pause' : 'playArrow'} color={colors.black87} />
+        </Pressable>
+        <Text style={styles.time} testID="player-position">
+          {`${formatDuration(value.positionMs)} / ${formatDuration(value.durationMs ?? 0)}`}
+        </Text>
+        <View style={styles.progress}>
+          <AndroidStyleVideoProgressBar
+            video={c.video}
+            colors={progressColors}
+            onDragStart={c.onDragStart}
+            onDragEnd={c.onDragEnd}
+          />
+        </View>
+        <Pressable
+          style={styles.button}
+          onPress={() => void c.chooseSpeed(androidSpeedSheet(controller.playbackSpeeds))}
+          {...control(L.speed)}
+          testID="player-speed"
+        >
+          <AppIcon name="speed" color={colors.black87} />
+        </Pressable>
+        {controller.allowMuting && (
           <Pressable
             style={styles.button}
-            onPress={() => void c.chooseSpeed(androidSpeedSheet(controller.playbackSpeeds))}
-            {...control(L.speed)}
-            testID="player-speed"
+            onPress={c.toggleMute}
+            {...control(value.volume > 0 ? L.mute : L.unmute)}
+            testID="player-mute"
           >
-            <AppIcon name="speed" color={colors.black87} />
+            <AppIcon name={value.volume > 0 ? 'volumeUp' : 'volumeOff'} color={colors.black87} />
           </Pressable>
-          {controller.allowMuting && (
-            <Pressable
-              style={styles.button}
-              onPress={c.toggleMute}
-              {...control(value.volume > 0 ? L.mute : L.unmute)}
-              testID="player-mute"
-            >
-              <AppIcon name={value.volume > 0 ? 'volumeUp' : 'volumeOff'} color={colors.black87} />
-            </Pressable>
-          )}
-          {controller.allowFullScreen && (
-            <Pressable
-              style={styles.button}
-              onPress={c.onExpandCollapse}
-              {...control(c.isFullScreen ? L.exitFullScreen : L.fullScreen)}
-              testID="player-expand"
-            >
-              <AppIcon name={c.isFullScreen ? 'fullscreenExit' : 'fullscreen'} color={colors.black87} />
-            </Pressable>
-          )}
-        </Fade>
-      </View>
-    </Pressable>
+        )}
+        {controller.allowFullScreen && (
+          <Pressable
+            style={styles.button}
+            onPress={c.onExpandCollapse}
+            {...control(c.isFullScreen ? L.exitFullScreen : L.fullScreen)}
+            testID="player-expand"
+          >
+            <AppIcon name={c.isFullScreen ? 'fullscreenExit' : 'fullscreen'} color={colors.black87} />
+          </Pressable>
+        )}
+      </Fade>
+    </ControlsFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: {
     borderRadius: 48,

@@ -21,6 +21,8 @@ export function isFinished(value: NativeVideoValue): boolean {
  * dragging flag, play and pause, mute with the remembered volume, the speed chooser and the
  * full-screen switch. `onPlayIcon` moves the Android play/pause icon (the iOS style passes none).
  */
+export type ControlsState = ReturnType<typeof useControlsState>;
+
 export function useControlsState(onPlayIcon?: (toPause: boolean) => void) {
   const nav = useNavigator();
   const controller = useLecturePlayerController();
@@ -35,10 +37,6 @@ export function useControlsState(onPlayIcon?: (toPause: boolean) => void) {
   const startTimer = useRef<Timer | undefined>(undefined);
   const expandTimer = useRef<Timer | undefined>(undefined);
   const mounted = useRef(true);
-  const latest = useRef(value);
-  useEffect(() => {
-    latest.current = value;
-  }, [value]);
 
   const cancelHideTimer = useCallback(() => {
     clearTimeout(hideTimer.current);
@@ -107,7 +105,8 @@ export function useControlsState(onPlayIcon?: (toPause: boolean) => void) {
 
   const toggleMute = useCallback(() => {
     cancelAndRestartTimer();
-    if (latest.current.volume === 0) {
+    // The taps read the video's own value: the drawn one may be a frame behind.
+    if (video.value.volume === 0) {
       void video.setVolume(latestVolume.current ?? 0.5);
     } else {
       latestVolume.current = video.value.volume;
@@ -118,9 +117,9 @@ export function useControlsState(onPlayIcon?: (toPause: boolean) => void) {
   const chooseSpeed = useCallback(
     async (sheet: (selected: number) => DialogBuilder) => {
       cancelHideTimer();
-      const chosen = await nav.showDialog<number>(sheet(latest.current.playbackSpeed));
+      const chosen = await nav.showDialog<number>(sheet(video.value.playbackSpeed));
       if (typeof chosen === 'number') await video.setPlaybackSpeed(chosen);
-      if (mounted.current && latest.current.isPlaying) startHideTimer();
+      if (mounted.current && video.value.isPlaying) startHideTimer();
     },
     [nav, video, cancelHideTimer, startHideTimer],
   );

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { argb, colors } from '../../themes/colors';
 import { AppIcon } from '../others/icons';
 import { CONTROL_LABELS as L, Fade, overlayControl, iosSpeedSheet, SkipIcon } from './controls_parts';
+import { ControlsFrame, HitArea } from './controls_frame';
 import { isFinished, useControlsState } from './controls_state';
 import { IosStyleVideoProgressBar } from './ios_style_progress_bar';
 import { PlayerProgressColors } from './player_progress_colors';
@@ -61,14 +62,6 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
   const barHeight = portrait ? 30 : 47;
   const buttonPadding = portrait ? 16 : 24;
 
-  if (c.errorText != null) {
-    return (
-      <View style={styles.centre} testID="player-error">
-        {controller.errorBuilder ? controller.errorBuilder(c.errorText) : <AppIcon name="error" size={42} />}
-      </View>
-    );
-  }
-
   const onHitAreaTap = () => {
     if (value.isPlaying) {
       c.cancelAndRestartTimer();
@@ -83,130 +76,110 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
   const middleHidden = value.isPlaying || c.dragging;
 
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={c.cancelAndRestartTimer}
-      onHoverIn={c.cancelAndRestartTimer}
-      // The player is one Tab stop (whose focus brings the controls back) holding the controls.
-      role="group"
-      aria-label={L.player}
-      onFocus={c.cancelAndRestartTimer}
-      testID={c.hideStuff ? 'player-controls-hidden' : 'player-controls-shown'}
-    >
-      <View style={styles.column} pointerEvents={c.hideStuff ? 'none' : 'box-none'}>
-        <View style={[styles.topBar, { height: barHeight }]} pointerEvents="box-none" testID="player-top-bar">
-          {controller.allowFullScreen && (
-            <Fade visible={!c.hideStuff}>
-              <Pressable
-                onPress={c.onExpandCollapse}
-                {...control(c.isFullScreen ? L.exitFullScreen : L.fullScreen)}
-                testID="player-expand"
-              >
-                <BlurPanel height={barHeight} color={backgroundColor}>
-                  <View style={{ paddingHorizontal: buttonPadding }}>
-                    <AppIcon name={c.isFullScreen ? 'fullscreenExit' : 'fullscreen'} size={16} color={iconColor} />
-                  </View>
-                </BlurPanel>
-              </Pressable>
-            </Fade>
-          )}
-          <View style={styles.fill} pointerEvents="none" />
-          {controller.allowMuting && (
-            <Fade visible={!c.hideStuff}>
-              <Pressable onPress={c.toggleMute} {...control(value.volume > 0 ? L.mute : L.unmute)} testID="player-mute">
-                <BlurPanel height={barHeight} color={backgroundColor}>
-                  <View style={{ paddingHorizontal: buttonPadding }}>
-                    <AppIcon name={value.volume > 0 ? 'volumeUp' : 'volumeOff'} size={16} color={iconColor} />
-                  </View>
-                </BlurPanel>
-              </Pressable>
-            </Fade>
-          )}
-        </View>
-        <Pressable
-          style={styles.centre}
-          onPress={onHitAreaTap}
-          // A touch surface: the keyboard has the play button.
-          tabIndex={-1}
-          accessible={false}
-          testID="player-hit-area"
-        >
-          <Fade visible={!middleHidden}>
+    <ControlsFrame c={c}>
+      <View style={[styles.topBar, { height: barHeight }]} pointerEvents="box-none" testID="player-top-bar">
+        {controller.allowFullScreen && (
+          <Fade visible={!c.hideStuff}>
             <Pressable
-              style={[styles.middle, { backgroundColor }]}
-              onPress={c.playPause}
-              {...overlayControl(middleHidden, c.cancelAndRestartTimer, isFinished(value) ? L.replay : L.play)}
-              testID="player-middle-button"
+              onPress={c.onExpandCollapse}
+              {...control(c.isFullScreen ? L.exitFullScreen : L.fullScreen)}
+              testID="player-expand"
             >
-              <AppIcon name={isFinished(value) ? 'replay' : 'playArrow'} size={32} color={iconColor} />
+              <BlurPanel height={barHeight} color={backgroundColor}>
+                <View style={{ paddingHorizontal: buttonPadding }}>
+                  <AppIcon name={c.isFullScreen ? 'fullscreenExit' : 'fullscreen'} size={16} color={iconColor} />
+                </View>
+              </BlurPanel>
             </Pressable>
           </Fade>
-        </Pressable>
-        <Fade visible={!c.hideStuff} style={styles.bottomBar}>
-          <BlurPanel height={barHeight} color={backgroundColor}>
-            <View style={styles.row}>
-              <Pressable
-                style={styles.button}
-                onPress={() => skipBack(c)}
-                {...control(L.skipBack)}
-                testID="player-skip-back"
-              >
-                <SkipIcon forward={false} size={18} color={iconColor} />
-              </Pressable>
-              <Pressable
-                style={styles.button}
-                onPress={c.playPause}
-                {...control(value.isPlaying ? L.pause : L.play)}
-                testID="player-play-pause"
-              >
-                <AppIcon name={value.isPlaying ? 'pause' : 'playArrow'} size={18} color={iconColor} />
-              </Pressable>
-              <Pressable
-                style={styles.button}
-                onPress={() => skipForward(c)}
-                {...control(L.skipForward)}
-                testID="player-skip-forward"
-              >
-                <SkipIcon forward size={18} color={iconColor} />
-              </Pressable>
-              <Text style={textStyle} testID="player-position">
-                {formatDuration(value.positionMs)}
-              </Text>
-              <View style={[styles.progress, { height: barHeight }]}>
-                <IosStyleVideoProgressBar
-                  video={c.video}
-                  value={value}
-                  colors={progressColors}
-                  onDragStart={c.onDragStart}
-                  onDragEnd={c.onDragEnd}
-                />
-              </View>
-              <Text style={textStyle} testID="player-remaining">
-                {`-${formatDuration(remaining)}`}
-              </Text>
-              <Pressable
-                style={styles.button}
-                onPress={() => void c.chooseSpeed(iosSpeedSheet(controller.playbackSpeeds))}
-                {...control(L.speed)}
-                testID="player-speed"
-              >
-                {/* Turned by 0.8 pi, then flipped top to bottom. */}
-                <View style={styles.speedIcon}>
-                  <AppIcon name="speed" size={18} color={iconColor} />
+        )}
+        <View style={styles.fill} pointerEvents="none" />
+        {controller.allowMuting && (
+          <Fade visible={!c.hideStuff}>
+            <Pressable onPress={c.toggleMute} {...control(value.volume > 0 ? L.mute : L.unmute)} testID="player-mute">
+              <BlurPanel height={barHeight} color={backgroundColor}>
+                <View style={{ paddingHorizontal: buttonPadding }}>
+                  <AppIcon name={value.volume > 0 ? 'volumeUp' : 'volumeOff'} size={16} color={iconColor} />
                 </View>
-              </Pressable>
-            </View>
-          </BlurPanel>
-        </Fade>
+              </BlurPanel>
+            </Pressable>
+          </Fade>
+        )}
       </View>
-    </Pressable>
+      <HitArea onPress={onHitAreaTap}>
+        <Fade visible={!middleHidden}>
+          <Pressable
+            style={[styles.middle, { backgroundColor }]}
+            onPress={c.playPause}
+            {...overlayControl(middleHidden, c.cancelAndRestartTimer, isFinished(value) ? L.replay : L.play)}
+            testID="player-middle-button"
+          >
+            <AppIcon name={isFinished(value) ? 'replay' : 'playArrow'} size={32} color={iconColor} />
+          </Pressable>
+        </Fade>
+      </HitArea>
+      <Fade visible={!c.hideStuff} style={styles.bottomBar}>
+        <BlurPanel height={barHeight} color={backgroundColor}>
+          <View style={styles.row}>
+            <Pressable
+              style={styles.button}
+              onPress={() => skipBack(c)}
+              {...control(L.skipBack)}
+              testID="player-skip-back"
+            >
+              <SkipIcon forward={false} size={18} color={iconColor} />
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              onPress={c.playPause}
+              {...control(value.isPlaying ? L.pause : L.play)}
+              testID="player-play-pause"
+            >
+              <AppIcon name={value.isPlaying ? 'pause' : 'playArrow'} size={18} color={iconColor} />
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              onPress={() => skipForward(c)}
+              {...control(L.skipForward)}
+              testID="player-skip-forward"
+            >
+              <SkipIcon forward size={18} color={iconColor} />
+            </Pressable>
+            <Text style={textStyle} testID="player-position">
+              {formatDuration(value.positionMs)}
+            </Text>
+            <View style={[styles.progress, { height: barHeight }]}>
+              <IosStyleVideoProgressBar
+                video={c.video}
+                value={value}
+                colors={progressColors}
+                onDragStart={c.onDragStart}
+                onDragEnd={c.onDragEnd}
+              />
+            </View>
+            <Text style={textStyle} testID="player-remaining">
+              {`-${formatDuration(remaining)}`}
+            </Text>
+            <Pressable
+              style={styles.button}
+              onPress={() => void c.chooseSpeed(iosSpeedSheet(controller.playbackSpeeds))}
+              {...control(L.speed)}
+              testID="player-speed"
+            >
+              {/* Turned by 0.8 pi, then flipped top to bottom. */}
+              <View style={styles.speedIcon}>
+                <AppIcon name="speed" size={18} color={iconColor} />
+              </View>
+            </Pressable>
+          </View>
+        </BlurPanel>
+      </Fade>
+    </ControlsFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topBar: { flexDirection: 'row', marginTop: spacing.xxs, marginHorizontal: spacing.xxs },
   panel: { borderRadius: radius.md, overflow: 'hidden', justifyContent: 'center' },
   panelFill: { flex: 1, justifyContent: 'center' },

@@ -7,11 +7,12 @@ import { coversBelow, NavigatorController, type Navigator, type RouteEntry } fro
 
 /**
  * The app's one navigation stack. Screens and dialogs live on it together; the top entry takes
- * Back. A restart drops the whole navigator with its stack.
+ * Back. A restart drops the whole navigator with its stack. Screens open screens by name through
+ * the route table (views/routes.tsx), which pushes here.
  *
  *   const nav = useNavigator();
- *   const result = await nav.push<boolean>(<PaymentScreen item={item} />); // settles on close
- *   nav.pushReplacement(<MainWindowUser />);  // the new screen takes the old one's place
+ *   await open(nav, 'QRCodePayment', props);  // settles when the screen closes
+ *   void replace(nav, 'MainWindow');          // the new screen takes the old one's place
  *   nav.pop(true);                            // closes the top dialog or screen with a result
  *   showMessage(nav, ...) / showWidget(nav, ...) put dialogs on the same stack.
  */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
 import { LastAddedLecturesOnlineExams } from './last_added_lectures_online_exams';
-import { LectureVideos } from './lecture_entries';
+import { LastAddedLecturesVedios } from '../MultimediaViews/last_added_lectures_vedios';
 import { spacing } from '../../themes/spacing';
 
 export interface LastAddedLectureFilesListProps {
@@ -19,7 +19,7 @@ export function LastAddedLectureFilesList({ lectureId, parentId }: LastAddedLect
       </View>
       <View style={styles.divider} />
       <View style={styles.videos}>
-        <LectureVideos lectureId={lectureId} parentId={parentId} />
+        <LastAddedLecturesVedios lectureId={lectureId} parentId={parentId} />
       </View>
     </View>
   );

@@ -2,20 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { CourseA } from '../../models/course_a';
-import { advance, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+import { advance, requestsTo, signInAs, topScreen, until, withStandIn } from '../../../test-utils/screen_kit';
 import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import { LastAddedLecturesList, LECTURE_PAYMENT_TITLE, NOT_SUBSCRIBED_TEXT } from './last_added_lectures_list';
-import * as entries from './lecture_entries';
 import { FILES_REFUSED_TEXT, LecturesMainWindowUserHome, SWITCH_REFUSED_TEXT } from './lectures_main_window_home';
 import { NO_FILES_TEXT } from './last_added_lectures_online_exams';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-jest.mock('./lecture_entries', () => ({
-  ...jest.requireActual('./lecture_entries'),
-  openPaymentChoice: jest.fn(),
-  openLectureChat: jest.fn(),
-}));
 
 jest.useFakeTimers();
 
@@ -60,11 +54,19 @@ describe('lecture list', () => {
   it('a locked lecture offers the payment for kind 0 with the list’s own request object; nothing else opens', async () => {
     await openArabicList();
     fireEvent.press(screen.getByTestId('lecture-2'));
-    expect(entries.openPaymentChoice).toHaveBeenCalledTimes(1);
-    const [, kind, item, title, bloc] = (entries.openPaymentChoice as jest.Mock).mock.calls[0];
-    expect([kind, item.id, title]).toEqual([0, 2, LECTURE_PAYMENT_TITLE]);
+    expect(screen.getAllByTestId('payment-choice-dialog')).toHaveLength(1);
     await settle();
     expect(screen.queryByTestId('lectures-main-window')).toBeNull();
+    fireEvent.press(screen.getByTestId('pay-by-code'));
+    await until(() => expect(topScreen()?.name).toBe('QRCodePayment'));
+    const { kind, item, title, bloc } = topScreen()!.props as {
+      kind: number;
+      item: CourseA;
+      title: string;
+      bloc: { add(event: unknown): void };
+    };
+    expect([kind, item.id, title]).toEqual([0, 2, LECTURE_PAYMENT_TITLE]);
+    await until(() => expect(screen.getByTestId('qr-code-payment')).toBeTruthy());
     // The handed request object is this list's: a fetch on it reloads the list.
     bloc.add(new (jest.requireActual('../../bloc/methods/method_event').FetchDataEvent)());
     await until(() => expect(listQueries()).toHaveLength(2));
@@ -74,15 +76,14 @@ describe('lecture list', () => {
     await openArabicList();
     fireEvent.press(screen.getByTestId('ask-2'));
     await until(() => expect(screen.getByText(NOT_SUBSCRIBED_TEXT)).toBeTruthy());
-    expect(entries.openLectureChat).not.toHaveBeenCalled();
+    expect(topScreen()?.name).not.toBe('UserMainChatMessages');
     fireEvent.press(screen.getByTestId('message-okey'));
     fireEvent.press(screen.getByTestId('ask-19'));
-    expect(entries.openLectureChat).toHaveBeenCalledWith(
-      expect.anything(),
-      19,
-      'باقة المراجعة النهائية',
-      'media/courses/arabic.png',
-    );
+    expect(topScreen()).toEqual({
+      name: 'UserMainChatMessages',
+      props: { lectureId: 19, title: 'باقة المراجعة النهائية', img: 'media/courses/arabic.png' },
+    });
+    await until(() => expect(screen.getByTestId('chat-input')).toBeTruthy());
   });
 
   it('an open package opens its own list; inside it every open lecture opens its window', async () => {

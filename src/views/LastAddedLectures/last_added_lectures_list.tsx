@@ -16,7 +16,7 @@ import { default_theme } from '../../themes/default_theme';
 import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
 import { cardAction } from './card_rules';
 import { LastAddedLectureItem } from './last_added_lecture_item';
-import { openLectureChat, openPaymentChoice } from './lecture_entries';
+import { showPaymentChoice } from '../payment/payment_choice_dialog';
 import { open } from '../routes';
 import { radius, spacing } from '../../themes/spacing';
 
@@ -47,13 +47,14 @@ export function LastAddedLecturesList({ title, sId, type, parentId }: LastAddedL
   const tapCard = (lecture: CourseA) => {
     switch (cardAction(lecture, parentId)) {
       case 'payment':
-        openPaymentChoice(nav, 0, lecture, LECTURE_PAYMENT_TITLE, bloc);
+        // The lecture list puts its gap between the two pictures only.
+        showPaymentChoice(nav, 0, lecture, LECTURE_PAYMENT_TITLE, bloc, 'between');
         return;
       case 'package':
         // Back on top once the package's list closes: a lecture window opened from here reloads this list.
-        void nav
-          .push(<LastAddedLecturesList title={lecture.title} sId={sId} type={type} parentId={lecture.id} />)
-          .then(() => setCoursebloc(bloc));
+        void open(nav, 'LastAddedLecturesList', { title: lecture.title, sId, type, parentId: lecture.id }).then(() =>
+          setCoursebloc(bloc),
+        );
         return;
       case 'window':
         void open(nav, 'LecturesMainWindowUserHome', { course: lecture });
@@ -65,7 +66,7 @@ export function LastAddedLecturesList({ title, sId, type, parentId }: LastAddedL
       showMessage(nav, <AppIcon name="infoOutline" />, colors.amber, 'خطأ', NOT_SUBSCRIBED_TEXT);
       return;
     }
-    openLectureChat(nav, lecture.id, lecture.title, lecture.img);
+    void open(nav, 'UserMainChatMessages', { lectureId: lecture.id, title: lecture.title, img: lecture.img });
   };
 
   const getItemsList = (list: CourseA[]) => {

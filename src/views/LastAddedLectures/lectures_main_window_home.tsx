@@ -11,7 +11,7 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { examRuleHolds, hasSwitchRow, opensOnExams } from './exam_rule';
 import { LastAddedLectureFilesList } from './last_added_lectures_files_list';
-import { LectureExamsBody } from './lecture_entries';
+import { routeElement } from '../routes';
 
 export const FILES_REFUSED_TEXT = 'لا يمكنك عرض الملفات بدون تجاوز الإمتحان';
 export const SWITCH_REFUSED_TEXT = 'لا يمكنك عرض الملفات بدون إجراء محاولة على الإمتحان';
@@ -53,7 +53,8 @@ export function LecturesMainWindowUserHome({ course }: LecturesMainWindowUserHom
       </View>
       <View style={styles.body} testID={showExams ? 'lecture-body-exams' : 'lecture-body-files'}>
         {showExams ? (
-          <LectureExamsBody title={course.title} listType={0} course={course} />
+          // Mounted afresh each time the window switches to its exams, so the list loads again.
+          routeElement('OnlineExamsToAnswer', { title: course.title, listType: 0, course })
         ) : (
           <LastAddedLectureFilesList lectureId={course.id} parentId={course.parentId} />
         )}

@@ -15,7 +15,7 @@ import {
   withStandIn,
 } from '../../../test-utils/screen_kit';
 import { gridRows, LastAddedLecturesVedios, NO_FILES_TEXT } from './last_added_lectures_vedios';
-import { openNativePlayer } from './player_entries';
+import { open as openScreenByName } from '../routes';
 import { WAIT_TEXT } from './video_screen_parts';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
@@ -147,7 +147,7 @@ describe('the native player screen', () => {
     function Page() {
       const { useNavigator } = jest.requireActual('../../custom_ui/transitions/navigator');
       const nav = useNavigator();
-      open = () => openNativePlayer(nav, v);
+      open = () => void openScreenByName(nav, 'MultimediaVideoPlay2', { video: v });
       return <View testID="page-under" />;
     }
     renderApp(() => <Page />);

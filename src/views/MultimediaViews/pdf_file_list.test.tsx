@@ -3,14 +3,12 @@ import { Linking } from 'react-native';
 
 import { MultimediaBloc } from '../../bloc/MultimediaBloc/multimedia_bloc';
 import { projectPath } from '../../utilities/main_body';
-import { advance, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+import { advance, requestsTo, signInAs, topScreen, until, withStandIn } from '../../../test-utils/screen_kit';
 import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
-import * as fileEntries from './file_entries';
 import { PdfFileList } from './pdf_file_list';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-jest.mock('./file_entries');
 jest.mock('./pdf_view_file_new', () => {
   const { Text: T } = require('react-native');
   return {
@@ -48,6 +46,22 @@ const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await until(() => undefined);
 };
+
+/** The payment choice is up; its code picture opens the code screen: what that screen was given. */
+async function paymentOffered() {
+  expect(screen.getAllByTestId('payment-choice-dialog')).toHaveLength(1);
+  await advance(1000);
+  await tap('pay-by-code');
+  await until(() => expect(topScreen()?.name).toBe('QRCodePayment'));
+  const { kind, item, title, bloc } = topScreen()!.props as {
+    kind: number;
+    item: { id: number };
+    title: string;
+    bloc: MultimediaBloc;
+  };
+  await until(() => expect(screen.getByTestId('qr-code-payment')).toBeTruthy());
+  return { kind, file: item, title, bloc };
+}
 
 describe('the booklets list', () => {
   it('asks for booklets and link files of the subject, shows the strip, the divider and one spacer row', async () => {
@@ -97,9 +111,7 @@ describe('the booklets list', () => {
   it('offers the payment for a locked booklet with the list’s own request object', async () => {
     await openList(1);
     await tap('file-4');
-    const entry = jest.mocked(fileEntries.openFilePaymentChoice);
-    expect(entry).toHaveBeenCalledTimes(1);
-    const [, kind, file, title, bloc] = entry.mock.calls[0]!;
+    const { kind, file, title, bloc } = await paymentOffered();
     expect([kind, file.id, title]).toEqual([2, 4, 'إسحب الكود لفتح الإمتحان']);
     expect(bloc).toBeInstanceOf(MultimediaBloc);
     expect(bloc.usedData).toEqual([1, MATH_SUBJECT]);
@@ -111,7 +123,7 @@ describe('the booklets list', () => {
     links.find((f) => f.id === 1)!.money = 15;
     await openList(1);
     await tap('link-1');
-    const [, kind, file, , bloc] = jest.mocked(fileEntries.openFilePaymentChoice).mock.calls[0]!;
+    const { kind, file, bloc } = await paymentOffered();
     expect([kind, file.id]).toEqual([2, 1]);
     expect(bloc.usedData).toEqual([0, MATH_SUBJECT]);
   });
@@ -150,7 +162,7 @@ describe('the homework list', () => {
   it('offers the payment for a locked homework file', async () => {
     await openList(2);
     await tap('file-6');
-    const [, kind, file, title] = jest.mocked(fileEntries.openFilePaymentChoice).mock.calls[0]!;
+    const { kind, file, title } = await paymentOffered();
     expect([kind, file.id, title]).toEqual([2, 6, 'إسحب الكود لفتح الإمتحان']);
     expect(screen.queryByTestId('pdf-screen')).toBeNull();
   });

@@ -1,24 +1,25 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
-import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
+import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseFile } from '../../models/course_file';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { openEmbeddedYoutubePlayer, openEmbeddingPagePlayer, openNativePlayer } from './player_entries';
+import { open, type RouteName } from '../routes';
 import { FitText } from '../../custom_ui/others/fit_text';
 import { radius } from '../../themes/spacing';
 
 interface PlayerEntry {
   icon: AppIconName;
   label: string;
-  open: (nav: Navigator, video: CourseFile) => void;
+  /** The player screen, opened with the video; each loads on demand. */
+  screen: Extract<RouteName, 'MultimediaVideoPlayWithVemo' | 'MultimediaVideoPlay' | 'MultimediaVideoPlay2'>;
 }
 
 export const PLAYER_ENTRIES: readonly PlayerEntry[] = [
-  { icon: 'ondemandVideo', label: 'Player tervo speed', open: openEmbeddingPagePlayer },
-  { icon: 'videoLibrary', label: 'Player Modern  تكبير الشاشة + السرعة', open: openEmbeddedYoutubePlayer },
-  { icon: 'personalVideo', label: 'tervo Player تكبير وتسريع واختيار جودة', open: openNativePlayer },
+  { icon: 'ondemandVideo', label: 'Player tervo speed', screen: 'MultimediaVideoPlayWithVemo' },
+  { icon: 'videoLibrary', label: 'Player Modern  تكبير الشاشة + السرعة', screen: 'MultimediaVideoPlay' },
+  { icon: 'personalVideo', label: 'tervo Player تكبير وتسريع واختيار جودة', screen: 'MultimediaVideoPlay2' },
 ];
 
 export interface PlayerChooserSheetProps {
@@ -41,7 +42,7 @@ export function PlayerChooserSheet({ video, height, onClose }: PlayerChooserShee
               style={styles.row}
               onPress={() => {
                 onClose();
-                entry.open(nav, video);
+                void open(nav, entry.screen, { video });
               }}
               accessibilityRole="button"
             >

@@ -4,7 +4,7 @@ import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { isOpenToStudent } from '../../custom_ui/others/price_text';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { MultimediaFile } from '../../models/multimedia_file';
-import { openFilePaymentChoice } from './file_entries';
+import { showPaymentChoice } from '../payment/payment_choice_dialog';
 import { FILE_PAYMENT_TITLE } from './pdf_file_texts';
 
 /**
@@ -18,7 +18,7 @@ export function useTeacherFiles(listType: number, sId: number, open: (file: Mult
   );
   const tap = (file: MultimediaFile) => {
     if (!isOpenToStudent(file)) {
-      openFilePaymentChoice(nav, 2, file, FILE_PAYMENT_TITLE, bloc);
+      showPaymentChoice(nav, 2, file, FILE_PAYMENT_TITLE, bloc, 'aroundAndBetween');
       return;
     }
     open(file);

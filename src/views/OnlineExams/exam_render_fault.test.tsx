@@ -15,7 +15,7 @@ import { OnlineExamQuestion } from '../../models/online_exam_question';
 import { DEBUG_LINES_KEY } from '../../utilities/debug_output';
 import { advance, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 import { standInExam6 } from '../../../test-utils/exam_fixtures';
-import { screen as routeScreen } from '../routes';
+import { routeElement } from '../routes';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
@@ -86,7 +86,7 @@ describe('a screen that fails while it draws', () => {
     signInAs(backend(), 1);
     mockFault.on = true;
     await openInApp(() =>
-      routeScreen('OnlineExamQuestions', { exam: standInExam6(), listTitle: 't', course: noLecture(), listType: 4 }),
+      routeElement('OnlineExamQuestions', { exam: standInExam6(), listTitle: 't', course: noLecture(), listType: 4 }),
     );
     await expectRenderErrorView();
     expect(requestsTo(backend(), QUESTIONS)).toHaveLength(1);
@@ -117,7 +117,7 @@ describe('a screen that fails while it draws', () => {
       withImg: 0,
     });
     await openInApp(() =>
-      routeScreen('OnlineExamQuestionsView', {
+      routeElement('OnlineExamQuestionsView', {
         listTitle: 't',
         examTitle: 'امتحان',
         examType: 0,

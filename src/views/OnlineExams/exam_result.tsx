@@ -20,7 +20,7 @@ import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '@/themes/default_theme';
 import { CloseControl } from '../payment/close_control';
-import { screen } from '../routes';
+import { routeElement } from '../routes';
 import { spacing } from '../../themes/spacing';
 
 export interface ExamResultProps {
@@ -55,7 +55,7 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
   const review = () =>
     void replaceInChain(
       nav,
-      screen('OnlineExamQuestionsView', {
+      routeElement('OnlineExamQuestionsView', {
         listTitle,
         examTitle: exam.title,
         examType: exam.type,

@@ -30,7 +30,7 @@ import { colors } from '../../themes/colors';
 import { ExamHeader } from './exam_header';
 import { QuestionStep } from './question_step';
 import { ANSWER_VIEWS } from './question_views';
-import { screen } from '../routes';
+import { routeElement } from '../routes';
 import { radius } from '../../themes/spacing';
 
 export interface OnlineExamQuestionsProps {
@@ -79,7 +79,7 @@ export function OnlineExamQuestions({
     void keptResults().keep(scored.endpoint, scored.payload);
     void replaceInChain(
       nav,
-      screen('ExamResult', {
+      routeElement('ExamResult', {
         exam,
         questions: chosen,
         elapsedMinutes: rule.elapsedMinutes(clock()),

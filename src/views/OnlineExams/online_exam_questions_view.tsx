@@ -7,7 +7,6 @@ import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { colors } from '../../themes/colors';
-import { replaceWithLectureWindow } from './exam_entries';
 import { ExamHeader } from './exam_header';
 import { QuestionStep } from './question_step';
 import { REVIEW_VIEWS } from './question_views';
@@ -44,7 +43,8 @@ export function OnlineExamQuestionsView({
     nav.pop();
     if (course.id !== 0) {
       recordReviewedDegree(course, percent, passMark);
-      replaceWithLectureWindow(nav, course);
+      // A new lecture window for the course record whose examDegree the review has just set.
+      void replace(nav, 'LecturesMainWindowUserHome', { course });
       return;
     }
     void replace(nav, 'OnlineExamsToAnswer', { title: listTitle, listType: examType, course });

@@ -8,12 +8,12 @@ import {
   requestsTo,
   signInAs,
   styleOf,
+  topScreen,
   until,
   withStandIn,
 } from '../../../test-utils/screen_kit';
 import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import { noLecture } from '../../bloc/ExamsBloc/exam_rules';
-import * as entries from './exam_entries';
 import { OLIVE, OPEN_GREEN } from './online_exam_item';
 import { OnlineExamsToAnswer } from './online_exams_to_answer';
 
@@ -98,27 +98,30 @@ describe('exam list', () => {
     ['4 of 3 used', { countTry: 4, numOfTimes: 3 }, '4/3'],
     ['no attempt allowed', { countTry: 0, numOfTimes: 0 }, '0/0'],
   ])('%s: a full ring and only the attempts message', async (_name, fields, ring) => {
-    const pay = jest.spyOn(entries, 'openExamPaymentChoice');
     await openList(lecture(4), [exam(1, fields)]);
     expect(screen.getByText(ring)).toBeTruthy();
     fireEvent.press(screen.getByTestId('exam-tap-1'));
     await until(() => expect(screen.getByText('لقد إستنفذت عدد المحاولات المسموح به')).toBeTruthy());
     expect(screen.getByText('خطأ')).toBeTruthy();
-    expect(pay).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('payment-choice-dialog')).toBeNull();
     expect(screen.queryByTestId('exam-warning')).toBeNull();
   });
 
   it('a locked exam with attempts left: olive tag and card edges, and the payment choice for it', async () => {
-    const pay = jest.spyOn(entries, 'openExamPaymentChoice');
     await openList(lecture(4), [exam(5, { money: 40 })]);
     expect(styleOf('price-tag').backgroundColor).toBe(OLIVE);
     expect(screen.getByTestId('exam-locked')).toBeTruthy();
     expect(screen.getByText('40.0')).toBeTruthy();
     expect(screen.getByText('جنيه')).toBeTruthy();
     fireEvent.press(screen.getByTestId('exam-tap-5'));
-    expect(pay).toHaveBeenCalledTimes(1);
-    expect(pay.mock.calls[0][1].id).toBe(5);
+    expect(screen.getAllByTestId('payment-choice-dialog')).toHaveLength(1);
     expect(screen.queryByTestId('exam-warning')).toBeNull();
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('pay-by-code'));
+    await until(() => expect(topScreen()?.name).toBe('QRCodePayment'));
+    const { item, kind, title } = topScreen()!.props as { item: { id: number }; kind: number; title: string };
+    expect([item.id, kind, title]).toEqual([5, 1, 'إسحب الكود لفتح الإمتحان']);
+    await until(() => expect(screen.getByTestId('qr-code-payment')).toBeTruthy());
   });
 
   it.each([

@@ -18,12 +18,18 @@ import type { OnlineExam } from '../../models/online_exam';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
-import { openExamPaymentChoice, type ExamListBloc } from './exam_entries';
+import { showPaymentChoice } from '../payment/payment_choice_dialog';
 import { ExamWarning } from './exam_warning';
 import { OLIVE, OnlineExamItem, OPEN_GREEN } from './online_exam_item';
 import { FitText } from '../../custom_ui/others/fit_text';
 import { open } from '../routes';
 import { radius, spacing } from '../../themes/spacing';
+
+/** The code screen's title for a locked exam. */
+export const EXAM_PAYMENT_TITLE = 'إسحب الكود لفتح الإمتحان';
+
+/** The list's own request object, which a payment screen fetches again when it closes. */
+type ExamListBloc = ExamBloc<'loadData' | 'loadCourseData'>;
 
 export interface OnlineExamsToAnswerProps {
   title: string;
@@ -56,7 +62,7 @@ export function OnlineExamsToAnswer({ title, listType, course }: OnlineExamsToAn
         showErrorMessage(nav, 'لقد إستنفذت عدد المحاولات المسموح به');
         return;
       case 'locked':
-        openExamPaymentChoice(nav, exam, bloc);
+        showPaymentChoice(nav, 1, exam, EXAM_PAYMENT_TITLE, bloc, 'aroundAndBetween');
         return;
       case 'warning':
         showWarning(nav, exam, () => void enter(exam));

@@ -6,14 +6,13 @@ import { SQLHelper } from '../../utilities/sql_helper';
 import { hashPassword } from '../../../backend/routes/account';
 import { advance, renderApp, restarts, until, withStandIn } from '../../../test-utils/screen_kit';
 import { signInRecord } from '../UserRegister/sign_in_record';
-import { MainWindowUser } from '../../../test-utils/main_window_stub';
-import { UserLoginForm } from '../UserRegister/user_login_form';
 import { AdminSplash } from './admin_splash';
 import { firstRunSettings } from './first_opening_slider';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
 
 jest.useFakeTimers();
 
@@ -36,7 +35,7 @@ function loginQueries(): URLSearchParams[] {
 }
 
 async function startApp() {
-  renderApp(() => <AdminSplash screens={{ SignIn: UserLoginForm, MainWindow: MainWindowUser }} />);
+  renderApp(() => <AdminSplash />);
   await advance(0);
 }
 

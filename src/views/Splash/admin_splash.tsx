@@ -20,10 +20,9 @@ import { openStoreAnew } from '../../platform/sqlite';
 import { onStoreHeldElsewhere, storeHeldElsewhere } from '../../platform/store_presence';
 import { strings } from '../../utilities/strings';
 import { useMountEffect } from '../../utilities/use_mount_effect';
-import { FirstOpeningSlider } from './first_opening_slider';
-import type { StartScreens } from './start_screens';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
 import { spacing } from '../../themes/spacing';
+import { open, replace } from '../routes';
 
 const splashPicture = require('../../../resources/images/splash/splash2.png');
 
@@ -33,10 +32,7 @@ export const OTHER_TAB_TEXT = 'التطبيق مفتوح في علامة تبو�
  * Runs the start sequence of `startStep` for the splash: the local store, the sign-in request
  * and the navigation. Gives whether the retry bar shows and what a tap on it does.
  */
-function useStartSequence(
-  userBloc: UserBloc<'getUser'>,
-  { SignIn, MainWindow }: StartScreens,
-): { retry: boolean; onRetry: () => void } {
+function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRetry: () => void } {
   const nav = useNavigator();
   const [dbHelper] = useState(() => SQLHelper());
   const [retry, setRetry] = useState(false);
@@ -66,12 +62,12 @@ function useStartSequence(
         }
         return;
       case 'openIntroduction':
-        void nav.push(<FirstOpeningSlider />);
+        void open(nav, 'FirstOpeningSlider');
         return;
       case 'openSignIn': {
-        const open = () => void nav.pushReplacement(<SignIn userBloc={userBloc} />);
-        if (command.afterFrame) requestAnimationFrame(open);
-        else open();
+        const signIn = () => void replace(nav, 'SignIn', { userBloc });
+        if (command.afterFrame) requestAnimationFrame(signIn);
+        else signIn();
         return;
       }
       case 'signIn':
@@ -93,7 +89,7 @@ function useStartSequence(
         setMainLoggedUser(command.record);
         // Exam results that could not be sent before go now, under this student's token.
         resendKeptResults();
-        void nav.pushReplacement(<MainWindow />);
+        void replace(nav, 'MainWindow');
         return;
       case 'showRetry':
         requestAnimationFrame(() => {
@@ -140,9 +136,9 @@ function useStartSequence(
  * The first screen of every start: the introduction on a first run, the sign-in screen when no
  * student is remembered, otherwise the automatic sign-in and the main window.
  */
-export function AdminSplash({ screens }: { screens: StartScreens }) {
+export function AdminSplash() {
   const userBloc = useRequestSender(() => new UserBloc('getUser', new UserRepository()));
-  const { retry, onRetry } = useStartSequence(userBloc, screens);
+  const { retry, onRetry } = useStartSequence(userBloc);
   // The web build's store opens in one tab at a time: said while this one waits for it.
   const heldElsewhere = useSyncExternalStore(onStoreHeldElsewhere, storeHeldElsewhere, storeHeldElsewhere);
 

@@ -4,8 +4,6 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { argb } from '../../themes/colors';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { advance, pressLoadingButton, renderApp, restarts, until, withStandIn } from '../../../test-utils/screen_kit';
-import { MainWindowUser } from '../../../test-utils/main_window_stub';
-import { UserLoginForm } from '../UserRegister/user_login_form';
 import { AdminSplash } from './admin_splash';
 import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_INTERVAL_MS } from '../../custom_ui/others/carousel_driver';
 import { FirstOpeningSlider } from './first_opening_slider';
@@ -14,6 +12,7 @@ import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
 jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 jest.useFakeTimers();
@@ -116,7 +115,7 @@ describe('FirstOpeningSlider carousel', () => {
 
 describe('FirstOpeningSlider start button', () => {
   it('writes the settings row and restarts; the next start does not show the introduction', async () => {
-    renderApp(() => <AdminSplash screens={{ SignIn: UserLoginForm, MainWindow: MainWindowUser }} />);
+    renderApp(() => <AdminSplash />);
     await until(() => expect(screen.getByTestId('first-opening-slider')).toBeTruthy());
     await advance(400);
     await pressLoadingButton('first-opening-start');
@@ -139,7 +138,7 @@ describe('FirstOpeningSlider start button', () => {
 
   it('Back on the introduction leaves the app', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    renderApp(() => <AdminSplash screens={{ SignIn: UserLoginForm, MainWindow: MainWindowUser }} />);
+    renderApp(() => <AdminSplash />);
     await until(() => expect(screen.getByTestId('first-opening-slider')).toBeTruthy());
     await advance(400);
     const taken = pressBack();

@@ -11,7 +11,7 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { mainLoggedUser } from '../../utilities/main_body';
 import { noificationS } from './main_window_user_home';
-import { MainWindowUserNotification } from './NotificationViews/notifications_list';
+import { open } from '../routes';
 import { radius, spacing } from '../../themes/spacing';
 
 /** The id, channel and texts of the one local notification. */
@@ -120,7 +120,7 @@ function NoticeBox({ count, nav }: { count: string; nav: Navigator }) {
           style={[styles.noticeButton, { backgroundColor: colors.darkGreen }]}
           onPress={() => {
             nav.pop();
-            void nav.push(<MainWindowUserNotification />);
+            void open(nav, 'MainWindowUserNotification');
           }}
           role="button"
         >

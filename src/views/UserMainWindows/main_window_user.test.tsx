@@ -1,11 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
-import { advance, renderApp, requestsTo, signInAs, styleOf, until, withStandIn } from '../../../test-utils/screen_kit';
+import {
+  advance,
+  renderApp,
+  requestsTo,
+  signInAs,
+  styleOf,
+  topScreen,
+  until,
+  withStandIn,
+} from '../../../test-utils/screen_kit';
 import { colorVariation, ringInterpolation, ringStep } from '../../custom_ui/bottom_bar/ring_colours';
 import { NOTIFICATION_ID } from './main_window_notice';
 import { MainWindowUser } from './main_window_user';
-import * as seams from './seams';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
@@ -17,9 +25,6 @@ jest.mock('../../platform/local_notifications', () => {
   };
   return { localNotifications: () => facility };
 });
-// Every entry into the screens of the other parts becomes a bare mock.
-jest.mock('./seams');
-
 jest.useFakeTimers();
 
 const { backend } = withStandIn();
@@ -164,7 +169,7 @@ describe('player sheet of a video ad', () => {
     expect(order.indexOf('player-sheet')).toBeGreaterThan(order.indexOf('centre-button'));
     fireEvent.press(screen.getByText('Player Modern  تكبير الشاشة + السرعة'));
     await advance(0);
-    expect(seams.openYoutubeDefaultPlayer).toHaveBeenCalledTimes(1);
+    expect(topScreen()).toEqual({ name: 'YoutubeDefaultWidget', props: { id: 'ScMzIvxBSi4' } });
     expect(screen.queryByTestId('player-sheet')).toBeNull();
   });
 

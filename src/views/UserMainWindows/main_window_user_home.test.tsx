@@ -1,8 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, renderApp, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+import {
+  advance,
+  renderApp,
+  requestsTo,
+  signInAs,
+  topScreen,
+  until,
+  withStandIn,
+} from '../../../test-utils/screen_kit';
 import { MainWindowUserHome, NO_VIDEO_TEXT, WELCOME_TEXT } from './main_window_user_home';
-import * as seams from './seams';
 import { pressBack } from '../../../test-utils/hardware_back_mock';
 // The zoom view (and its gesture libraries) loads on demand: loaded here with the file, it is not
 // loaded, nor on a fresh clone transformed, inside the test that first zooms.
@@ -10,9 +17,6 @@ import '../../custom_ui/others/zoomable_image_view';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-// Every entry into the screens of the other parts becomes a bare mock.
-jest.mock('./seams');
-
 jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 jest.useFakeTimers();
@@ -125,17 +129,25 @@ describe('ads carousel', () => {
 
 describe('video ads', () => {
   it.each([
-    ['the first row', 'Player Modern  تكبير الشاشة + السرعة', seams.openYoutubeDefaultPlayer],
-    ['the second row', 'tervo Player تكبير وتسريع واختيار جودة', seams.openNativeVideoPlayer],
-  ])('%s closes the sheet and opens its player for the video id', async (_, text, seam) => {
+    [
+      'the first row',
+      'Player Modern  تكبير الشاشة + السرعة',
+      { name: 'YoutubeDefaultWidget', props: { id: 'ScMzIvxBSi4' } },
+    ],
+    [
+      'the second row',
+      'tervo Player تكبير وتسريع واختيار جودة',
+      { name: 'NativeAdPlayer', props: { videoId: 'ScMzIvxBSi4' } },
+    ],
+  ])('%s closes the sheet and opens its player for the video id', async (_, text, player) => {
     await openHome([video(1, 'https://youtu.be/ScMzIvxBSi4')]);
     tapCarousel();
     await advance(0);
     fireEvent.press(screen.getByText(text));
     await advance(0);
     expect(screen.queryByTestId('player-sheet')).toBeNull();
-    expect(seam).toHaveBeenCalledTimes(1);
-    expect((seam as jest.Mock).mock.calls[0][1]).toBe('ScMzIvxBSi4');
+    expect(topScreen()).toEqual(player);
+    expect(screen.getAllByTestId('widget-close')).toHaveLength(1);
   });
 
   it('Back closes a dialog above the sheet first, then the sheet, then leaves the app', async () => {
@@ -164,7 +176,7 @@ describe('video ads', () => {
     await advance(0);
     fireEvent.press(screen.getByText('Player Modern  تكبير الشاشة + السرعة'));
     await advance(0);
-    expect(seams.openYoutubeDefaultPlayer).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('widget-close')).toBeNull();
     expect(screen.getByText(NO_VIDEO_TEXT)).toBeTruthy();
     expect(screen.getByText('خطأ')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OtherBloc } from '../../bloc/OtherBloc/bloc';
@@ -19,7 +19,7 @@ import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { projectPath } from '../../utilities/main_body';
 import { useOverPageArea } from './page_area_overlay';
-import { openNativeVideoPlayer, openYoutubeDefaultPlayer } from './seams';
+import { routeElement } from '../routes';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { BandTitleHeader, PageBackground } from './page_frame';
 import { FitText } from '../../custom_ui/others/fit_text';
@@ -143,12 +143,21 @@ function AdsCarousel({ ads, currentAd, onPageChanged, onTap }: AdsCarouselProps)
 interface PlayerRow {
   icon: AppIconName;
   text: string;
-  open: (nav: Navigator, videoId: string) => void;
+  /** The player for the video id, shown in a `showWidget` box. */
+  box: (videoId: string) => ReactElement;
 }
 
 const PLAYER_ROWS: readonly PlayerRow[] = [
-  { icon: 'videoLibrary', text: 'Player Modern  تكبير الشاشة + السرعة', open: openYoutubeDefaultPlayer },
-  { icon: 'personalVideo', text: 'tervo Player تكبير وتسريع واختيار جودة', open: openNativeVideoPlayer },
+  {
+    icon: 'videoLibrary',
+    text: 'Player Modern  تكبير الشاشة + السرعة',
+    box: (id) => routeElement('YoutubeDefaultWidget', { id }),
+  },
+  {
+    icon: 'personalVideo',
+    text: 'tervo Player تكبير وتسريع واختيار جودة',
+    box: (videoId) => routeElement('NativeAdPlayer', { videoId }),
+  },
 ];
 
 /** The choice of a player for a video ad, at the bottom of the page area, over the page. */
@@ -160,7 +169,8 @@ function PlayerSheet({ ad, nav, onClose }: { ad: AdFile; nav: Navigator; onClose
       showErrorMessage(nav, NO_VIDEO_TEXT);
       return;
     }
-    row.open(nav, videoId);
+    // Closing the box of the native player stops the playback and releases its controller.
+    showWidget(nav, row.box(videoId));
   };
   return (
     <View style={styles.sheet} testID="player-sheet">

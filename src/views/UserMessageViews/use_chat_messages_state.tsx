@@ -5,8 +5,8 @@ import { MessageRepository, sentMessageCode } from '../../bloc/MessageBloc/messa
 import { FetchDataEvent, InitialDataEvent } from '../../bloc/methods/method_event';
 import { send } from '../../bloc/methods/send';
 import { MethodErrorState, MethodLoadedState, type MethodState } from '../../bloc/methods/state_method';
-import { subscribeToNext } from '../../bloc/methods/use_bloc';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
+import { afterFrames, subscribeToNext } from '../../bloc/methods/use_bloc';
+import { useRequestObject, useRequestSender } from '../../bloc/methods/use_request_object';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { uploadAnswer, UserRepository } from '../../bloc/UserBloc/user_repository';
 import { AppIcon } from '../../custom_ui/others/icons';
@@ -36,18 +36,10 @@ function useChatRequests(lectureId: number) {
   const [listBloc, listState] = useRequestObject(
     () => new MessageBloc('load', new MessageRepository(), { usedData: lectureId }),
   );
-  const [sendBloc] = useRequestObject(() => new MessageBloc('insert', new MessageRepository()), {
-    fetchOnMount: false,
-  });
-  const [pictureBloc] = useRequestObject(() => new UserBloc('uploadImage', new UserRepository()), {
-    fetchOnMount: false,
-  });
-  const [fileBloc] = useRequestObject(() => new UserBloc('uploadFile', new UserRepository()), {
-    fetchOnMount: false,
-  });
-  const [voiceBloc] = useRequestObject(() => new UserBloc('uploadVoice', new UserRepository()), {
-    fetchOnMount: false,
-  });
+  const sendBloc = useRequestSender(() => new MessageBloc('insert', new MessageRepository()));
+  const pictureBloc = useRequestSender(() => new UserBloc('uploadImage', new UserRepository()));
+  const fileBloc = useRequestSender(() => new UserBloc('uploadFile', new UserRepository()));
+  const voiceBloc = useRequestSender(() => new UserBloc('uploadVoice', new UserRepository()));
   const uploads = useMemo<UploadBlocs>(
     () => ({ picture: pictureBloc, document: fileBloc, voice: voiceBloc }),
     [pictureBloc, fileBloc, voiceBloc],
@@ -99,14 +91,8 @@ function useChatAnswers(
 ) {
   const answered = useEffectEvent(dispatch);
   useEffect(() => {
-    const frames = new Set<number>();
-    const later = (event: ChatEvent) => {
-      const frame = requestAnimationFrame(() => {
-        frames.delete(frame);
-        answered(event);
-      });
-      frames.add(frame);
-    };
+    const frames = afterFrames();
+    const later = (event: ChatEvent) => frames.later(() => answered(event));
     const offs = (Object.keys(uploads) as UploadKind[]).map((kind) =>
       subscribeToNext(uploads[kind], (state) => {
         if (state instanceof MethodLoadedState) {
@@ -141,7 +127,7 @@ function useChatAnswers(
     );
     return () => {
       offs.forEach((off) => off());
-      frames.forEach((frame) => cancelAnimationFrame(frame));
+      frames.cancel();
     };
   }, [check, listBloc, sendBloc, uploads]);
 }

@@ -14,7 +14,6 @@ import {
   withStandIn,
 } from '../../../test-utils/screen_kit';
 import { PasswordForgetForm } from './password_forget_form';
-import { signInScreen } from './user_login_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
@@ -30,7 +29,7 @@ const PHONE = '01000000002';
 const CODE_BOXES = ['reset-code-1', 'reset-code-2', 'reset-code-3', 'reset-code-4'];
 
 async function openReset() {
-  renderApp(() => <PasswordForgetForm signInScreen={signInScreen} />);
+  renderApp(() => <PasswordForgetForm />);
   await advance(0);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -32,14 +32,10 @@ import { mainLoggedUser } from '../../utilities/main_body';
 import { headerPicture } from '../../custom_ui/account/account_header';
 import { spacing } from '../../themes/spacing';
 import { ResetCodeRow } from './reset_code_row';
+import { open } from '../routes';
 
 /** The password reset: ask the back-end for a code, then set a new password with it. */
-export interface PasswordForgetFormProps {
-  /** A new sign-in screen: what the form opens when the student goes to sign in. */
-  signInScreen: () => ReactElement;
-}
-
-export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
+export function PasswordForgetForm() {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
   const phoneOfReset = useRef<string | null>(null);
@@ -115,7 +111,7 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
     (state) => {
       updating.current = false;
       if (state instanceof MethodLoadedState && resetAccepted(state.data)) {
-        void nav.push(signInScreen());
+        void open(nav, 'SignIn', { userBloc: new UserBloc('getUser', new UserRepository()) });
       }
       updateController.reset();
     },
@@ -174,7 +170,11 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
           <Text style={styles.updateLabel}> تحديث </Text>
         </LoadingButton>
         <View style={styles.backRow}>
-          <Pressable onPress={() => void nav.push(signInScreen())} role="link" testID="reset-login">
+          <Pressable
+            onPress={() => void open(nav, 'SignIn', { userBloc: new UserBloc('getUser', new UserRepository()) })}
+            role="link"
+            testID="reset-login"
+          >
             <Text style={default_theme.loginTextStyle2}> ، تسجيل دخول </Text>
           </Pressable>
           <Text style={default_theme.loginTextStyle1}> اذا كنت تمتلك حساب </Text>

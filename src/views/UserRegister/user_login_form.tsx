@@ -1,11 +1,9 @@
-import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { send } from '../../bloc/methods/send';
 import { useNextStates } from '../../bloc/methods/use_bloc';
 import { MethodLoadedState } from '../../bloc/methods/state_method';
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { UserRepository } from '../../bloc/UserBloc/user_repository';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
 import { hasRecords } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
@@ -27,11 +25,6 @@ import { radius, spacing } from '../../themes/spacing';
 export interface UserLoginFormProps {
   /** The request object ("getUser") of whoever opened the screen. */
   userBloc: UserBloc<'getUser'>;
-}
-
-/** A new sign-in screen with its own request object, as the reset and registration forms open it. */
-export function signInScreen(): ReactElement {
-  return <UserLoginForm userBloc={new UserBloc('getUser', new UserRepository())} />;
 }
 
 /** Sign-in with phone and password; success remembers the student and restarts the app. */
@@ -108,11 +101,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
             testID="login-password"
           />
         </View>
-        <Pressable
-          onPress={() => void open(nav, 'PasswordForgetForm', { signInScreen })}
-          testID="login-forgot"
-          role="link"
-        >
+        <Pressable onPress={() => void open(nav, 'PasswordForgetForm')} testID="login-forgot" role="link">
           <Text style={[default_theme.lblTextStyle, styles.left]}>{strings.passForgetRegister}</Text>
         </Pressable>
         <View style={{ height: 10 }} />
@@ -133,7 +122,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
           borderRadius={radius.md}
           onPressed={() => {
             newAccountController.reset();
-            void open(nav, 'UserRegisterForm', { signInScreen });
+            void open(nav, 'UserRegisterForm');
           }}
           label={strings.createNewRegister}
           testID="login-new-account"

@@ -17,7 +17,6 @@ import {
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 import { pressBack } from '../../../test-utils/hardware_back_mock';
 import { UserRegisterForm } from './user_register_form';
-import { signInScreen } from './user_login_form';
 
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
@@ -51,7 +50,7 @@ const good: Form = {
 };
 
 async function openForm() {
-  renderApp(() => <UserRegisterForm signInScreen={signInScreen} />);
+  renderApp(() => <UserRegisterForm />);
   await advance(0);
 }
 
@@ -227,7 +226,7 @@ describe('UserRegisterForm outcomes', () => {
 describe('a registration answered after its screen closed', () => {
   it('answer slowed, Back pressed at once: the new student is remembered; no restart', async () => {
     backend().switches.set(REGISTER, { delayMs: 300 });
-    renderAbove(() => <UserRegisterForm signInScreen={signInScreen} />);
+    renderAbove(() => <UserRegisterForm />);
     await advance(400);
     await chooseYear(THIRD_YEAR);
     fill(good);

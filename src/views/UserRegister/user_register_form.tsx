@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { IdWithNameBloc } from '../../bloc/IdWithNameBloc/id_with_name_bloc';
@@ -28,15 +28,10 @@ import { SchoolYearChoice } from './school_year_choice';
 import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
 import { restartApp } from '../../custom_ui/others/restart_widget';
 import { radius, spacing } from '../../themes/spacing';
+import { open } from '../routes';
 
 /** The length of a phone number. */
 export const PHONE_LENGTH = 11;
-
-/** Registration of a new student; success remembers the student and restarts the app. */
-export interface UserRegisterFormProps {
-  /** A new sign-in screen: what the form opens when the student goes to sign in. */
-  signInScreen: () => ReactElement;
-}
 
 /** The new student's record as sent: a fresh 4-digit code, not confirmed, in school year `grade`. */
 function registrationRecord(
@@ -57,7 +52,8 @@ function registrationRecord(
   });
 }
 
-export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
+/** Registration of a new student; success remembers the student and restarts the app. */
+export function UserRegisterForm() {
   const nav = useNavigator();
   const { height } = useWindowDimensions();
   const userBloc = useRequestSender(() => new UserBloc('insert', new UserRepository()));
@@ -186,7 +182,7 @@ export function UserRegisterForm({ signInScreen }: UserRegisterFormProps) {
           borderRadius={radius.md}
           onPressed={() => {
             loginController.reset();
-            void nav.push(signInScreen());
+            void open(nav, 'SignIn', { userBloc: new UserBloc('getUser', new UserRepository()) });
           }}
           label=" تسجيل دخول "
           testID="register-login"

@@ -1,20 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
+
+import { afterFrames } from '../../bloc/methods/use_bloc';
 
 /** Runs actions after the current frame; those still pending when the screen goes away are dropped. */
 export function useAfterFrame(): (action: () => void) => void {
-  const frames = useRef(new Set<number>());
-  useEffect(() => {
-    const pending = frames.current;
-    return () => {
-      for (const frame of pending) cancelAnimationFrame(frame);
-      pending.clear();
-    };
-  }, []);
-  return (action) => {
-    const frame = requestAnimationFrame(() => {
-      frames.current.delete(frame);
-      action();
-    });
-    frames.current.add(frame);
-  };
+  const [queue] = useState(afterFrames);
+  useEffect(() => () => queue.cancel(), [queue]);
+  return queue.later;
 }

@@ -6,8 +6,8 @@ import type { ArgsOf, OperationName } from '../../bloc/methods/method_bloc';
 import { forgetRequest, send } from '../../bloc/methods/send';
 import { answerCode } from '../../bloc/methods/repository_helpers';
 import { MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
-import { useNextStates } from '../../bloc/methods/use_bloc';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
+import { useBlocState, useNextStates } from '../../bloc/methods/use_bloc';
+import { useRequestSender } from '../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
 import { HourGlassSpinner } from '../../custom_ui/http_loading_data_uis/spinning_circle_spinner';
 import { BackArrow } from '../../custom_ui/others/back_arrow';
@@ -50,9 +50,8 @@ export function CodeScanScreen<Op extends OperationName<GeneratedCodeOperations>
   const nav = useNavigator();
   const closeScreen = useCloseScreen();
   const button = useLoadingButtonController();
-  const [payment, state] = useRequestObject(() => new GeneratedCodeBloc(operation, new GeneratedCodeRepository()), {
-    fetchOnMount: false,
-  });
+  const payment = useRequestSender(() => new GeneratedCodeBloc(operation, new GeneratedCodeRepository()));
+  const state = useBlocState(payment);
   useAskAgainOnClose(list, payment);
 
   useNextStates(

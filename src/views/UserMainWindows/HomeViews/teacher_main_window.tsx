@@ -7,7 +7,6 @@ import type { Teacher } from '../../../models/teacher';
 import { RecordPicture } from '../../../custom_ui/others/record_picture';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
-import { openPdfFileList } from './teacher_entries';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { open } from '../../routes';
 import { radius, spacing } from '../../../themes/spacing';
@@ -41,7 +40,7 @@ function showHomeworkChoice(nav: Navigator, sId: number) {
     <View style={[styles.choiceBox, { width: Dimensions.get('window').width - 80 }]} testID="homework-choice">
       <Pressable
         style={styles.choicePicture}
-        onPress={() => choose(() => openPdfFileList(nav, 2, sId, 'ملفات الواجب'))}
+        onPress={() => choose(() => void open(nav, 'PdfFileList', { listType: 2, sId, title: 'ملفات الواجب' }))}
         role="button"
         aria-label="ملفات الواجب"
         testID="homework-files"
@@ -97,7 +96,11 @@ export function TeacherMainWindow({ teacher }: TeacherMainWindowProps) {
           />
         </View>
         <View style={styles.row}>
-          <Tile picture={pictures.booklets} label="الملازم" onPress={() => openPdfFileList(nav, 1, sId, 'الملازم')} />
+          <Tile
+            picture={pictures.booklets}
+            label="الملازم"
+            onPress={() => void open(nav, 'PdfFileList', { listType: 1, sId, title: 'الملازم' })}
+          />
           <Tile
             picture={pictures.exams}
             label="الإمتحانات"

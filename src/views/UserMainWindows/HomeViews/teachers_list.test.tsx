@@ -1,24 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
-
-import type { Navigator } from '../../../custom_ui/transitions/navigator';
 
 import {
   advance,
   pressLoadingButton,
   requestsTo,
   signInAs,
+  topScreen,
   type,
   until,
   withStandIn,
 } from '../../../../test-utils/screen_kit';
 import { goBack, pushFromMainWindow } from '../../../../test-utils/lecture_screens_kit';
 import { LOOKUP_FAILED_TEXT, MainTeacherList, WRONG_CODE_TEXT } from './teachers_list';
-import * as teacherEntries from './teacher_entries';
 
 jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
 jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
-jest.mock('./teacher_entries');
 
 jest.useFakeTimers();
 
@@ -106,22 +102,23 @@ describe('teacher page', () => {
   it('the booklets tile opens the booklets list of the teacher', async () => {
     await openPage();
     fireEvent.press(screen.getByLabelText('الملازم'));
-    expect(teacherEntries.openPdfFileList).toHaveBeenCalledWith(expect.anything(), 1, 11, 'الملازم');
+    expect(topScreen()).toEqual({ name: 'PdfFileList', props: { listType: 1, sId: 11, title: 'الملازم' } });
+    await until(() => expect(screen.getByTestId('pdf-file-list')).toBeTruthy());
   });
 
   it('the homework choice closes before the homework files open: Back on them returns to the page', async () => {
     await openPage();
     fireEvent.press(screen.getByLabelText('الواجب'));
     expect(screen.getByTestId('homework-choice')).toBeTruthy();
-    (teacherEntries.openPdfFileList as jest.Mock).mockImplementation((nav: Navigator) => {
-      void nav.push(<View testID="pdf-file-list-stand-in" />);
-    });
     fireEvent.press(screen.getByTestId('homework-files'));
-    expect(teacherEntries.openPdfFileList).toHaveBeenCalledWith(expect.anything(), 2, 11, 'ملفات الواجب');
-    await until(() => expect(screen.getByTestId('pdf-file-list-stand-in')).toBeTruthy());
+    await until(() =>
+      expect(topScreen()).toEqual({ name: 'PdfFileList', props: { listType: 2, sId: 11, title: 'ملفات الواجب' } }),
+    );
+    await until(() => expect(screen.getByTestId('pdf-file-list')).toBeTruthy());
     await advance(1000);
     await goBack();
-    await until(() => expect(screen.queryByTestId('pdf-file-list-stand-in')).toBeNull());
+    await until(() => expect(screen.queryByTestId('pdf-file-list')).toBeNull());
+    expect(topScreen()?.name).toBe('TeacherMainWindow');
     expect(screen.queryByTestId('homework-choice')).toBeNull();
     expect(screen.getByTestId('teacher-main-window')).toBeTruthy();
   });

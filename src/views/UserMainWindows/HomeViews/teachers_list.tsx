@@ -4,8 +4,8 @@ import { OtherBloc } from '../../../bloc/OtherBloc/bloc';
 import { OtherRepository } from '../../../bloc/OtherBloc/repository';
 import { send } from '../../../bloc/methods/send';
 import { MethodErrorState, MethodLoadingState } from '../../../bloc/methods/state_method';
-import { useNextStates } from '../../../bloc/methods/use_bloc';
-import { useRequestObject } from '../../../bloc/methods/use_request_object';
+import { useBlocState, useNextStates } from '../../../bloc/methods/use_bloc';
+import { useRequestSender } from '../../../bloc/methods/use_request_object';
 import { LoadingButton, useLoadingButtonController } from '../../../custom_ui/buttons/loading_button';
 import { HourglassSpinner } from '../../../custom_ui/http_loading_data_uis/hourglass_spinner';
 import { hasRecords } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
@@ -29,9 +29,8 @@ export const LOOKUP_FAILED_TEXT = 'حدث خطأ أثناء فحص الكود';
 function useTeacherCodeState() {
   const codeController = useTextController();
   const buttonController = useLoadingButtonController();
-  const [bloc, state] = useRequestObject(() => new OtherBloc('loadTeacher', new OtherRepository()), {
-    fetchOnMount: false,
-  });
+  const bloc = useRequestSender(() => new OtherBloc('loadTeacher', new OtherRepository()));
+  const state = useBlocState(bloc);
   return { codeController, buttonController, bloc, state };
 }
 

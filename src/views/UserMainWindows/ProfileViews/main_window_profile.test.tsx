@@ -3,15 +3,20 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { UserA } from '../../../models/user_a';
 import { mainLoggedUser } from '../../../utilities/main_body';
 import { PASSWORD_ENTRY, SQLHelper } from '../../../utilities/sql_helper';
-import { advance, renderApp, restarts, signInAs, until, withStandIn } from '../../../../test-utils/screen_kit';
+import {
+  advance,
+  renderApp,
+  restarts,
+  signInAs,
+  topScreen,
+  until,
+  withStandIn,
+} from '../../../../test-utils/screen_kit';
 import { secureStoreMock } from '../../../../test-utils/secure_store_mock';
-import * as seams from '../seams';
 import { MainWindowUserProfile, PASSWORD_MASK, SIGN_OUT_FAILED_TEXT } from './main_window_profile';
 
 jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
 jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
-// Every entry into the screens of the other parts becomes a bare mock.
-jest.mock('../seams');
 
 jest.useFakeTimers();
 
@@ -48,12 +53,13 @@ describe('profile page', () => {
   });
 
   it.each([
-    ['my-buy-tile', 'openMyBuyList'],
-    ['my-wallet-tile', 'openMyWalletList'],
-  ] as const)('%s opens its screen', async (testID, seam) => {
+    ['my-buy-tile', 'MyBuyList', 'my-buy-list'],
+    ['my-wallet-tile', 'MyWalletList', 'my-wallet-list'],
+  ] as const)('%s opens its screen', async (testID, name, shownTestID) => {
     await openProfile();
     fireEvent.press(screen.getByTestId(testID));
-    expect(seam === 'openMyBuyList' ? seams.openMyBuyList : seams.openMyWalletList).toHaveBeenCalledTimes(1);
+    expect(topScreen()?.name).toBe(name);
+    await until(() => expect(screen.getByTestId(shownTestID)).toBeTruthy());
   });
 
   it.each([

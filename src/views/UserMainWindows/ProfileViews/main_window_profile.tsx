@@ -10,7 +10,6 @@ import { default_theme } from '../../../themes/default_theme';
 import { setMainLoggedUser } from '../../../utilities/main_body';
 import { SQLHelper } from '../../../utilities/sql_helper';
 import { strings } from '../../../utilities/strings';
-import { openMyBuyList, openMyWalletList } from '../seams';
 import { PageBackground, RightTitleHeader } from '../page_frame';
 import { open } from '../../routes';
 import { spacing } from '../../../themes/spacing';
@@ -49,7 +48,7 @@ export function MainWindowUserProfile() {
         <View style={styles.tiles}>
           <Pressable
             style={styles.tile}
-            onPress={() => openMyBuyList(nav)}
+            onPress={() => void open(nav, 'MyBuyList')}
             role="button"
             aria-label="مشترياتي"
             testID="my-buy-tile"
@@ -58,7 +57,7 @@ export function MainWindowUserProfile() {
           </Pressable>
           <Pressable
             style={styles.tile}
-            onPress={() => openMyWalletList(nav)}
+            onPress={() => void open(nav, 'MyWalletList')}
             role="button"
             aria-label="المحفظة"
             testID="my-wallet-tile"

@@ -1,0 +1,13 @@
+import { FirstOpeningSlider } from './Splash/first_opening_slider';
+import { MainWindowUserNotification } from './UserMainWindows/NotificationViews/notifications_list';
+import { MainWindowUser } from './UserMainWindows/main_window_user';
+import { UserLoginForm } from './UserRegister/user_login_form';
+import type { StartRoutes } from './routes';
+
+/** The start path's screens, loaded with the app; the root puts them into the route table. */
+export const START_ROUTES: StartRoutes = {
+  FirstOpeningSlider,
+  SignIn: UserLoginForm,
+  MainWindow: MainWindowUser,
+  MainWindowUserNotification,
+};
