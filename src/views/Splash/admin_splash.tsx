@@ -19,11 +19,10 @@ import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
 import { useMountEffect } from '../../utilities/use_mount_effect';
 import { FirstOpeningSlider } from './first_opening_slider';
+import { splashPicture } from './start_pictures';
 import type { StartScreens } from './start_screens';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
 import { spacing } from '../../themes/spacing';
-
-const splashPicture = require('../../../resources/images/splash/splash2.png');
 
 /**
  * Runs the start sequence of `startStep` for the splash: the local store, the sign-in request
