@@ -12,13 +12,19 @@ import { appTheme } from './themes/app_theme';
 import { installHttpOverrides, MyHttpOverrides } from './utilities/requests';
 import { AdminSplash } from './views/Splash/admin_splash';
 import type { StartScreens } from './views/Splash/start_screens';
-import { MainWindowUser } from './views/UserMainWindows/main_window_user';
+import { loadFeatures, routes } from './views/routes';
 import { UserLoginForm } from './views/UserRegister/user_login_form';
 
 export { MyHttpOverrides, RestartWidget, restartApp };
 
 // The root wires the start path, so no screen imports another folder's screen.
-const START_SCREENS: StartScreens = { SignIn: UserLoginForm, MainWindow: MainWindowUser };
+// The main window's code is a chunk of its own (with the screens it opens), fetched once a
+// remembered student's sign-in is sent.
+const START_SCREENS: StartScreens = {
+  SignIn: UserLoginForm,
+  MainWindow: routes.MainWindowUser,
+  prepareMainWindow: () => void loadFeatures().catch(() => undefined),
+};
 
 /** The first screen of every start and restart: the splash screen. */
 export const FIRST_SCREEN: ComponentType = function FirstScreen() {

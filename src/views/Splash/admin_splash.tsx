@@ -30,7 +30,7 @@ import { spacing } from '../../themes/spacing';
  */
 function useStartSequence(
   userBloc: UserBloc<'getUser'>,
-  { SignIn, MainWindow }: StartScreens,
+  { SignIn, MainWindow, prepareMainWindow }: StartScreens,
 ): { retry: boolean; onRetry: () => void } {
   const nav = useNavigator();
   const [dbHelper] = useState(() => SQLHelper());
@@ -70,6 +70,7 @@ function useStartSequence(
         return;
       }
       case 'signIn':
+        prepareMainWindow?.();
         send(userBloc, command.record);
         return;
       case 'resend':

@@ -11,4 +11,6 @@ export interface StartScreens {
   SignIn: ComponentType<{ userBloc: UserBloc<'getUser'> }>;
   /** The student's window after sign-in. */
   MainWindow: ComponentType;
+  /** Starts fetching the main window's code, while its sign-in is on its way. */
+  prepareMainWindow?: () => void;
 }
