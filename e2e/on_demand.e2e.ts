@@ -80,11 +80,16 @@ test('the terms screen and its zoom load on the taps that open them; the zoom st
   expect(await zoomScale(page)).toBeCloseTo(1);
 });
 
-test('profile editing opens from a tap with its own chunk', async ({ page, backend }) => {
+test("profile editing opens from a tap with the main window's chunk, fetched with the main window", async ({
+  page,
+  backend,
+}) => {
   await signIn(page, backend, PHONE);
-  expect(await scriptsFetched(page)).not.toContain('edit_profile_data');
+  const before = await scriptsFetched(page);
+  expect(before).toContain('feature_screens');
   await page.getByRole('tab', { name: 'البيانات الشخصية' }).click();
   await page.getByTestId('edit-profile-button').click();
   await expect(page.getByTestId('user-edit-profile-form')).toBeVisible();
-  expect(await scriptsFetched(page)).toContain('edit_profile_data');
+  // Its picture chooser (expo-image-picker) waits for a tap on it.
+  expect((await scriptsFetched(page)).filter((s) => !before.includes(s))).toEqual([]);
 });

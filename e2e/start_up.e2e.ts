@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, grownIn, test } from './fixtures';
+import { signIn } from './sign_in';
 
 test('every face the styles use is declared with "block"; only the faces the introduction draws are fetched', async ({
   page,
@@ -49,4 +52,56 @@ test('the export comes compressed; hashed files are kept for a year, the page is
   const index = await page.request.get(backend.url);
   expect(index.headers()['cache-control']).toBe('no-cache');
   expect(index.headers()['cross-origin-embedder-policy']).toBe('require-corp');
+});
+
+/** The copy of the start tables that the web build keeps in the page's storage. */
+const startCopy = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('sorvant_start_copy') ?? 'null') as Record<string, unknown>);
+
+/** From now on the page gets no SQLite: its WebAssembly build fails to load. */
+const withoutSqlite = (page: Page) => page.route(/\.wasm$/, (route) => route.abort());
+
+test('a return visit shows the introduction again without SQLite, from the copy the first visit left', async ({
+  page,
+}) => {
+  await grownIn(page, 'first-opening-slider');
+  // The store opens once the first screen has drawn, and copies its two tables.
+  await expect.poll(() => startCopy(page)).toEqual({ v: 1, settings: [], users: [] });
+  await withoutSqlite(page);
+  await page.reload();
+  await grownIn(page, 'first-opening-slider');
+  // Had the start read the store, its failure would show the retry bar instead.
+  await expect(page.getByTestId('splash-retry')).toHaveCount(0);
+});
+
+test("a remembered student's return visit signs in from the copy without SQLite", async ({ page, backend }) => {
+  await signIn(page, backend, '01000000001');
+  await expect.poll(() => startCopy(page).then((copy) => (copy.users as unknown[] | undefined)?.length)).toBe(1);
+  expect(JSON.stringify(await startCopy(page))).not.toContain('123456');
+  const before = backend.recorded('api/student/login').length;
+  await withoutSqlite(page);
+  await page.reload();
+  // The splash read the remembered student and sent its sign-in with no store to read it from.
+  await expect.poll(() => backend.recorded('api/student/login').length).toBe(before + 1);
+  await expect(page.getByTestId('splash-retry')).toHaveCount(0);
+});
+
+test('the introduction fetches its first picture at once, and the others only as their slides come near', async ({
+  page,
+}) => {
+  await grownIn(page, 'first-opening-slider');
+  const pictures = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.includes('/start_opening/'))
+        .map((p) => p.split('/').pop()!.split('.')[0])
+        .sort(),
+    );
+  // The first slide and its two neighbours, which show at the sides; not the one opposite.
+  await expect.poll(pictures).toEqual(['books', 'exams', 'grades']);
+  // The carousel moves on by itself: the next slide's neighbour comes then.
+  await expect(page.getByTestId('first-opening-slide-1')).toBeInViewport({ ratio: 0.9, timeout: 10000 });
+  await expect.poll(pictures).toEqual(['books', 'courses', 'exams', 'grades']);
 });

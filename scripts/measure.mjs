@@ -1,16 +1,19 @@
 // Measures the web export in headless Chromium, side by side with the minimal app of
 // scripts/baseline/ when --baseline is given (loads interleaved, medians with their spread):
+//   each load is a student's first visit in a fresh profile and two return visits in the same
+//     profile (the store created, the HTTP cache warm), unthrottled and at --cpu N (default 4);
+//     the return visits' figures stand beside the first's, their ratio keys named `repeat…`
 //   first text: navigation → the first visible text in the DOM (watched from the page's first
-//     moment), beside the first screen's own 'app-first-render' mark, first paint and FCP
+//     moment), beside the first screen's own 'app-first-render' mark, first paint, FCP and LCP
 //   before the first text: every file of the export fetched by the page or its workers (scripts,
-//     wasm, fonts, pictures), raw, gzip and brotli
+//     wasm, fonts, pictures), raw, gzip, brotli and as served (the cache's files count nothing)
 //   Lighthouse (mobile, simulated throttling): performance score, LCP, TBT, CLS; a failed run is
 //     reported and left out
 //   --journeys: scripts/journeys.ts times the screens a student opens (unthrottled and at
 //     --cpu N, default 4), --journey-runs N runs each (default 5)
 //   --hermes: the Android Hermes bundle's bytes
 // Prints one JSON line; --table also prints a table for people.
-// Options: --baseline, --table, --hermes, --journeys, --cpu N, --loads N (default 9),
+// Options: --baseline, --table, --hermes, --journeys, --cpu N, --loads N (default 9), --dist DIR,
 // --lighthouse-runs N (default 3), --no-lighthouse, --smoke (one load, one Lighthouse run and one
 // journey run each, reuses an up-to-date export: a quick check that the measure still works,
 // never a timed assertion).
@@ -51,6 +54,9 @@ function run(cmd, cmdArgs, cwd, env = {}) {
 }
 
 function exportApp() {
+  // --dist DIR: an export made before (kept aside to compare with), served as it is.
+  const given = args.indexOf('--dist');
+  if (given >= 0) return path.resolve(args[given + 1]);
   // Always the current sources: a forced export, except for the smoke, which trusts the export's
   // own freshness check (it runs right after the test run's export).
   run('node', ['scripts/export_web.mjs', ...(smoke ? [] : ['--force'])], root);
@@ -166,6 +172,14 @@ const FIRST_TEXT_WATCHER = `(() => {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  try {
+    new PerformanceObserver((list) => {
+      const last = list.getEntries().pop();
+      if (last) window.__largestPaintMs = last.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // no LCP in this browser: the figure stays empty
+  }
 })();`;
 
 const KINDS = [
@@ -176,19 +190,65 @@ const KINDS = [
 ];
 const kindOf = (p) => KINDS.find(([, re]) => re.test(p))?.[0] ?? 'other';
 
-/**
- * One fresh load: the first text in the DOM, the first screen's own mark, first paint and first
- * contentful paint, and every file of the export fetched (by the page or its workers) before the
- * first text, raw and compressed.
- */
-async function load(browser, site) {
-  const context = await browser.newContext();
+/** The files of the export among `requests` (pathnames), raw and compressed, and as served. */
+function bytesOf(site, requests) {
+  const bytes = { raw: 0, gzip: 0, brotli: 0, served: 0, files: 0, byKind: {} };
+  const seen = new Set();
+  for (const { pathname, served } of requests) {
+    if (seen.has(pathname)) continue;
+    seen.add(pathname);
+    let file;
+    try {
+      file = fs.readFileSync(path.join(site.dist, decodeURIComponent(pathname)));
+    } catch {
+      continue; // the API, or index.html's route: not a file of the export
+    }
+    const kind = kindOf(pathname);
+    const k = (bytes.byKind[kind] ??= { raw: 0, brotli: 0, served: 0, files: 0 });
+    const br = brotliSize(file);
+    bytes.raw += file.length;
+    bytes.gzip += gzipSize(file);
+    bytes.brotli += br;
+    bytes.served += served;
+    bytes.files += 1;
+    k.raw += file.length;
+    k.brotli += br;
+    k.served += served;
+    k.files += 1;
+  }
+  return bytes;
+}
+
+/** Bytes that came over the wire for a request (headers and encoded body); none from the cache. */
+async function servedBytes(request) {
   try {
-    const page = await context.newPage();
-    const fetched = [];
+    const response = await Promise.race([request.response(), new Promise((r) => setTimeout(r, 15000))]);
+    if (!response) return 0;
+    await response.finished();
+    const sizes = await request.sizes();
+    return sizes.responseBodySize + sizes.responseHeadersSize;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * One visit in `context`: the first text in the DOM, the first screen's own mark, first paint,
+ * first contentful paint and the largest contentful paint so far, and every file of the export
+ * fetched (by the page or its workers) before the first text, raw, compressed and as served (a
+ * file from the HTTP cache is served as nothing; a 304 as its headers).
+ */
+async function visit(context, site, cpu) {
+  const page = await context.newPage();
+  try {
+    if (cpu > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
+    const requests = [];
     let firstTextSeen = false;
     page.on('request', (r) => {
-      if (!firstTextSeen) fetched.push(new URL(r.url()).pathname);
+      if (!firstTextSeen) requests.push(r);
     });
     await page.exposeFunction('__measureFirstText', () => {
       firstTextSeen = true;
@@ -206,38 +266,65 @@ async function load(browser, site) {
         timeout: 10000,
       })
       .catch(() => undefined);
+    const fetched = await Promise.all(
+      requests.map(async (r) => ({ pathname: new URL(r.url()).pathname, served: await servedBytes(r) })),
+    );
+    // What the visit leaves behind (the store, the cache) is in place before the next one.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    if (site.store) await storeWritten(page);
     const t = await page.evaluate(() => ({
       firstText: window.__firstTextMs,
       mark: performance.getEntriesByName('app-first-render')[0].startTime,
       paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? null,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      lcp: window.__largestPaintMs ?? null,
     }));
-    const bytes = { raw: 0, gzip: 0, brotli: 0, files: 0, byKind: {} };
-    for (const p of new Set(fetched)) {
-      let file;
-      try {
-        file = fs.readFileSync(path.join(site.dist, decodeURIComponent(p)));
-      } catch {
-        continue; // the API, or index.html's route: not a file of the export
-      }
-      const kind = kindOf(p);
-      const k = (bytes.byKind[kind] ??= { raw: 0, brotli: 0, files: 0 });
-      const br = brotliSize(file);
-      bytes.raw += file.length;
-      bytes.gzip += gzipSize(file);
-      bytes.brotli += br;
-      bytes.files += 1;
-      k.raw += file.length;
-      k.brotli += br;
-      k.files += 1;
-    }
     return {
       firstTextMs: t.firstText,
       firstScreenMs: t.mark,
       firstPaintMs: t.paint,
       fcpMs: t.fcp,
-      beforeFirstText: bytes,
+      lcpMs: t.lcp,
+      beforeFirstText: bytesOf(site, fetched),
     };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Waits (at most 15 s) until the app's local store has a file in the browser's private file system. */
+async function storeWritten(page) {
+  const written = () =>
+    page.evaluate(async () => {
+      const hasFile = async (dir) => {
+        for await (const [, handle] of dir.entries()) {
+          if (handle.kind === 'file' || (await hasFile(handle))) return true;
+        }
+        return false;
+      };
+      try {
+        const root = await navigator.storage.getDirectory();
+        return await hasFile(await root.getDirectoryHandle('expo-sqlite'));
+      } catch {
+        return false;
+      }
+    });
+  for (const until = Date.now() + 15000; Date.now() < until; await new Promise((r) => setTimeout(r, 250))) {
+    if (await written()) return;
+  }
+  console.error(`${page.url()}: no store written within 15 s`);
+}
+
+/**
+ * One student's first visit in a fresh profile, then two return visits in the same profile (the
+ * store created, the HTTP cache warm).
+ */
+async function load(browser, site, cpu) {
+  const context = await browser.newContext();
+  try {
+    const first = await visit(context, site, cpu);
+    const repeat = [await visit(context, site, cpu), await visit(context, site, cpu)];
+    return { first, repeat };
   } finally {
     await context.close();
   }
@@ -288,15 +375,25 @@ function spread(values) {
   return { median: round(v[Math.floor(v.length / 2)]), min: round(v[0]), max: round(v[v.length - 1]), n: v.length };
 }
 
-function summarise(loads, lhAll) {
-  const lh = lhAll.filter(Boolean);
-  const bytes = loads[0].beforeFirstText;
+/** The figures of a set of visits; the bytes are those of the last one. */
+function visits(list) {
   return {
-    beforeFirstText: bytes,
-    firstTextMs: spread(loads.map((l) => l.firstTextMs)),
-    firstScreenMs: spread(loads.map((l) => l.firstScreenMs)),
-    firstPaintMs: spread(loads.map((l) => l.firstPaintMs)),
-    fcpMs: spread(loads.map((l) => l.fcpMs)),
+    beforeFirstText: list[list.length - 1].beforeFirstText,
+    firstTextMs: spread(list.map((l) => l.firstTextMs)),
+    firstScreenMs: spread(list.map((l) => l.firstScreenMs)),
+    firstPaintMs: spread(list.map((l) => l.firstPaintMs)),
+    fcpMs: spread(list.map((l) => l.fcpMs)),
+    lcpMs: spread(list.map((l) => l.lcpMs)),
+  };
+}
+
+/** First visits, and the return visits of the same profiles, unthrottled and at the CPU throttle. */
+function summarise(byCpu, lhAll, cpu) {
+  const lh = lhAll.filter(Boolean);
+  const of = (loads) => ({ ...visits(loads.map((l) => l.first)), repeat: visits(loads.flatMap((l) => l.repeat)) });
+  return {
+    ...of(byCpu[1]),
+    ...(byCpu[cpu] && cpu > 1 ? { throttled: { cpu, ...of(byCpu[cpu]) } } : {}),
     lighthouse: {
       runs: lhAll.length,
       failed: lhAll.length - lh.length,
@@ -348,9 +445,10 @@ function journeys(dist, runs, cpus) {
 for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
 
 const sites = [];
+const loadAtStart = os.loadavg().map((x) => +x.toFixed(2));
 try {
   const withBaseline = flag('--baseline');
-  sites.push({ name: 'app', ...(await serve(exportApp())) });
+  sites.push({ name: 'app', store: true, ...(await serve(exportApp())) });
   if (withBaseline) sites.push({ name: 'baseline', ...(await serve(exportBaseline())) });
   // The bundles come first, from the same sources as the web export.
   const hermes = {};
@@ -366,12 +464,16 @@ try {
     if (withBaseline) hermes.baseline = hermesBytes(baseDir, {});
   }
 
-  const loads = Object.fromEntries(sites.map((s) => [s.name, []]));
+  const cpu = option('--cpu', 4);
+  const cpus = [1, ...(cpu > 1 ? [cpu] : [])];
+  const loads = Object.fromEntries(sites.map((s) => [s.name, Object.fromEntries(cpus.map((c) => [c, []]))]));
   const lh = Object.fromEntries(sites.map((s) => [s.name, []]));
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
   try {
     // Interleaved, so that a busy moment of the machine weighs on both alike.
-    for (let i = 0; i < LOADS; i++) for (const s of sites) loads[s.name].push(await load(browser, s));
+    for (let i = 0; i < LOADS; i++) {
+      for (const c of cpus) for (const s of sites) loads[s.name][c].push(await load(browser, s, c));
+    }
   } finally {
     await browser.close();
   }
@@ -379,17 +481,20 @@ try {
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) for (const s of sites) lh[s.name].push(await lighthouseRun(s.url));
   }
 
-  const result = { loads: LOADS, app: summarise(loads.app, lh.app) };
+  const result = {
+    loads: LOADS,
+    loadAverage: { start: loadAtStart, end: os.loadavg().map((x) => +x.toFixed(2)) },
+    app: summarise(loads.app, lh.app, cpu),
+  };
   if (hermes.app !== undefined) result.app.hermesBytes = hermes.app;
   if (flag('--journeys')) {
-    const cpu = option('--cpu', 4);
     result.app.journeys = journeys(sites[0].dist, option('--journey-runs', smoke ? 1 : 5), [
       1,
       ...(cpu > 1 ? [cpu] : []),
     ]);
   }
   if (withBaseline) {
-    const b = summarise(loads.baseline, lh.baseline);
+    const b = summarise(loads.baseline, lh.baseline, cpu);
     b.hermesBytes = hermes.baseline;
     result.baseline = b;
     const a = result.app;
@@ -397,15 +502,35 @@ try {
       raw: (x.beforeFirstText.byKind.script?.raw ?? 0) + (x.beforeFirstText.byKind.wasm?.raw ?? 0),
       brotli: (x.beforeFirstText.byKind.script?.brotli ?? 0) + (x.beforeFirstText.byKind.wasm?.brotli ?? 0),
     });
+    // The same figures of a set of visits, their keys named for the visit and the throttle.
+    const visitRatios = (x, y, prefix, suffix) => {
+      const key = (name) => (prefix ? prefix + name[0].toUpperCase() + name.slice(1) : name) + suffix;
+      return {
+        ...(suffix
+          ? {}
+          : {
+              [key('codeRaw')]: ratio(code(x).raw, code(y).raw),
+              [key('codeBrotli')]: ratio(code(x).brotli, code(y).brotli),
+              [key('allRaw')]: ratio(x.beforeFirstText.raw, y.beforeFirstText.raw),
+              [key('allBrotli')]: ratio(x.beforeFirstText.brotli, y.beforeFirstText.brotli),
+              [key('allServed')]: ratio(x.beforeFirstText.served, y.beforeFirstText.served),
+            }),
+        [key('firstText')]: ratio(x.firstTextMs, y.firstTextMs),
+        [key('firstScreen')]: ratio(x.firstScreenMs, y.firstScreenMs),
+        [key('firstPaint')]: ratio(x.firstPaintMs, y.firstPaintMs),
+        [key('fcp')]: ratio(x.fcpMs, y.fcpMs),
+        [key('loadLcp')]: ratio(x.lcpMs, y.lcpMs),
+      };
+    };
     result.ratio = {
-      codeRaw: ratio(code(a).raw, code(b).raw),
-      codeBrotli: ratio(code(a).brotli, code(b).brotli),
-      allRaw: ratio(a.beforeFirstText.raw, b.beforeFirstText.raw),
-      allBrotli: ratio(a.beforeFirstText.brotli, b.beforeFirstText.brotli),
-      firstText: ratio(a.firstTextMs, b.firstTextMs),
-      firstScreen: ratio(a.firstScreenMs, b.firstScreenMs),
-      firstPaint: ratio(a.firstPaintMs, b.firstPaintMs),
-      fcp: ratio(a.fcpMs, b.fcpMs),
+      ...visitRatios(a, b, '', ''),
+      ...visitRatios(a.repeat, b.repeat, 'repeat', ''),
+      ...(a.throttled && b.throttled
+        ? {
+            ...visitRatios(a.throttled, b.throttled, '', `${cpu}x`),
+            ...visitRatios(a.throttled.repeat, b.throttled.repeat, 'repeat', `${cpu}x`),
+          }
+        : {}),
       performance: ratio(a.lighthouse.performance, b.lighthouse.performance),
       lcp: ratio(a.lighthouse.lcpMs, b.lighthouse.lcpMs),
       tbt: ratio(a.lighthouse.tbtMs, b.lighthouse.tbtMs),
@@ -425,34 +550,54 @@ function printTable(r) {
     if (typeof v === 'object') return v.min === v.max ? String(v.median) : `${v.median} (${v.min}–${v.max})`;
     return String(v);
   };
-  const kind = (k, f) => (x) => x.beforeFirstText.byKind[k]?.[f];
-  const code = (f) => (x) => (kind('script', f)(x) ?? 0) + (kind('wasm', f)(x) ?? 0);
-  const rows = [
-    ['code before first text, raw bytes', code('raw'), 'codeRaw'],
-    ['code before first text, brotli bytes', code('brotli'), 'codeBrotli'],
-    ['  scripts, raw', kind('script', 'raw'), null],
-    ['  wasm, raw', kind('wasm', 'raw'), null],
-    ['  fonts, raw', kind('font', 'raw'), null],
-    ['  pictures, raw', kind('picture', 'raw'), null],
-    ['all files before first text, raw', (x) => x.beforeFirstText.raw, 'allRaw'],
-    ['all files before first text, gzip', (x) => x.beforeFirstText.gzip, null],
-    ['all files before first text, brotli', (x) => x.beforeFirstText.brotli, 'allBrotli'],
-    ['files before first text', (x) => x.beforeFirstText.files, null],
-    ['first text in the DOM, ms', (x) => x.firstTextMs, 'firstText'],
-    ["first screen's first effect, ms", (x) => x.firstScreenMs, 'firstScreen'],
-    ['first paint, ms', (x) => x.firstPaintMs, 'firstPaint'],
-    ['first contentful paint, ms', (x) => x.fcpMs, 'fcp'],
+  const cpu = r.app.throttled?.cpu;
+  const rows = [];
+  const visitRows = (label, pick, prefix, suffix, withBytes) => {
+    const key = (name) => (prefix ? prefix + name[0].toUpperCase() + name.slice(1) : name) + suffix;
+    const at = (get) => (x) => (pick(x) ? get(pick(x)) : undefined);
+    const kind = (k, f) => (x) => x.beforeFirstText.byKind[k]?.[f];
+    const code = (f) => (x) => (kind('script', f)(x) ?? 0) + (kind('wasm', f)(x) ?? 0);
+    if (withBytes) {
+      rows.push(
+        [`${label}: code before first text, raw bytes`, at(code('raw')), key('codeRaw')],
+        [`${label}: code before first text, brotli bytes`, at(code('brotli')), key('codeBrotli')],
+        [`${label}:   scripts, raw`, at(kind('script', 'raw')), null],
+        [`${label}:   wasm, raw`, at(kind('wasm', 'raw')), null],
+        [`${label}:   fonts, raw`, at(kind('font', 'raw')), null],
+        [`${label}:   pictures, raw`, at(kind('picture', 'raw')), null],
+        [`${label}: all files before first text, raw`, at((x) => x.beforeFirstText.raw), key('allRaw')],
+        [`${label}: all files before first text, gzip`, at((x) => x.beforeFirstText.gzip), null],
+        [`${label}: all files before first text, brotli`, at((x) => x.beforeFirstText.brotli), key('allBrotli')],
+        [`${label}: all files before first text, as served`, at((x) => x.beforeFirstText.served), key('allServed')],
+        [`${label}: files before first text`, at((x) => x.beforeFirstText.files), null],
+      );
+    }
+    rows.push(
+      [`${label}: first text in the DOM, ms`, at((x) => x.firstTextMs), key('firstText')],
+      [`${label}: first screen's first effect, ms`, at((x) => x.firstScreenMs), key('firstScreen')],
+      [`${label}: first paint, ms`, at((x) => x.firstPaintMs), key('firstPaint')],
+      [`${label}: first contentful paint, ms`, at((x) => x.fcpMs), key('fcp')],
+      [`${label}: largest contentful paint, ms`, at((x) => x.lcpMs), key('loadLcp')],
+    );
+  };
+  visitRows('first visit', (x) => x, '', '', true);
+  visitRows('return visit', (x) => x.repeat, 'repeat', '', true);
+  if (cpu) {
+    visitRows(`first visit at ${cpu}x CPU`, (x) => x.throttled, '', `${cpu}x`, false);
+    visitRows(`return visit at ${cpu}x CPU`, (x) => x.throttled?.repeat, 'repeat', `${cpu}x`, false);
+  }
+  rows.push(
     ['Lighthouse performance', (x) => x.lighthouse?.performance, 'performance'],
     ['Lighthouse LCP, ms', (x) => x.lighthouse?.lcpMs, 'lcp'],
     ['Lighthouse TBT, ms', (x) => x.lighthouse?.tbtMs, 'tbt'],
     ['Lighthouse CLS', (x) => x.lighthouse?.cls, 'cls'],
     ['Lighthouse runs failed', (x) => (x.lighthouse ? `${x.lighthouse.failed}/${x.lighthouse.runs}` : null), null],
     ['Hermes bundle, bytes', (x) => x.hermesBytes, 'hermes'],
-  ];
-  for (const [cpu, times] of Object.entries(r.app.journeys ?? {})) {
+  );
+  for (const [throttle, times] of Object.entries(r.app.journeys ?? {})) {
     for (const name of Object.keys(times)) {
       const unit = name.includes('rows') ? '' : ', ms';
-      rows.push([`${name} at ${cpu}${unit}`, (x) => x.journeys?.[cpu]?.[name], null]);
+      rows.push([`${name} at ${throttle}${unit}`, (x) => x.journeys?.[throttle]?.[name], null]);
     }
   }
   const lines = [['', 'app', 'baseline', 'ratio']];
@@ -464,7 +609,9 @@ function printTable(r) {
       key && r.ratio ? fmt(r.ratio[key]) : '-',
     ]);
   }
-  console.log(`loads: ${r.loads} interleaved; medians (lowest–highest)`);
+  console.log(
+    `loads: ${r.loads} interleaved, each a first visit and two return visits; medians (lowest–highest); load average (1, 5, 15 min) ${r.loadAverage.start.join(' ')} at the start, ${r.loadAverage.end.join(' ')} at the end`,
+  );
   const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
   for (const l of lines)
     console.log(l.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));

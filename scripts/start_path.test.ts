@@ -44,6 +44,18 @@ describe('the start-path check', () => {
     expect(report.scripts.map((s) => s.path)).toEqual(['/b.js', '/a.js']);
   });
 
+  it('names a library that only on-demand chunks share, found in __common, and passes the ones the start uses too', () => {
+    const dist = fixture(page('/_expo/static/js/web/__common-3.js', '/_expo/static/js/web/index-4.js'), {
+      '_expo/static/js/web/__common-3.js': [
+        '/src/platform/downloads.web.ts',
+        '/node_modules/react-native-web/dist/exports/Switch/index.js',
+        '/node_modules/expo-image-picker/src/ImagePicker.ts',
+      ],
+      '_expo/static/js/web/index-4.js': ['/src/main.tsx', '/node_modules/react-native-web/dist/index.js'],
+    });
+    expect(checkStartPath(dist).sharedOnDemand).toEqual(['expo-image-picker']);
+  });
+
   it('fails loudly when a start-path script has no source map', () => {
     const dist = fixture(page('/c.js'), {});
     fs.writeFileSync(path.join(dist, 'c.js'), '');

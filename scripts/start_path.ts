@@ -21,6 +21,10 @@ export const HEAVY_PACKAGES = [
   'react-native-qrcode-svg',
   'qrcode',
   'jsqr',
+  // Only the main window and the screens it opens draw these.
+  'react-native-svg',
+  'expo-image',
+  'expo-image-picker',
 ] as const;
 
 /** The same-origin scripts that a page loads by itself: script tags and preloads. */
@@ -44,11 +48,19 @@ export interface StartPathReport {
   scripts: { path: string; bytes: number; packages: string[] }[];
   /** Heavy package → the start-path scripts that hold it. */
   offenders: Record<string, string[]>;
+  /**
+   * Libraries in the chunk of code that on-demand chunks share (`__common`, which index.html loads)
+   * that no other start script uses: only screens loaded on demand need them.
+   */
+  sharedOnDemand: string[];
 }
+
+/** The export's chunk of the code that on-demand chunks share; it loads with the start. */
+const isCommonChunk = (src: string) => /(^|\/)__common-[^/]*\.js$/.test(src);
 
 export function checkStartPath(dist: string, heavy: readonly string[] = HEAVY_PACKAGES): StartPathReport {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const report: StartPathReport = { scripts: [], offenders: {} };
+  const report: StartPathReport = { scripts: [], offenders: {}, sharedOnDemand: [] };
   for (const src of startScripts(html)) {
     const file = path.join(dist, decodeURIComponent(new URL(src, 'http://x/').pathname));
     const mapFile = `${file}.map`;
@@ -58,6 +70,9 @@ export function checkStartPath(dist: string, heavy: readonly string[] = HEAVY_PA
     report.scripts.push({ path: src, bytes: fs.statSync(file).size, packages });
     for (const p of packages) if (heavy.includes(p)) (report.offenders[p] ??= []).push(src);
   }
+  const common = report.scripts.filter((s) => isCommonChunk(s.path));
+  const others = new Set(report.scripts.filter((s) => !isCommonChunk(s.path)).flatMap((s) => s.packages));
+  report.sharedOnDemand = [...new Set(common.flatMap((s) => s.packages))].filter((p) => !others.has(p)).sort();
   return report;
 }
 
@@ -70,6 +85,13 @@ if (require.main === module) {
   if (offenders.length > 0) {
     for (const [p, scripts] of offenders) console.error(`${p} is on the start path (${scripts.join(', ')})`);
     console.error('Load the screen or view that needs it on demand (lazyScreen, or a lazy view).');
+    process.exit(1);
+  }
+  if (report.sharedOnDemand.length > 0) {
+    console.error(
+      `only on-demand screens use ${report.sharedOnDemand.join(', ')}, yet __common (loaded at start) holds it`,
+    );
+    console.error('Import it with a dynamic import() where it is used, or keep its screens in one chunk.');
     process.exit(1);
   }
   console.log(`none of ${HEAVY_PACKAGES.length} on-demand libraries is on the start path`);

@@ -106,12 +106,6 @@ const START_ROUTES_ON_DEMAND: StartRoutes = {
   get SignIn() {
     return startRoutes().SignIn;
   },
-  get MainWindow() {
-    return startRoutes().MainWindow;
-  },
-  get MainWindowUserNotification() {
-    return startRoutes().MainWindowUserNotification;
-  },
 };
 
 /** The navigator of the app under test, held by its bottom screen. */

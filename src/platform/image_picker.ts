@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-
 /** A picture chosen by the student: its location and, where the platform gives one, its file name. */
 export interface PickedPicture {
   uri: string;
@@ -13,6 +11,9 @@ export interface PickedPicture {
  * the choice is cancelled. On the web build this opens the browser's file chooser.
  */
 export async function pickGalleryPicture(): Promise<PickedPicture | undefined> {
+  // Its own chunk on the web: the screens that pick a picture share it, and shared code would
+  // otherwise load with the start.
+  const ImagePicker = await import('expo-image-picker');
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   if (result.canceled || result.assets.length === 0) return undefined;
   const asset = result.assets[0];

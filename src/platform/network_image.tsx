@@ -1,18 +1,8 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import { Image } from 'expo-image';
 
-export interface NetworkImageProps {
-  uri: string;
-  /** An asset shown until the picture has arrived. */
-  placeholder?: number;
-  contentFit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
-  /** The picture's name for a screen reader; empty (the default): decorative, its title stands beside it. */
-  alt?: string;
-  testID?: string;
-  /** The picture could not be loaded. */
-  onError?: () => void;
-}
+import type { NetworkImageProps } from './network_image_api';
+
+export type { NetworkImageProps };
 
 /** A picture from the network, kept on disk for later showings, fading in when it arrives. */
 export function NetworkImage({

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
-import { requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
 
 import { pickGalleryPicture } from './image_picker';
 import { firstQrText, type QrCameraViewProps, type QrCodeReader } from './qr_code_reader_api';
@@ -21,7 +20,8 @@ async function ask(request: () => Promise<unknown>): Promise<void> {
 export function makeQrCodeReader(prepare: () => Promise<void>): QrCodeReader {
   async function askReadingPermissions(): Promise<void> {
     await ask(() => Camera.requestCameraPermissionsAsync());
-    await ask(() => requestMediaLibraryPermissionsAsync());
+    // expo-image-picker keeps a chunk of its own (see image_picker.ts).
+    await ask(async () => (await import('expo-image-picker')).requestMediaLibraryPermissionsAsync());
   }
 
   async function readCodeFromPicture(): Promise<string | null | undefined> {

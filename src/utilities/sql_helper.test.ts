@@ -274,3 +274,130 @@ describe('a store that was never created (the web build in a new browser)', () =
     expect(sqlite.sqliteNode.opened).toEqual([file()]);
   });
 });
+
+describe('the copy of the start tables (the web build)', () => {
+  /** The page's storage: it outlives a reload, like localStorage. */
+  const kept = new Map<string, string>();
+  const storage = {
+    getItem: (k: string) => kept.get(k) ?? null,
+    setItem: (k: string, v: string) => void kept.set(k, v),
+    removeItem: (k: string) => void kept.delete(k),
+  };
+  let started: (() => void)[] = [];
+
+  /** A reload: the modules again, the store file and the page's storage as they were. */
+  const reload = () => {
+    sqlite.closeAll();
+    jest.resetModules();
+    started = [];
+    jest.doMock('../platform/start_copy_storage', () => ({ startCopyStorage: () => storage }));
+    jest.doMock('../platform/store_presence', () => ({
+      storeMayExist: async () => fs.existsSync(file()),
+      whenStartIsDrawn: (task: () => void) => started.push(task),
+    }));
+    store = require('./sql_helper');
+    sqlite = require('../../test-utils/sqlite_node');
+    secure = require('../platform/secure_store');
+    UserA = require('../models/user_a').UserA;
+    SettingsA = require('../models/settings_a').SettingsA;
+    sqlite.sqliteNode.documentsDir = docs;
+  };
+  const seen = () => new SettingsA({ qtype: 1, name: '_name', utype: 1, age: 1 });
+  /** Runs what waits for the first screen, and lets the background opening finish. */
+  const afterStart = async (helper: SqlHelperModule.SQLHelper) => {
+    started.forEach((task) => task());
+    await helper.getSettingsMapList();
+  };
+
+  beforeEach(() => {
+    kept.clear();
+    reload();
+  });
+
+  it('a return visit decides from the copy without opening SQLite; the store opens after the start', async () => {
+    let helper = store.SQLHelper();
+    await helper.insertSettings(seen());
+    await helper.insertUser(signedIn('secret'));
+
+    reload();
+    helper = store.SQLHelper();
+    expect(await helper.getSettingsList()).toEqual([seen()]);
+    const [user] = await helper.getUsersList();
+    expect(user.phone).toBe('0100');
+    expect(user.password).toBeUndefined(); // the credential memory did not survive the reload
+    expect(sqlite.sqliteNode.opened).toEqual([]);
+    await afterStart(helper);
+    expect(sqlite.sqliteNode.opened).toEqual([file()]);
+  });
+
+  it('never holds the password, and does not copy a row that still has one in its column', async () => {
+    const helper = store.SQLHelper();
+    await helper.insertUser(signedIn('secret-pass'));
+    expect([...kept.values()].join()).not.toContain('secret-pass');
+    expect(JSON.parse(kept.get('sorvant_start_copy')!).users).toEqual([
+      { id: 0, code: 7013, mail: '0100', confirmed: 1, center: 2, grade: 5, name: 'طالب' },
+    ]);
+
+    // An older row with its password in the column: read from the store, which moves it.
+    const db = new Database(file());
+    db.prepare('UPDATE users SET password = ?').run('old-pass');
+    db.close();
+    kept.delete('sorvant_start_copy');
+    reload();
+    const [user] = await store.SQLHelper().getUsersList();
+    expect(user.password).toBe('old-pass');
+    expect(sqlite.sqliteNode.opened).toEqual([file()]);
+    expect([...kept.values()].join()).not.toContain('old-pass');
+    expect(rawRows('users')).toEqual([expect.objectContaining({ password: null })]);
+  });
+
+  it.each([
+    ['missing', () => kept.delete('sorvant_start_copy')],
+    ['unreadable', () => kept.set('sorvant_start_copy', '{not json')],
+    ['of another format', () => kept.set('sorvant_start_copy', JSON.stringify({ v: 99, settings: [] }))],
+    ['with rows of the wrong shape', () => kept.set('sorvant_start_copy', JSON.stringify({ v: 1, settings: 'none' }))],
+  ])('a copy %s is not trusted: the store is read, and the copy made again from it', async (_case, spoil) => {
+    await store.SQLHelper().insertSettings(seen());
+    spoil();
+    reload();
+    const helper = store.SQLHelper();
+    expect(await helper.getSettingsList()).toEqual([seen()]);
+    expect(sqlite.sqliteNode.opened).toEqual([file()]);
+    expect(JSON.parse(kept.get('sorvant_start_copy')!).settings).toEqual([seen().toMap()]);
+  });
+
+  it('a write that did not finish leaves no copy of its table: the store, newer than it, is read', async () => {
+    let helper = store.SQLHelper();
+    await helper.insertSettings(seen());
+    await helper.insertUser(signedIn('p'));
+    // The credential write fails: the users row is rolled back, and its copy is not put back.
+    jest.spyOn(secure, 'writeSecret').mockRejectedValueOnce(new Error('refused'));
+    await expect(helper.insertUser(signedIn('q', '0199'))).rejects.toThrow('refused');
+    expect(JSON.parse(kept.get('sorvant_start_copy')!).users).toBeUndefined();
+
+    // The store changed behind the copy (a write cut off by closing the page): not trusted either.
+    await helper.truncateSettings();
+    kept.set(
+      'sorvant_start_copy',
+      JSON.stringify({ ...JSON.parse(kept.get('sorvant_start_copy')!), settings: undefined }),
+    );
+    reload();
+    helper = store.SQLHelper();
+    expect(await helper.getSettingsList()).toEqual([]);
+    expect((await helper.getUsersList()).map((u) => u.phone)).toEqual(['0100']);
+    expect(sqlite.sqliteNode.opened).toEqual([file()]);
+  });
+
+  it('a new browser: no store and no copy answer empty tables; the copy is made once the store opens', async () => {
+    const helper = store.SQLHelper();
+    expect(await helper.getSettingsList()).toEqual([]);
+    expect(sqlite.sqliteNode.opened).toEqual([]);
+    expect(kept.size).toBe(0);
+    await afterStart(helper);
+    expect(JSON.parse(kept.get('sorvant_start_copy')!)).toEqual({ v: 1, settings: [], users: [] });
+
+    reload();
+    expect(await store.SQLHelper().getSettingsList()).toEqual([]);
+    expect(sqlite.sqliteNode.opened).toEqual([]);
+  });
+});

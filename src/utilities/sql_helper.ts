@@ -2,8 +2,13 @@ import { SettingsA } from '../models/settings_a';
 import { UserA, type UserRow } from '../models/user_a';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import { documentsDirectoryPath, openSqlDatabase } from '../platform/sqlite';
+import { startCopyStorage } from '../platform/start_copy_storage';
 import { storeMayExist, whenStartIsDrawn } from '../platform/store_presence';
 import type { SqlDriver, SqlValue } from '../platform/sqlite_driver';
+import { keepCopied, readCopied, writtenWithCopy, type CopiedTable } from './start_copy';
+import { CREATE_UNSENT, type UnsentResult, type UnsentRow } from './unsent_results';
+
+export type { UnsentResult } from './unsent_results';
 
 /** The name of the database file, appended to the documents directory's path as it is. */
 export const DATABASE_FILE = 'lawyer.db';
@@ -15,31 +20,6 @@ const CREATE_USERS =
   'CREATE TABLE users(id INTEGER , code INTEGER, mail TEXT,' +
   ' password TEXT, confirmed INTEGER,name TEXT, center INTEGER, grade INTEGER )';
 const CREATE_SETTINGS = 'CREATE TABLE settings(qtype INTEGER , name TEXT, utype INTEGER,' + '  age double )';
-
-// Exam results and attempts that have not yet been answered 200, oldest first by id. Made on first
-// use, so a file that never held one keeps its two tables.
-const CREATE_UNSENT =
-  'CREATE TABLE IF NOT EXISTS unsent_results(id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER,' +
-  ' endpoint TEXT, exam_id TEXT, result TEXT, part_id TEXT, degree TEXT, attempt_id TEXT)';
-
-/** One kept exam result or attempt: the five texts it sends and the operation that sends them. */
-export interface UnsentResult {
-  id: number;
-  userId: number;
-  endpoint: string;
-  texts: [examId: string, result: string, partId: string, degree: string, attemptId: string];
-}
-
-interface UnsentRow {
-  id: number;
-  user_id: number;
-  endpoint: string;
-  exam_id: string;
-  result: string;
-  part_id: string;
-  degree: string;
-  attempt_id: string;
-}
 
 /** The file path: the documents directory's path immediately followed by the file name, no separator. */
 export function databaseFilePath(documentsPath: string): string {
@@ -92,17 +72,41 @@ class LocalStore {
     await db.execAsync(CREATE_SETTINGS);
   }
 
+  /** The copy of the tables the start decides on (the web build); none on a device. */
+  private readonly copy = startCopyStorage();
+
   /**
-   * The rows of a table, or none without opening the store when it was never created (the web
-   * build's first start: the first screen does not wait for SQLite). The store then opens in the
-   * background once the start has drawn, ready for the first write.
+   * The rows of a table. Before the store is open, the web build answers without SQLite: from the
+   * copy when it has one for the table, or none when the store was never created (a new browser).
+   * The store then opens in the background once the start has drawn, ready for the first write.
    */
-  private async rowsOf(table: 'users' | 'settings'): Promise<UserRow[]> {
-    if (!LocalStore._database && !(await storeMayExist())) {
-      whenStartIsDrawn(() => void this.database.catch(() => undefined));
-      return [];
+  private async rowsOf(table: CopiedTable): Promise<UserRow[]> {
+    if (!LocalStore._database) {
+      const answer = readCopied(this.copy, table) ?? ((await storeMayExist()) ? undefined : []);
+      if (answer) {
+        this.openLater();
+        return answer;
+      }
     }
-    return (await this.database).getAllAsync<UserRow>(`SELECT * FROM ${table} `, []);
+    const rows = await (await this.database).getAllAsync<UserRow>(`SELECT * FROM ${table} `, []);
+    keepCopied(this.copy, table, rows);
+    return rows;
+  }
+
+  private openingLater = false;
+
+  /** Once: opens the store after the start and copies both tables from it, whatever the copy held. */
+  private openLater(): void {
+    if (this.openingLater) return;
+    this.openingLater = true;
+    // A failure is reported by the next use, which opens it again.
+    const copyBoth = async () => (await this.database, await this.rowsOf('settings'), this.rowsOf('users'));
+    whenStartIsDrawn(() => void this.serial(copyBoth).catch(() => undefined));
+  }
+
+  /** A write of `table`, in turn: its copy is dropped before and set to `rows` once it has committed. */
+  private writeTable<T>(table: CopiedTable, rows: UserRow[], write: () => Promise<T>): Promise<T> {
+    return this.serial(() => writtenWithCopy(this.copy, table, rows, write));
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
@@ -134,9 +138,8 @@ class LocalStore {
 
   /** Empties `users` and removes the credential entry; gives the number of rows deleted. */
   truncateUsers(): Promise<number> {
-    return this.serial(async () => {
-      const db = await this.database;
-      const { changes } = await db.runAsync('DELETE FROM users', []);
+    return this.writeTable('users', [], async () => {
+      const { changes } = await (await this.database).runAsync('DELETE FROM users', []);
       await deleteSecret(PASSWORD_ENTRY);
       return changes;
     });
@@ -159,17 +162,20 @@ class LocalStore {
   }
 
   truncateSettings(): Promise<number> {
-    return this.serial(async () => (await (await this.database).runAsync('DELETE FROM settings', [])).changes);
+    return this.writeTable('settings', [], async () => {
+      return (await (await this.database).runAsync('DELETE FROM settings', [])).changes;
+    });
   }
 
   /** Makes the record the one row of `settings`; gives the new row's id. */
   insertSettings(settings: SettingsA): Promise<number> {
-    return this.serial(async () => {
+    const row = settings.toMap();
+    return this.writeTable('settings', [row], async () => {
       const db = await this.database;
       let id = 0;
       await db.withTransactionAsync(async () => {
         await db.runAsync('DELETE FROM settings', []);
-        id = (await db.runAsync(...insertStatement('settings', settings.toMap()))).lastInsertRowId;
+        id = (await db.runAsync(...insertStatement('settings', row))).lastInsertRowId;
       });
       return id;
     });
@@ -248,7 +254,13 @@ class LocalStore {
     return this.rowsOf('users');
   }
 
-  private async replaceUser(user: UserA): Promise<number> {
+  private replaceUser(user: UserA): Promise<number> {
+    const row = { ...user.toMap(), password: null };
+    // Already in turn (its callers run it serially).
+    return writtenWithCopy(this.copy, 'users', [row], () => this.replaceUserRow(user, row));
+  }
+
+  private async replaceUserRow(user: UserA, row: UserRow): Promise<number> {
     const db = await this.database;
     const previous = await readSecret(PASSWORD_ENTRY);
     const password = user.password ? user.password : undefined;
@@ -257,7 +269,7 @@ class LocalStore {
     try {
       await db.withTransactionAsync(async () => {
         await db.runAsync('DELETE FROM users', []);
-        id = (await db.runAsync(...insertStatement('users', { ...user.toMap(), password: null }))).lastInsertRowId;
+        id = (await db.runAsync(...insertStatement('users', row))).lastInsertRowId;
         // The credential last, just before the commit: a failed write rolls the row back.
         credentialTouched = true;
         if (password !== undefined) await writeSecret(PASSWORD_ENTRY, password);

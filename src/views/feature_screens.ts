@@ -3,6 +3,10 @@
 // into a chunk that loads at start, so these screens, which share most of their code, are loaded
 // together. The PDF viewer (pdf.js) and the zoomable picture keep chunks of their own.
 
+// The main window comes with them: only a signed-in student needs its libraries (pictures from
+// the network, icons), and it opens these screens.
+export { MainWindowUser } from './UserMainWindows/main_window_user';
+export { MainWindowUserNotification } from './UserMainWindows/NotificationViews/notifications_list';
 export { MainTeacherList } from './UserMainWindows/HomeViews/teachers_list';
 export { TeacherMainWindow } from './UserMainWindows/HomeViews/teacher_main_window';
 export { LastAddedLecturesList } from './LastAddedLectures/last_added_lectures_list';
@@ -23,3 +27,5 @@ export { MultimediaVideoPlayWithVemo } from './MultimediaViews/multimedia_video_
 export { YoutubeDefaultWidget } from './MultimediaViews/youtube_default_widget';
 export { NativeAdPlayer } from './UserMainWindows/native_ad_player';
 export { UserMainChatMessages } from './UserMessageViews/user_main_chat_messages';
+export { UserEditProfileForm } from './UserMainWindows/ProfileViews/edit_profile_data';
+export { UserPasswordChangeForm } from './UserMainWindows/ProfileViews/edit_password_form';

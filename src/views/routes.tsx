@@ -15,13 +15,16 @@ function feature<P extends object>(pick: (features: Awaited<ReturnType<typeof lo
  * Every screen that loads on demand, by name. The feature screens (teacher, lecture, media, exam,
  * payment and chat) come from one chunk, feature_screens.ts: the web export moves code that two
  * on-demand chunks share into a chunk that loads at start, and these screens share most of their
- * code. The PDF viewer, the account forms and the terms page keep chunks of their own.
+ * code; the main window and its profile forms come with them. The PDF viewer, the forms the
+ * sign-in screen opens and the terms page keep chunks of their own.
  *
  * Only dynamic imports lead from here to the screens, so any screen may open any other by name
  * without the two importing each other.
  */
 export const lazyRoutes = {
   // The feature chunk.
+  MainWindowUser: feature((m) => m.MainWindowUser),
+  MainWindowUserNotification: feature((m) => m.MainWindowUserNotification),
   MainTeacherList: feature((m) => m.MainTeacherList),
   TeacherMainWindow: feature((m) => m.TeacherMainWindow),
   LastAddedLecturesList: feature((m) => m.LastAddedLecturesList),
@@ -42,14 +45,10 @@ export const lazyRoutes = {
   YoutubeDefaultWidget: feature((m) => m.YoutubeDefaultWidget),
   NativeAdPlayer: feature((m) => m.NativeAdPlayer),
   UserMainChatMessages: feature((m) => m.UserMainChatMessages),
+  UserEditProfileForm: feature((m) => m.UserEditProfileForm),
+  UserPasswordChangeForm: feature((m) => m.UserPasswordChangeForm),
   // Chunks of their own.
   PdfViewFileNew: lazyScreen(() => import('./MultimediaViews/pdf_view_file_new').then((m) => m.PdfViewFileNew)),
-  UserEditProfileForm: lazyScreen(() =>
-    import('./UserMainWindows/ProfileViews/edit_profile_data').then((m) => m.UserEditProfileForm),
-  ),
-  UserPasswordChangeForm: lazyScreen(() =>
-    import('./UserMainWindows/ProfileViews/edit_password_form').then((m) => m.UserPasswordChangeForm),
-  ),
   CondetionTirmsView: lazyScreen(() =>
     import('./UserMainWindows/condetion_tirms_view').then((m) => m.CondetionTirmsView),
   ),
@@ -66,10 +65,6 @@ export interface StartRoutes {
   FirstOpeningSlider: ComponentType;
   /** The sign-in screen, given the request object it signs in with. */
   SignIn: ComponentType<{ userBloc: UserBloc<'getUser'> }>;
-  /** The student's window after sign-in. */
-  MainWindow: ComponentType;
-  /** The notification list that the main window's notice opens. */
-  MainWindowUserNotification: ComponentType;
 }
 
 let startRoutes: StartRoutes | undefined;

@@ -1,6 +1,4 @@
 import { FirstOpeningSlider } from './Splash/first_opening_slider';
-import { MainWindowUserNotification } from './UserMainWindows/NotificationViews/notifications_list';
-import { MainWindowUser } from './UserMainWindows/main_window_user';
 import { UserLoginForm } from './UserRegister/user_login_form';
 import type { StartRoutes } from './routes';
 
@@ -8,6 +6,4 @@ import type { StartRoutes } from './routes';
 export const START_ROUTES: StartRoutes = {
   FirstOpeningSlider,
   SignIn: UserLoginForm,
-  MainWindow: MainWindowUser,
-  MainWindowUserNotification,
 };

@@ -12,7 +12,7 @@ import { coversBelow, NavigatorController, type Navigator, type RouteEntry } fro
  *
  *   const nav = useNavigator();
  *   await open(nav, 'QRCodePayment', props);  // settles when the screen closes
- *   void replace(nav, 'MainWindow');          // the new screen takes the old one's place
+ *   void replace(nav, 'MainWindowUser');        // the new screen takes the old one's place
  *   nav.pop(true);                            // closes the top dialog or screen with a result
  *   showMessage(nav, ...) / showWidget(nav, ...) put dialogs on the same stack.
  */

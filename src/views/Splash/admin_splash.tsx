@@ -20,11 +20,10 @@ import { openStoreAnew } from '../../platform/sqlite';
 import { onStoreHeldElsewhere, storeHeldElsewhere } from '../../platform/store_presence';
 import { strings } from '../../utilities/strings';
 import { useMountEffect } from '../../utilities/use_mount_effect';
+import { splashPicture } from './start_pictures';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
 import { spacing } from '../../themes/spacing';
-import { open, replace } from '../routes';
-
-const splashPicture = require('../../../resources/images/splash/splash2.png');
+import { loadFeatures, open, replace } from '../routes';
 
 export const OTHER_TAB_TEXT = 'التطبيق مفتوح في علامة تبويب أخرى، وسيبدأ هنا عند إغلاقها';
 
@@ -71,6 +70,8 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
         return;
       }
       case 'signIn':
+        // The main window's code comes while its sign-in is on its way.
+        void loadFeatures().catch(() => undefined);
         send(userBloc, command.record);
         return;
       case 'resend':
@@ -89,7 +90,7 @@ function useStartSequence(userBloc: UserBloc<'getUser'>): { retry: boolean; onRe
         setMainLoggedUser(command.record);
         // Exam results that could not be sent before go now, under this student's token.
         resendKeptResults();
-        void replace(nav, 'MainWindow');
+        void replace(nav, 'MainWindowUser');
         return;
       case 'showRetry':
         requestAnimationFrame(() => {

@@ -13,6 +13,7 @@ import { default_theme } from '../../themes/default_theme';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { strings } from '../../utilities/strings';
 import { radius, spacing } from '../../themes/spacing';
+import { introductionPictures } from './start_pictures';
 
 /** One slide of the introduction. */
 export class FirstOpeningStruct {
@@ -23,12 +24,7 @@ let slidesList: FirstOpeningStruct[] | undefined;
 
 /** The four slides, in order; built on first use. */
 export function imgList(): FirstOpeningStruct[] {
-  slidesList ??= [
-    new FirstOpeningStruct(require('../../../resources/images/start_opening/grades.png')),
-    new FirstOpeningStruct(require('../../../resources/images/start_opening/books.png')),
-    new FirstOpeningStruct(require('../../../resources/images/start_opening/courses.png')),
-    new FirstOpeningStruct(require('../../../resources/images/start_opening/exams.png')),
-  ];
+  slidesList ??= introductionPictures.map((picture) => new FirstOpeningStruct(picture));
   return slidesList;
 }
 
@@ -43,15 +39,26 @@ export function FirstOpeningSlider() {
   const [current, setCurrent] = useState(0);
   const btnController = useLoadingButtonController();
   const [dbHelper] = useState(() => SQLHelper());
-  const [slides] = useState(() =>
-    imgList()
-      .map((slide, index) => ({ slide, name: `first-opening-slide-${index}` }))
-      .map(({ slide, name }) => (
-        <View style={styles.slide} key={name} testID={name}>
-          <Image source={slide.image} style={styles.slideImage} resizeMode="stretch" />
-        </View>
-      )),
-  );
+  // The first picture at once; the others once the first screen has drawn, and only when their
+  // slide is the current one or next to it, so the start fetches one picture, not four.
+  const [fetched, setFetched] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() =>
+      setFetched((before) => {
+        const count = imgList().length;
+        const near = [current, (current + 1) % count, (current + count - 1) % count];
+        return near.every((i) => before.has(i)) ? before : new Set([...before, ...near]);
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [current]);
+  const slides = imgList()
+    .map((slide, index) => ({ slide, index, name: `first-opening-slide-${index}` }))
+    .map(({ slide, index, name }) => (
+      <View style={styles.slide} key={name} testID={name}>
+        {fetched.has(index) ? <Image source={slide.image} style={styles.slideImage} resizeMode="stretch" /> : null}
+      </View>
+    ));
 
   // The splash below has already stopped: Back leaves the app, as on any bottom screen.
   useEffect(

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { SvgXml } from '../../custom_ui/others/svg_xml';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { Dialog } from '../../custom_ui/others/custom_show_dialog';
 import { FitText } from '../../custom_ui/others/fit_text';

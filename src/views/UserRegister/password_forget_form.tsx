@@ -11,7 +11,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { send } from '../../bloc/methods/send';
 import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
@@ -25,6 +24,7 @@ import { useForm } from '../../custom_ui/forms/use_form';
 import { TxtInputFieldWithIcon } from '../../custom_ui/text_with_icon/txt_input_field_with_icon';
 import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
+import { AppIcon } from '../../custom_ui/others/icons';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { font } from '../../themes/fonts';
@@ -213,12 +213,7 @@ function Hourglass({ size }: { size: number }) {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
-      <Svg width={size} height={size} viewBox="0 0 24 24">
-        <Path
-          d="M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5l-4-4V4h8v3.5l-4 4z"
-          fill={colors.darkGreen}
-        />
-      </Svg>
+      <AppIcon name="hourglassEmpty" size={size} color={colors.darkGreen} testID="password-forget-hourglass" />
     </Animated.View>
   );
 }
