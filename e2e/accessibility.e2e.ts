@@ -31,24 +31,29 @@ const designPair = (fg: string, bg: string) => DESIGN_CONTRAST.some(([f, b]) => 
 
 type Finding = { rule: string; impact: string; nodes: string[] };
 
-/** Runs axe on the page as it stands; every critical or serious finding but the design's own colours. */
+/**
+ * Runs axe on the page as it stands, the WCAG rules and the best practices (landmarks, one main
+ * region, heading order, content inside regions): every finding, whatever its impact, but the
+ * design's own colours.
+ */
 async function findings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
   const out: Finding[] = [];
   for (const v of results.violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     const nodes = v.nodes.filter((n) => {
       if (v.id !== 'color-contrast') return true;
       const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
       return !(data?.fgColor && data.bgColor && designPair(data.fgColor, data.bgColor));
     });
-    if (nodes.length > 0) out.push({ rule: v.id, impact: v.impact, nodes: nodes.map((n) => n.html.slice(0, 160)) });
+    if (nodes.length > 0) out.push({ rule: v.id, impact: v.impact ?? '', nodes: nodes.map((n) => n.html.slice(0, 160)) });
   }
   return out;
 }
 
 async function audit(page: Page, screen: string) {
-  expect(await findings(page), screen).toEqual([]);
+  expect.soft(await findings(page), screen).toEqual([]);
 }
 
 async function dismissNotice(page: Page) {

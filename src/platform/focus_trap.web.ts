@@ -20,7 +20,7 @@ function focusables(container: HTMLElement): HTMLElement[] {
   );
 }
 
-function focusInto(container: HTMLElement, last = false): void {
+function focusFirst(container: HTMLElement, last = false): void {
   const list = focusables(container);
   const target = last ? list[list.length - 1] : list[0];
   if (target) {
@@ -41,7 +41,7 @@ function onKeyDown(event: KeyboardEvent): void {
   const last = list[list.length - 1];
   if (!first) {
     event.preventDefault();
-    focusInto(trap.container);
+    focusFirst(trap.container);
   } else if (event.shiftKey && (!inside || active === first)) {
     event.preventDefault();
     last.focus();
@@ -53,7 +53,7 @@ function onKeyDown(event: KeyboardEvent): void {
 
 function onFocusIn(event: FocusEvent): void {
   const trap = top();
-  if (trap && event.target instanceof Node && !trap.container.contains(event.target)) focusInto(trap.container);
+  if (trap && event.target instanceof Node && !trap.container.contains(event.target)) focusFirst(trap.container);
 }
 
 export function trapFocus(container: unknown): () => void {
@@ -64,7 +64,7 @@ export function trapFocus(container: unknown): () => void {
   }
   const trap: Trap = { container, before: document.activeElement };
   traps.push(trap);
-  focusInto(container);
+  focusFirst(container);
   return () => {
     const at = traps.indexOf(trap);
     if (at < 0) return;
@@ -74,7 +74,32 @@ export function trapFocus(container: unknown): () => void {
       document.removeEventListener('focusin', onFocusIn, true);
     }
     const next = top();
-    if (next) focusInto(next.container);
+    if (next) focusFirst(next.container);
     else if (trap.before instanceof HTMLElement && trap.before.isConnected) trap.before.focus();
+  };
+}
+
+/**
+ * The control that stands for `element` once the dialogs holding it are gone: the control that
+ * opened the oldest of them, or the element itself when no dialog holds it.
+ */
+export function openerOf(element: unknown): unknown {
+  if (!(element instanceof Node)) return element;
+  const holder = traps.find((trap) => trap.container.contains(element));
+  return holder ? holder.before : element;
+}
+
+/**
+ * Moves the focus into a box that does not hold it (a sheet beside a page that stays usable).
+ * When the box goes with the focus inside it, the focus goes back to where it was before.
+ */
+export function focusInto(container: unknown): () => void {
+  if (typeof document === 'undefined' || !(container instanceof HTMLElement)) return () => undefined;
+  const before = document.activeElement;
+  focusFirst(container);
+  return () => {
+    const active = document.activeElement;
+    const lost = !active || active === document.body || container.contains(active);
+    if (lost && before instanceof HTMLElement && before.isConnected) before.focus();
   };
 }

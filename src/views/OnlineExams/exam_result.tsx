@@ -22,6 +22,7 @@ import { default_theme } from '../../themes/default_theme';
 import { CloseControl } from '../payment/close_control';
 import { screen } from '../routes';
 import { spacing } from '../../themes/spacing';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 export interface ExamResultProps {
   exam: OnlineExam;
@@ -67,11 +68,14 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
       }),
     );
 
+  const heading = useScreenHeading();
   const passed = passes(scored.percent, exam.exceed);
   const ringColour = scored.recorded ? RECORDED_RING : NOT_RECORDED_RING;
   const resultView = (
     <View style={styles.result} testID="exam-result">
-      <Text style={default_theme.questionTitleTextStyle}>النتيجة</Text>
+      <Text {...heading} style={default_theme.questionTitleTextStyle}>
+        النتيجة
+      </Text>
       <Text style={default_theme.questionAnsTextStyle}>الوقت المستغرق</Text>
       <CircularPercentIndicator
         radius={37.5}

@@ -99,6 +99,7 @@ function showWarning(nav: Navigator, exam: OnlineExam, onEnter: () => void): voi
         onEnter();
       }}
     />,
+    'تحذير هام',
   );
 }
 

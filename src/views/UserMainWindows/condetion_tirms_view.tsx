@@ -8,6 +8,7 @@ import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { PageBackground, PageHeader } from './page_frame';
 import { spacing } from '../../themes/spacing';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 
@@ -28,6 +29,7 @@ export const TERMS_RULES: readonly string[] = [
 /** The terms and conditions. */
 export function CondetionTirmsView() {
   const nav = useNavigator();
+  const heading = useScreenHeading();
   return (
     <View style={styles.page} testID="condetion-tirms-view">
       <PageBackground />
@@ -35,7 +37,7 @@ export function CondetionTirmsView() {
         <View style={styles.topSpace} />
         <View style={styles.column}>
           <Pressable
-            onPress={() => showWidget(nav, <ZoomableImage source={logoPicture} />)}
+            onPress={() => showWidget(nav, <ZoomableImage source={logoPicture} />, 'الشعار')}
             role="button"
             aria-label="الشعار"
             testID="terms-logo"
@@ -54,7 +56,9 @@ export function CondetionTirmsView() {
       </ScrollView>
       <PageHeader height={200} />
       <View style={styles.titleRow}>
-        <Text style={[default_theme.headTitleTextStyle, styles.right]}>الشروط والأحكام</Text>
+        <Text {...heading} style={[default_theme.headTitleTextStyle, styles.right]}>
+          الشروط والأحكام
+        </Text>
         <View style={styles.gapW10} />
         <Pressable onPress={() => nav.pop()} role="button" aria-label="رجوع" testID="back-arrow">
           <SvgXml xml={backArrowSvg} width={30.3} height={14.7} />

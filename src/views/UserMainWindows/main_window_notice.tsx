@@ -84,7 +84,7 @@ export function useNewNotificationsNotice(nav: Navigator): void {
     if (count <= 0 || !noticePending.current) return;
     noticePending.current = false;
     requestAnimationFrame(() => {
-      showWidget(nav, <NoticeBox count={String(count)} nav={nav} />);
+      showWidget(nav, <NoticeBox count={String(count)} nav={nav} />, noticeLine(String(count)));
       void showNotification(facility, String(count));
     });
   }, [nav, facility, window.width, window.height, window.fontScale]);

@@ -10,6 +10,7 @@ import { Carousel, CarouselDots } from '../../custom_ui/others/carousel';
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { showWidget } from '../../custom_ui/others/show_dialog';
+import { DialogRegion } from '../../custom_ui/others/dialog_region';
 import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
 import type { AdFile } from '../../models/ad_file';
@@ -64,7 +65,7 @@ export function MainWindowUserHome() {
     const ad = loaded instanceof MethodLoadedState ? loaded.data[currentAd] : undefined;
     if (!ad) return;
     if (ad.type !== 0) {
-      showWidget(nav, <ZoomableImage uri={adPictureAddress(ad)} />);
+      showWidget(nav, <ZoomableImage uri={adPictureAddress(ad)} />, 'إعلان');
     } else {
       setSheetAd(ad);
     }
@@ -163,7 +164,7 @@ function PlayerSheet({ ad, nav, onClose }: { ad: AdFile; nav: Navigator; onClose
     row.open(nav, videoId);
   };
   return (
-    <View style={styles.sheet} testID="player-sheet">
+    <DialogRegion modal={false} style={styles.sheet} label="مشغل الفيديو" testID="player-sheet">
       {PLAYER_ROWS.map((row) => (
         <View key={row.icon}>
           <Pressable style={styles.playerRow} onPress={() => choose(row)} accessibilityRole="button">
@@ -180,7 +181,7 @@ function PlayerSheet({ ad, nav, onClose }: { ad: AdFile; nav: Navigator; onClose
           <View style={styles.divider} />
         </View>
       ))}
-    </View>
+    </DialogRegion>
   );
 }
 

@@ -6,7 +6,7 @@ import { open, screen } from '../routes';
 
 /** First row of a video ad's player sheet: YouTube's player for the video id, in a `showWidget` box. */
 export function openYoutubeDefaultPlayer(nav: Navigator, videoId: string): void {
-  showWidget(nav, screen('YoutubeDefaultWidget', { id: videoId }));
+  showWidget(nav, screen('YoutubeDefaultWidget', { id: videoId }), 'مشغل الفيديو');
 }
 
 /**
@@ -16,7 +16,7 @@ export function openYoutubeDefaultPlayer(nav: Navigator, videoId: string): void 
  * and releases the video controller.
  */
 export function openNativeVideoPlayer(nav: Navigator, videoId: string): void {
-  showWidget(nav, screen('NativeAdPlayer', { videoId }));
+  showWidget(nav, screen('NativeAdPlayer', { videoId }), 'مشغل الفيديو');
 }
 
 /** The purchases tile of the profile page: push `MyBuyList`; nothing comes back. */

@@ -37,7 +37,7 @@ export async function openDocumentMessage(nav: Navigator, message: UserMessage):
             </View>
           );
         },
-        { barrierDismissible: false, barrierColor: argb(0x33000000) },
+        { barrierDismissible: false, barrierColor: argb(0x33000000), label: 'انتظر' },
       );
       return () => close?.();
     },

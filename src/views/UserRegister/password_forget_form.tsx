@@ -32,6 +32,7 @@ import { mainLoggedUser } from '../../utilities/main_body';
 import { headerPicture } from '../../custom_ui/account/account_header';
 import { spacing } from '../../themes/spacing';
 import { ResetCodeRow } from './reset_code_row';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 /** The password reset: ask the back-end for a code, then set a new password with it. */
 export interface PasswordForgetFormProps {
@@ -122,12 +123,15 @@ export function PasswordForgetForm({ signInScreen }: PasswordForgetFormProps) {
     'outcome',
   );
 
+  const heading = useScreenHeading();
   const headerHeight = height * 0.2;
   return (
     <View style={styles.page} testID="password-forget-form">
       <Image source={headerPicture} style={[styles.header, { height: headerHeight }]} resizeMode="stretch" />
       <View style={[styles.titleBand, { height: headerHeight }]} pointerEvents="none">
-        <Text style={[styles.title, styles.right]}>تحديث كلمة المرور</Text>
+        <Text {...heading} style={[styles.title, styles.right]}>
+          تحديث كلمة المرور
+        </Text>
       </View>
       <ScrollView
         style={[styles.form, { top: headerHeight }]}

@@ -17,6 +17,9 @@ import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 import { UserRegisterForm } from './user_register_form';
 import { signInScreen } from './user_login_form';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
@@ -196,7 +199,7 @@ describe('UserRegisterForm outcomes', () => {
     await until(() => expect(screen.getByText('حدث خطأ أثناء حفط البيانات')).toBeTruthy());
     expect(await SQLHelper().getUserMapList()).toEqual([]);
     expect(secureStoreMock.entries.size).toBe(0);
-    expect(screen.getByTestId('register-submit').props.accessibilityState?.disabled).toBe(false);
+    expect(screen.getByTestId('register-submit', HIDDEN_TOO).props.accessibilityState?.disabled).toBe(false);
     expect(restarts.count).toBe(1);
   });
 
@@ -208,7 +211,7 @@ describe('UserRegisterForm outcomes', () => {
     await pressLoadingButton('register-submit');
     await until(() => expect(screen.getByText('حدث خطأ أثناء حفط البيانات')).toBeTruthy());
     expect(registrations()).toHaveLength(1);
-    expect(screen.getByTestId('register-submit').props.accessibilityState?.disabled).toBe(false);
+    expect(screen.getByTestId('register-submit', HIDDEN_TOO).props.accessibilityState?.disabled).toBe(false);
     expect(restarts.count).toBe(1);
   });
 

@@ -11,6 +11,7 @@ import { openPdfFileList } from './teacher_entries';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { open } from '../../routes';
 import { radius, spacing } from '../../../themes/spacing';
+import { useScreenHeading } from '../../../custom_ui/transitions/screen_focus';
 
 const pictures = {
   homework: require('../../../../resources/images/home/answerhomework.png'),
@@ -58,6 +59,7 @@ function showHomeworkChoice(nav: Navigator, sId: number) {
         <Image source={pictures.homeworkSolutions} style={styles.fill} resizeMode="stretch" />
       </Pressable>
     </View>,
+    'الواجب',
   );
 }
 
@@ -72,6 +74,7 @@ function Tile({ picture, label, onPress }: { picture: ImageSourcePropType; label
 /** A teacher's page: picture, name and description over the four sections. */
 export function TeacherMainWindow({ teacher }: TeacherMainWindowProps) {
   const nav = useNavigator();
+  const heading = useScreenHeading();
   const sId = teacher.sId;
   return (
     <View style={styles.page} testID="teacher-main-window">
@@ -79,7 +82,7 @@ export function TeacherMainWindow({ teacher }: TeacherMainWindowProps) {
         <View style={styles.circle}>
           <RecordPicture img={teacher.img} contentFit="cover" style={styles.picture} testID="teacher-picture" />
         </View>
-        <FitText style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1}>
+        <FitText {...heading} style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1}>
           {teacher.name}
         </FitText>
         <FitText style={[default_theme.headSubTitleTextStyle, styles.right]} numberOfLines={1}>

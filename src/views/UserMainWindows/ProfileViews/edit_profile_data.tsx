@@ -135,7 +135,7 @@ export function UserEditProfileForm() {
         <View style={styles.pictureBlock}>
           <Pressable
             style={styles.pictureBox}
-            onPress={() => showWidget(nav, <ZoomableImage uri={picked ? picked.uri : serverPicture} />)}
+            onPress={() => showWidget(nav, <ZoomableImage uri={picked ? picked.uri : serverPicture} />, 'صورة الطالب')}
             role="button"
             aria-label="صورة الطالب"
             testID="profile-picture"

@@ -19,6 +19,7 @@ import { movementColor, MyWalletItem } from './my_wallet_item';
 import { FitText } from '../../../../custom_ui/others/fit_text';
 import { open } from '../../../routes';
 import { spacing } from '../../../../themes/spacing';
+import { useScreenHeading } from '../../../../custom_ui/transitions/screen_focus';
 
 export const NO_MOVEMENTS_TEXT = 'لا توجد معاملات';
 
@@ -87,6 +88,7 @@ export function MyWalletList() {
     listArea = loadData(state, () => null, bloc, NO_MOVEMENTS_TEXT);
   }
 
+  const heading = useScreenHeading();
   return (
     <View style={styles.page} testID="my-wallet-list">
       <PageBackground />
@@ -97,7 +99,12 @@ export function MyWalletList() {
           <Image source={walletPicture} style={styles.walletPicture} resizeMode="contain" />
         </View>
         <View style={styles.gap5} />
-        <FitText style={[default_theme.headTitleTextStyle, styles.line30]} numberOfLines={1} testID="wallet-balance">
+        <FitText
+          {...heading}
+          style={[default_theme.headTitleTextStyle, styles.line30]}
+          numberOfLines={1}
+          testID="wallet-balance"
+        >
           {balance}
         </FitText>
         <Text style={[default_theme.headSubTitleTextStyle, styles.line20]}>{CURRENCY_TEXT}</Text>

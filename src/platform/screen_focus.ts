@@ -1,0 +1,24 @@
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+/**
+ * Moves the screen reader to a screen that has just grown in: its title, else nothing (a phone's
+ * reader then starts at the screen's top by itself). The web build has its own `.web.ts`.
+ * True when something took the focus.
+ */
+export function focusScreen(_route: unknown, heading: unknown): boolean {
+  if (!heading) return false;
+  const tag = findNodeHandle(heading as Parameters<typeof findNodeHandle>[0]);
+  if (tag == null) return false;
+  AccessibilityInfo.setAccessibilityFocus(tag);
+  return true;
+}
+
+/** What has the focus now, to give it back later; phones' readers keep their own place. */
+export function currentFocus(): unknown {
+  return null;
+}
+
+/** Gives the focus back to `target` if it is still shown; true when it did. */
+export function restoreFocus(_target: unknown): boolean {
+  return false;
+}
