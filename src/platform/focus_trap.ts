@@ -15,3 +15,8 @@ export function openerOf(element: unknown): unknown {
 export function focusInto(_container: unknown): () => void {
   return () => undefined;
 }
+
+/** The focused element, or the last one that was; phones have no such thing to give back. */
+export function focusedOrLast(): unknown {
+  return null;
+}

@@ -14,6 +14,26 @@ const traps: Trap[] = [];
 
 const top = (): Trap | undefined => traps[traps.length - 1];
 
+// The last element that had the focus: a field blurred on sending (the keyboard put away) still
+// counts as where the student was when the answer opens a dialog.
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof Element) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+/** The focused element, or when nothing is (the page itself), the last one that was, if still there. */
+export function focusedOrLast(): Element | null {
+  const active = document.activeElement;
+  if (active && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
 function focusables(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => !el.hasAttribute('disabled') && el.getClientRects().length > 0,
@@ -29,6 +49,14 @@ function focusFirst(container: HTMLElement, last = false): void {
     if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
     container.focus();
   }
+}
+
+/** Where the focus goes when the control it came from has been redrawn meanwhile: the screen's title. */
+function focusTitle(): void {
+  const title = Array.from(document.querySelectorAll<HTMLElement>('h1')).find((el) => el.getClientRects().length > 0);
+  if (!title) return;
+  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  title.focus({ preventScroll: true });
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -62,7 +90,7 @@ export function trapFocus(container: unknown): () => void {
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn, true);
   }
-  const trap: Trap = { container, before: document.activeElement };
+  const trap: Trap = { container, before: focusedOrLast() };
   traps.push(trap);
   focusFirst(container);
   return () => {
@@ -76,6 +104,7 @@ export function trapFocus(container: unknown): () => void {
     const next = top();
     if (next) focusFirst(next.container);
     else if (trap.before instanceof HTMLElement && trap.before.isConnected) trap.before.focus();
+    else focusTitle();
   };
 }
 
@@ -95,7 +124,7 @@ export function openerOf(element: unknown): unknown {
  */
 export function focusInto(container: unknown): () => void {
   if (typeof document === 'undefined' || !(container instanceof HTMLElement)) return () => undefined;
-  const before = document.activeElement;
+  const before = focusedOrLast();
   focusFirst(container);
   return () => {
     const active = document.activeElement;

@@ -1,4 +1,4 @@
-import { openerOf } from './focus_trap';
+import { focusedOrLast, openerOf } from './focus_trap';
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
@@ -36,11 +36,47 @@ export function focusScreen(route: unknown, heading: unknown): boolean {
  */
 export function currentFocus(): unknown {
   if (typeof document === 'undefined') return null;
-  return openerOf(document.activeElement);
+  return openerOf(focusedOrLast());
 }
 
 export function restoreFocus(target: unknown): boolean {
   if (!(target instanceof HTMLElement) || !target.isConnected || !shown(target)) return false;
   target.focus({ preventScroll: true });
-  return document.activeElement === target;
+  if (document.activeElement !== target) return false;
+  followRedraw(target);
+  return true;
+}
+
+let stopFollowing: (() => void) | null = null;
+
+/**
+ * A list that fetches again when the screen over it closes draws its rows anew: the focus given
+ * back to a row would fall to the page. Until the focus moves on, a row drawn in its place (the
+ * same test id) takes it over.
+ */
+function followRedraw(target: HTMLElement): void {
+  stopFollowing?.();
+  const id = target.getAttribute('data-testid');
+  if (!id) return;
+  const observer = new MutationObserver(() => {
+    if (target.isConnected) return;
+    const active = document.activeElement;
+    if (active && active !== document.body) return stop();
+    const again = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`)).find(shown);
+    if (!again) return;
+    again.focus({ preventScroll: true });
+    stop();
+  });
+  // A focus moved elsewhere (the student or another screen) ends the watch.
+  const onFocusIn = (event: FocusEvent) => {
+    if (event.target !== target) stop();
+  };
+  function stop() {
+    observer.disconnect();
+    document.removeEventListener('focusin', onFocusIn, true);
+    if (stopFollowing === stop) stopFollowing = null;
+  }
+  observer.observe(document.body, { childList: true, subtree: true });
+  document.addEventListener('focusin', onFocusIn, true);
+  stopFollowing = stop;
 }

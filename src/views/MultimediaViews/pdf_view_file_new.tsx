@@ -16,6 +16,7 @@ import { useMountEffect } from '../../utilities/use_mount_effect';
 import { DOWNLOAD_FAILED, downloadPdfDocument } from './pdf_document_download';
 import { radius } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
+import { LiveRegion, NO_CONNECTION_SPOKEN } from '../../custom_ui/others/live_region';
 
 export const OPEN_FILE_REPORT = 'قام بفتح ملف بعنوان ';
 export const CLOSE_FILE_REPORT = 'قام بإغلاق ملف بعنوان ';
@@ -127,11 +128,11 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
       </View>
       <View style={styles.body}>
         {failed ? (
-          <View style={styles.retryBox} testID="pdf-retry">
+          <LiveRegion spoken={NO_CONNECTION_SPOKEN} style={styles.retryBox} testID="pdf-retry">
             <Pressable onPress={retry} role="button">
               <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
             </Pressable>
-          </View>
+          </LiveRegion>
         ) : (
           <FoldingCubeSpinner color={colors.darkGreen} size={50} durationMs={500} />
         )}

@@ -23,6 +23,7 @@ import { CloseControl } from '../payment/close_control';
 import { screen } from '../routes';
 import { spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
+import { LiveRegion } from '../../custom_ui/others/live_region';
 
 export interface ExamResultProps {
   exam: OnlineExam;
@@ -38,6 +39,8 @@ const RECORDED_RING = argb(0x30000000);
 const NOT_RECORDED_RING = colors.darkGreen;
 
 /** Scores a finished attempt once, sends it as a result or as a plain attempt, and shows the figures. */
+const KEPT_TEXT = 'لم يتم إرسال النتيجة، سيتم إرسالها تلقائيا عند الاتصال';
+
 export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course, attemptId }: ExamResultProps) {
   const nav = useNavigator();
   const closeScreen = useCloseScreen();
@@ -156,9 +159,11 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         {failed ? (
-          <Text style={styles.keptLine} numberOfLines={1} adjustsFontSizeToFit testID="result-kept">
-            لم يتم إرسال النتيجة، سيتم إرسالها تلقائيا عند الاتصال
-          </Text>
+          <LiveRegion spoken={KEPT_TEXT} polite>
+            <Text style={styles.keptLine} numberOfLines={1} adjustsFontSizeToFit testID="result-kept">
+              {KEPT_TEXT}
+            </Text>
+          </LiveRegion>
         ) : null}
         {content}
       </ScrollView>

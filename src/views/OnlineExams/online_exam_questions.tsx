@@ -32,6 +32,10 @@ import { QuestionStep } from './question_step';
 import { ANSWER_VIEWS } from './question_views';
 import { screen } from '../routes';
 import { radius } from '../../themes/spacing';
+import { announce } from '../../platform/announce';
+
+/** Spoken when the time of the exam runs out. */
+export const TIME_UP_SPOKEN = 'انتهى وقت الإمتحان';
 
 export interface OnlineExamQuestionsProps {
   exam: OnlineExam;
@@ -90,7 +94,10 @@ export function OnlineExamQuestions({
     );
   };
   const finishOnDeadline = useEffectEvent(() => {
-    if (timer.current?.check(clock())) finishAnswer();
+    if (!timer.current?.check(clock())) return;
+    // Told, not only seen: the exam ends by itself.
+    if (!ended.current) announce(TIME_UP_SPOKEN);
+    finishAnswer();
   });
 
   useNextStates(

@@ -22,6 +22,7 @@ import { FirstOpeningSlider } from './first_opening_slider';
 import type { StartScreens } from './start_screens';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
 import { spacing } from '../../themes/spacing';
+import { LiveRegion } from '../../custom_ui/others/live_region';
 
 const splashPicture = require('../../../resources/images/splash/splash2.png');
 
@@ -144,9 +145,11 @@ export function AdminSplash({ screens }: { screens: StartScreens }) {
       <View style={[StyleSheet.absoluteFill, styles.tint]} />
       <View style={styles.strip}>
         {retry ? (
-          <Pressable style={styles.retryBar} onPress={onRetry} accessibilityRole="button" testID="splash-retry">
-            <Text style={[default_theme.blackBtnLabelTextStyle, styles.centred]}>{strings.retrySplash}</Text>
-          </Pressable>
+          <LiveRegion spoken={strings.retrySplash}>
+            <Pressable style={styles.retryBar} onPress={onRetry} accessibilityRole="button" testID="splash-retry">
+              <Text style={[default_theme.blackBtnLabelTextStyle, styles.centred]}>{strings.retrySplash}</Text>
+            </Pressable>
+          </LiveRegion>
         ) : (
           <View testID="splash-spinner">
             <RippleSpinner color={argb(0xff19334d)} size={50} borderWidth={6} durationMs={500} />

@@ -9,6 +9,7 @@ import { default_theme } from '../../themes/default_theme';
 import { PageBackground, PageHeader } from './page_frame';
 import { spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
+import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 
@@ -33,6 +34,18 @@ export function CondetionTirmsView() {
   return (
     <View style={styles.page} testID="condetion-tirms-view">
       <PageBackground />
+      <HeaderLayer>
+        <PageHeader height={200} />
+        <View style={styles.titleRow}>
+          <Text {...heading} style={[default_theme.headTitleTextStyle, styles.right]}>
+            الشروط والأحكام
+          </Text>
+          <View style={styles.gapW10} />
+          <Pressable onPress={() => nav.pop()} role="button" aria-label="رجوع" testID="back-arrow">
+            <SvgXml xml={backArrowSvg} width={30.3} height={14.7} />
+          </Pressable>
+        </View>
+      </HeaderLayer>
       <ScrollView style={styles.list} testID="terms-list">
         <View style={styles.topSpace} />
         <View style={styles.column}>
@@ -54,16 +67,6 @@ export function CondetionTirmsView() {
         </View>
         <View style={styles.gap10} />
       </ScrollView>
-      <PageHeader height={200} />
-      <View style={styles.titleRow}>
-        <Text {...heading} style={[default_theme.headTitleTextStyle, styles.right]}>
-          الشروط والأحكام
-        </Text>
-        <View style={styles.gapW10} />
-        <Pressable onPress={() => nav.pop()} role="button" aria-label="رجوع" testID="back-arrow">
-          <SvgXml xml={backArrowSvg} width={30.3} height={14.7} />
-        </Pressable>
-      </View>
     </View>
   );
 }

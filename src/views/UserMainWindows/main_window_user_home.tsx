@@ -25,6 +25,7 @@ import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { BandTitleHeader, PageBackground } from './page_frame';
 import { FitText } from '../../custom_ui/others/fit_text';
 import { radius, spacing } from '../../themes/spacing';
+import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 const placeholderPicture = require('../../../resources/images/splash/gif/2.gif');
 
@@ -86,11 +87,13 @@ export function MainWindowUserHome() {
   return (
     <View style={styles.page} testID="main-window-user-home">
       <PageBackground />
+      <HeaderLayer>
+        <BandTitleHeader title="Sorvant EDU" />
+      </HeaderLayer>
       <View style={styles.content}>
         <View style={styles.requestArea}>{loadData(state, getItemsList, adsBloc, WELCOME_TEXT)}</View>
         <View style={styles.gap10} />
       </View>
-      <BandTitleHeader title="Sorvant EDU" />
       {sheet}
     </View>
   );

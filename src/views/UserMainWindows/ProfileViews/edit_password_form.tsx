@@ -22,6 +22,7 @@ import { BackTitleHeader, PageBackground } from '../page_frame';
 import { rememberAndRestart } from '../../UserRegister/remember_student';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { spacing } from '../../../themes/spacing';
+import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 
 export const WRONG_OLD_PASSWORD_TEXT = 'الباسورد القديم خطأ';
 export const SAVE_REFUSED_TEXT = 'خطا أثناء الحفظ';
@@ -91,6 +92,9 @@ export function UserPasswordChangeForm() {
   return (
     <View style={styles.page} testID="user-password-change-form">
       <PageBackground />
+      <HeaderLayer>
+        <BackTitleHeader title="تغيير كلمة السر" top={25} />
+      </HeaderLayer>
       <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={{ height: window.height * 0.3 }} />
         <TxtInputFieldWithIconPass
@@ -129,7 +133,6 @@ export function UserPasswordChangeForm() {
           </View>
         </LoadingButton>
       </ScrollView>
-      <BackTitleHeader title="تغيير كلمة السر" top={25} />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { openMyBuyList, openMyWalletList } from '../seams';
 import { PageBackground, RightTitleHeader } from '../page_frame';
 import { open } from '../../routes';
 import { spacing } from '../../../themes/spacing';
+import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 
 const buyPicture = require('../../../../resources/images/home/main/buy.png');
 const walletPicture = require('../../../../resources/images/home/main/wallet.png');
@@ -44,6 +45,9 @@ export function MainWindowUserProfile() {
   return (
     <View style={styles.page} testID="main-window-user-profile">
       <PageBackground />
+      <HeaderLayer>
+        <RightTitleHeader title={strings.editProfile} />
+      </HeaderLayer>
       <ScrollView style={styles.scroll}>
         <View style={styles.topSpace} />
         <View style={styles.tiles}>
@@ -82,7 +86,6 @@ export function MainWindowUserProfile() {
         />
         <MenuRow text="تسجيل خروج" icon="exitToApp" onPress={() => void signOut(nav)} testID="sign-out-button" />
       </ScrollView>
-      <RightTitleHeader title={strings.editProfile} />
     </View>
   );
 }
