@@ -1,4 +1,4 @@
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 /**
  * Moves the screen reader to a screen that has just grown in: its title, else nothing (a phone's
@@ -7,9 +7,10 @@ import { AccessibilityInfo, findNodeHandle } from 'react-native';
  */
 export function focusScreen(_route: unknown, heading: unknown): boolean {
   if (!heading) return false;
-  const tag = findNodeHandle(heading as Parameters<typeof findNodeHandle>[0]);
-  if (tag == null) return false;
-  AccessibilityInfo.setAccessibilityFocus(tag);
+  AccessibilityInfo.sendAccessibilityEvent(
+    heading as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0],
+    'focus',
+  );
   return true;
 }
 

@@ -102,6 +102,8 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
     return () => controller.dispose();
   }, [controller]);
 
+  // TalkBack has no modal views: the screens under an open dialog are hidden from it here.
+  const dialogIndex = entries.reduce((last, entry, index) => (entry.kind === 'dialog' ? index : last), -1);
   // Routes are opaque: the newest fully shown screen hides every screen below it (they keep their state).
   let coverIndex = -1;
   entries.forEach((entry, index) => {
@@ -130,6 +132,7 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
               style={[StyleSheet.absoluteFill, index < coverIndex && styles.hidden]}
               // A screen takes touches only once it has fully grown in (and no longer while it leaves).
               pointerEvents={entry.phase === 'shown' ? 'box-none' : 'none'}
+              importantForAccessibility={index < dialogIndex ? 'no-hide-descendants' : 'auto'}
               testID={`route-${entry.key}`}
             >
               <Transition progress={entry.progress} height={height}>
