@@ -33,6 +33,7 @@ import { ANSWER_VIEWS } from './question_views';
 import { screen } from '../routes';
 import { radius } from '../../themes/spacing';
 import { announce } from '../../platform/announce';
+import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 /** Spoken when the time of the exam runs out. */
 export const TIME_UP_SPOKEN = 'انتهى وقت الإمتحان';
@@ -139,6 +140,13 @@ export function OnlineExamQuestions({
 
   return (
     <View style={styles.page} testID="exam-questions">
+      <HeaderLayer>
+        <ExamHeader
+          title={exam.title}
+          onBack={() => nav.pop()}
+          steps={answering ? <NumberStepper count={chosen.length} activeIndex={index} /> : null}
+        />
+      </HeaderLayer>
       <View style={styles.answerArea}>
         {state instanceof MethodLoadingState ? (
           <View style={styles.spinnerBox}>
@@ -157,11 +165,6 @@ export function OnlineExamQuestions({
           onFinish={finishAnswer}
         />
       ) : null}
-      <ExamHeader
-        title={exam.title}
-        onBack={() => nav.pop()}
-        steps={answering ? <NumberStepper count={chosen.length} activeIndex={index} /> : null}
-      />
       {answering ? (
         <View style={styles.countdown}>
           <FlipCountdown minutes={exam.time} startMs={startMs} clock={clock} />

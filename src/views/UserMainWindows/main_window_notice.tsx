@@ -52,14 +52,17 @@ export async function showNotification(facility: LocalNotifications, count: stri
 /** A tap on the local notification: a plain alert with its text over the main window. */
 export function onSelectNotification(nav: Navigator, payload: string): void {
   if (__DEV__) console.log('payload : ' + payload);
-  void nav.showDialog(() => (
-    <Dialog>
-      <View style={styles.alert} accessibilityRole="alert" testID="notification-alert">
-        <Text style={[default_theme.questionTitleTextStyle, styles.right]}>{NOTIFICATION_TITLE}</Text>
-        <Text style={[default_theme.btnMenuItemTxtStyle, styles.right]}>{payload}</Text>
-      </View>
-    </Dialog>
-  ));
+  void nav.showDialog(
+    () => (
+      <Dialog>
+        <View style={styles.alert} accessibilityRole="alert" testID="notification-alert">
+          <Text style={[default_theme.questionTitleTextStyle, styles.right]}>{NOTIFICATION_TITLE}</Text>
+          <Text style={[default_theme.btnMenuItemTxtStyle, styles.right]}>{payload}</Text>
+        </View>
+      </Dialog>
+    ),
+    { label: NOTIFICATION_TITLE },
+  );
 }
 
 /**
