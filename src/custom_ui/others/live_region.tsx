@@ -2,9 +2,13 @@ import { useEffect } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { announce, LIVE_REGIONS_SPEAK } from '../../platform/announce';
+import { strings } from '../../utilities/strings';
 
 /** What the no-connection views say to a screen reader (the sign-in's own failure text). */
 export const NO_CONNECTION_SPOKEN = 'خطأ في الإتصال بالإنترنت';
+
+/** The name of a spinner, which a screen reader meets as a progress bar. */
+export const LOADING_SPOKEN = strings.btnMenuLoading.trim();
 
 export interface LiveRegionProps extends ViewProps {
   /** What a screen reader says when the region appears. */

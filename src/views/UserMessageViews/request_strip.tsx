@@ -6,7 +6,7 @@ import { useBlocState } from '../../bloc/methods/use_bloc';
 import type { RequestBloc } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { argb } from '../../themes/colors';
-import { LiveRegion } from '../../custom_ui/others/live_region';
+import { LiveRegion, LOADING_SPOKEN } from '../../custom_ui/others/live_region';
 
 const STRIP_COLOUR = argb(0xff223f58);
 const RETRY_LABEL = 'إعادة المحاولة';
@@ -30,7 +30,9 @@ export function RequestStrip({
   const state = useBlocState(bloc);
   let content: ReactNode = null;
   if (state instanceof MethodLoadingState || checking) {
-    content = <ActivityIndicator size="large" color={STRIP_COLOUR} testID={`${testID}-loading`} />;
+    content = (
+      <ActivityIndicator aria-label={LOADING_SPOKEN} size="large" color={STRIP_COLOUR} testID={`${testID}-loading`} />
+    );
   } else if (state instanceof MethodErrorState || failed) {
     content = (
       <LiveRegion spoken={RETRY_LABEL}>
