@@ -31,24 +31,30 @@ const designPair = (fg: string, bg: string) => DESIGN_CONTRAST.some(([f, b]) => 
 
 type Finding = { rule: string; impact: string; nodes: string[] };
 
-/** Runs axe on the page as it stands; every critical or serious finding but the design's own colours. */
+/**
+ * Runs axe on the page as it stands, the WCAG rules and the best practices (landmarks, one main
+ * region, heading order, content inside regions): every finding, whatever its impact, but the
+ * design's own colours.
+ */
 async function findings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
   const out: Finding[] = [];
   for (const v of results.violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     const nodes = v.nodes.filter((n) => {
       if (v.id !== 'color-contrast') return true;
       const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
       return !(data?.fgColor && data.bgColor && designPair(data.fgColor, data.bgColor));
     });
-    if (nodes.length > 0) out.push({ rule: v.id, impact: v.impact, nodes: nodes.map((n) => n.html.slice(0, 160)) });
+    if (nodes.length > 0)
+      out.push({ rule: v.id, impact: v.impact ?? '', nodes: nodes.map((n) => n.html.slice(0, 160)) });
   }
   return out;
 }
 
 async function audit(page: Page, screen: string) {
-  expect(await findings(page), screen).toEqual([]);
+  expect.soft(await findings(page), screen).toEqual([]);
 }
 
 async function dismissNotice(page: Page) {
@@ -494,4 +500,154 @@ test('keyboard: the reset sends its code and updates the password by Enter in it
   await page.getByTestId('reset-password').press('Enter');
   await expect(page.getByTestId('user-login-form')).toHaveCount(2);
   expect(backend.recorded('editOwnerPass.php')).toHaveLength(1);
+});
+
+/** The text of the focused element when it is a title (a heading of level 1), else what it is instead. */
+function focusedTitle(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    const title =
+      el && (el.tagName === 'H1' || (el.getAttribute('role') === 'heading' && el.getAttribute('aria-level') === '1'));
+    return title ? (el.textContent ?? '').trim() : `not a title: ${el?.outerHTML.slice(0, 120) ?? 'nothing'}`;
+  });
+}
+
+/** The screen has grown in and its title, the one title drawn, has the focus. */
+async function titleFocused(page: Page, screenTestId: string, title: string) {
+  await grownIn(page, screenTestId);
+  await expect.poll(() => focusedTitle(page)).toBe(title);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+}
+
+/** A named modal dialog with the focus inside, which Tab and Shift+Tab never take out. */
+async function holdsFocus(page: Page, name: string | RegExp) {
+  const dialog = page.getByRole('dialog', { name });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  const inside = () => dialog.evaluate((el) => el.contains(document.activeElement));
+  await expect.poll(inside).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inside(), `after ${key}`).toBe(true);
+  }
+}
+
+test('reader: each new screen announces its title, Back gives the focus to its opener, dialogs hold it', async ({
+  page,
+  backend,
+}) => {
+  studentRow(backend, '01000000001').countN = 3;
+  const { hashPassword } = await import('../backend/routes/account');
+  studentRow(backend, '01000000001').passwordHash = hashPassword('123456');
+  await grownIn(page, 'first-opening-slider');
+  await page.getByTestId('first-opening-start').click();
+  await titleFocused(page, 'user-login-form', 'تسجيل دخول');
+
+  await page.getByTestId('login-phone').fill('01000000001');
+  await page.getByTestId('login-password').fill('123456');
+  await page.getByTestId('login-password').press('Enter');
+  // The notice over the main window: a dialog named by its line, holding the focus.
+  await expect(page.getByTestId('notice-box')).toBeVisible();
+  await holdsFocus(page, /يوجد لديك\s*3\s*إشعار جديد/);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('notice-box')).toHaveCount(0);
+  await titleFocused(page, 'main-window-user', 'Sorvant EDU');
+
+  // A tab change is told through the page's polite live region.
+  const profileTab = page.getByRole('tab', { name: 'البيانات الشخصية' });
+  await tabTo(page, profileTab);
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('announcer')).toHaveText('البيانات الشخصية');
+  await expect(page.getByTestId('announcer')).toHaveAttribute('aria-live', 'polite');
+
+  // Tab reaches the header's back arrow before the field under it.
+  const centre = page.getByRole('button', { name: 'البحث عن مدرس' });
+  await tabTo(page, centre);
+  await page.keyboard.press('Enter');
+  await titleFocused(page, 'main-teacher-list', 'إدخل كود المدرس');
+  const lookup = page.getByTestId('main-teacher-list');
+  const order = [];
+  for (let i = 0; i < 2; i++) {
+    await page.keyboard.press('Tab');
+    order.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''));
+  }
+  expect(order[0]).toBe('back-arrow');
+  await expect(lookup.getByTestId('back-arrow')).toHaveCount(1);
+
+  // A wrong code: the failure message is a dialog named by its title, its text in an alert region.
+  await lookup.getByTestId('teacher-code').fill('9999');
+  await lookup.getByTestId('teacher-code').press('Enter');
+  await holdsFocus(page, 'خطأ');
+  await expect(page.getByRole('dialog', { name: 'خطأ' }).getByRole('alert')).toContainText(
+    'الكود الذي أدخلته غير صحيح',
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The field the focus came from was redrawn while the code was checked: the screen's title takes it.
+  await expect.poll(() => focusedTitle(page)).toBe('إدخل كود المدرس');
+
+  await lookup.getByTestId('teacher-code').fill('1001');
+  await lookup.getByTestId('teacher-code').press('Enter');
+  await grownIn(page, 'teacher-main-window');
+  const teacherName = ((await page.getByTestId('teacher-main-window').locator('h1').textContent()) ?? '').trim();
+  expect(teacherName.length).toBeGreaterThan(0);
+  await titleFocused(page, 'teacher-main-window', teacherName);
+
+  const tile = page.getByRole('button', { name: 'محاضرات أون لاين' });
+  await tabTo(page, tile);
+  await page.keyboard.press(' ');
+  await grownIn(page, 'last-added-lectures-list');
+  await expect.poll(() => focusedTitle(page)).toBe('محاضرات أون لاين');
+  await tabTo(page, page.getByTestId('lecture-4'));
+  await page.keyboard.press('Enter');
+  await grownIn(page, 'lectures-main-window');
+  const lectureTitle = ((await page.getByTestId('lectures-main-window').locator('h1').textContent()) ?? '').trim();
+  await titleFocused(page, 'lectures-main-window', lectureTitle);
+  await expect(page.getByTestId('exam-list')).toBeVisible();
+
+  // The exam's warning: a dialog named by its title.
+  await tabTo(page, page.getByTestId('exam-tap-2'));
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('exam-warning')).toBeVisible();
+  await holdsFocus(page, 'تحذير هام');
+  await tabTo(page, page.getByTestId('warning-enter'));
+  await page.keyboard.press('Enter');
+  await grownIn(page, 'exam-questions');
+  const examTitle = ((await page.getByTestId('exam-questions').locator('h1').textContent()) ?? '').trim();
+  await titleFocused(page, 'exam-questions', examTitle);
+  for (let i = 0; i < 3; i++) {
+    await expect(page.getByTestId('number-stepper').getByTestId('step-active')).toHaveText(String(i + 1));
+    await (await rightOption(page, backend)).click();
+    await page.getByTestId('question-next').click();
+  }
+  await expect(page.getByTestId('exam-result')).toBeVisible();
+  await expect.poll(() => focusedTitle(page)).toBe('النتيجة');
+
+  // Back from the result (which took the exam's place): the exam's card that opened the exam.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('exam-result')).toHaveCount(0);
+  await expect(page.getByTestId('exam-tap-2')).toBeFocused();
+  // Back from the lecture window: its card; from the list: the tile.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('lectures-main-window')).toHaveCount(0);
+  await expect(page.getByTestId('lecture-4')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('last-added-lectures-list')).toHaveCount(0);
+  await expect(tile).toBeFocused();
+  // The whole stack, read from the page: the main window, then the teacher's page (which took the lookup's place).
+  const routes = page.locator('[data-testid^="route-"]');
+  await expect(routes).toHaveCount(2);
+  await expect(routes.nth(0).getByTestId('main-window-user')).toHaveCount(1);
+  await expect(routes.nth(1).getByTestId('teacher-main-window')).toHaveCount(1);
+});
+
+test('reader: failure views sit in live regions, spoken once as they appear', async ({ page, backend }) => {
+  backend.setSwitch('api/student/getNotifications', { status: 500 });
+  await signIn(page, backend, '01000000003');
+  await page.getByRole('tab', { name: 'إشعارات' }).click();
+  const view = page.getByTestId('main-window-user-notification').last().getByTestId('no-internet');
+  await expect(view).toHaveAttribute('role', 'alert');
+  // The picture names the failure in Arabic; the region reads it with its "Retry".
+  await expect(view).toContainText('Retry');
+  await expect(view.getByRole('img', { name: 'خطأ في الإتصال بالإنترنت' })).toHaveCount(1);
+  await expect(page.getByRole('alert')).toHaveCount(1);
 });

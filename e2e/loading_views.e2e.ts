@@ -20,7 +20,8 @@ test('the no-connection view stands in the middle of the notifications page, cle
       return { top: r.top, bottom: r.bottom };
     };
     const picture = el.querySelector('img') ?? el.firstElementChild!;
-    const header = el.closest('[data-testid="main-window-user-notification"]')!.lastElementChild!;
+    // The page's title, drawn over the top of the list area.
+    const header = el.closest('[data-testid="main-window-user-notification"]')!.querySelector('h1')!;
     return { area: box(el.parentElement!), picture: box(picture), header: box(header) };
   });
   const middle = (b: { top: number; bottom: number }) => (b.top + b.bottom) / 2;

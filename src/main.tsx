@@ -32,7 +32,8 @@ export function MyApp() {
   const fontsReady = useAppFonts();
   const FirstScreen = FIRST_SCREEN;
   return (
-    <View style={styles.root} testID="app-root" accessibilityLabel={APP_TITLE}>
+    // The app's one main landmark: every screen and dialog is drawn inside it.
+    <View style={styles.root} testID="app-root" role="main" accessibilityLabel={APP_TITLE}>
       {fontsReady ? (
         <RenderErrorBoundary onBack={restartApp}>
           <AppNavigator initialScreen={<FirstScreen />} />

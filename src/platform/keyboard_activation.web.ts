@@ -1,11 +1,12 @@
 /**
- * Space presses the focused control whatever its role. react-native-web's pressables take Enter
- * on every role but Space only on buttons, so tabs, options, switches and links would ignore it.
- * The press is the control's own click, which is what a pointer gives too.
+ * Space presses the focused control whatever its role but a link's. react-native-web's pressables
+ * take Enter on every role but Space only on buttons, so tabs, options, switches and menu entries
+ * would ignore it. Links take Enter alone, as on every web page. The press is the control's own
+ * click, which is what a pointer gives too.
  */
 const NATIVE = new Set(['input', 'textarea', 'select', 'button', 'a']);
-// Space on these is already a press (react-native-web's buttons) or a key of their own.
-const HANDLED_ROLES = new Set(['button', 'textbox', 'combobox', 'slider', 'spinbutton']);
+// Space on these is already a press (react-native-web's buttons), a key of their own, or (links) no press.
+const HANDLED_ROLES = new Set(['button', 'textbox', 'combobox', 'slider', 'spinbutton', 'link']);
 
 let installed = false;
 let pressed: HTMLElement | null = null;

@@ -4,6 +4,7 @@ import { default_theme } from '../../themes/default_theme';
 import { AppIcon } from '../others/icons';
 import { TechSupport } from '../others/tech_support';
 import { FitText } from '../others/fit_text';
+import { useScreenHeading } from '../transitions/screen_focus';
 
 // Pictures shared by the account forms.
 export const headerPicture = require('../../../resources/images/head/headA.png');
@@ -24,12 +25,15 @@ export function ButtonLabel({ icon, text, gap = 0 }: { icon: 'login' | 'editOutl
 
 /** The header of the account forms: picture, logo at the top right, title, support badge at the top left. */
 export function AccountHeader({ height, title }: { height: number; title: string }) {
+  const heading = useScreenHeading();
   return (
     <View style={[styles.header, { height }]} pointerEvents="box-none">
       <Image source={headerPicture} style={styles.headerPicture} resizeMode="stretch" />
       <Image source={logoPicture} style={styles.logo} />
       <View style={styles.titleBand} pointerEvents="none">
-        <Text style={[default_theme.headTitleTextStyle, styles.right]}>{title}</Text>
+        <Text {...heading} style={[default_theme.headTitleTextStyle, styles.right]}>
+          {title}
+        </Text>
       </View>
       <View style={styles.support} testID="tech-support-box">
         <TechSupport />

@@ -111,7 +111,7 @@ export function MenuBox({
           </ScrollView>
         </View>
       ),
-      { barrierColor: colors.transparent },
+      { barrierColor: colors.transparent, label },
     );
   };
 

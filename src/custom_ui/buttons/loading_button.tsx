@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, V
 import { colors } from '../../themes/colors';
 import { useScreenPresence } from '../transitions/navigator';
 import { AppIcon } from '../others/icons';
+import { LOADING_SPOKEN } from '../others/live_region';
 
 export type LoadingButtonState = 'idle' | 'loading' | 'success' | 'error';
 
@@ -201,7 +202,12 @@ export function LoadingButton({
         >
           {state === 'idle' ? children : null}
           {state === 'loading' ? (
-            <ActivityIndicator size="small" color={colors.white} testID="loading-button-spinner" />
+            <ActivityIndicator
+              aria-label={LOADING_SPOKEN}
+              size="small"
+              color={colors.white}
+              testID="loading-button-spinner"
+            />
           ) : null}
           {state === 'success' ? <AppIcon name="done" testID="loading-button-success" /> : null}
           {state === 'error' ? <AppIcon name="close" testID="loading-button-error" /> : null}

@@ -14,6 +14,7 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { RippleSpinner } from './ripple_spinner';
 import { radius, spacing } from '../../themes/spacing';
+import { LiveRegion, NO_CONNECTION_SPOKEN } from '../others/live_region';
 
 /** A request object as the loading views see it. */
 export type RequestBloc = Bloc<MethodEvent, MethodState>;
@@ -79,7 +80,8 @@ function NoInternetView({ bloc }: { bloc: RequestBloc }) {
   const side = area ? noInternetSide(area) : null;
   const grows = area !== null && area.height <= 2 * PICTURE_MARGIN;
   return (
-    <View
+    <LiveRegion
+      spoken={NO_CONNECTION_SPOKEN}
       style={[styles.topRounded, styles.fill, grows && side !== null ? { minHeight: side + 2 * PICTURE_MARGIN } : null]}
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
@@ -88,7 +90,12 @@ function NoInternetView({ bloc }: { bloc: RequestBloc }) {
       testID="no-internet"
     >
       <View style={[styles.pictureStack, side === null ? styles.untilMeasured : { width: side, height: side }]}>
-        <Image source={noInternetPicture} style={styles.picture} resizeMode="cover" />
+        <Image
+          source={noInternetPicture}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel={NO_CONNECTION_SPOKEN}
+        />
         <View
           style={[styles.retryBar, { bottom: retryBottom(side ?? RETRY_BOTTOM + RETRY_HEIGHT) }]}
           testID="retry-bar"
@@ -98,7 +105,7 @@ function NoInternetView({ bloc }: { bloc: RequestBloc }) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </LiveRegion>
   );
 }
 

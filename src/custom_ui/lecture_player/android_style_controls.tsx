@@ -11,6 +11,7 @@ import { isFinished, useControlsState } from './controls_state';
 import { PlayerProgressColors } from './player_progress_colors';
 import { formatDuration } from './utils';
 import { spacing } from '../../themes/spacing';
+import { LOADING_SPOKEN } from '../others/live_region';
 
 const ICON_MS = 400;
 const progressColors = new PlayerProgressColors({
@@ -56,7 +57,7 @@ export function AndroidStyleControls() {
     <ControlsFrame c={c}>
       {busy ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={appTheme.accent} testID="player-busy" />
+          <ActivityIndicator aria-label={LOADING_SPOKEN} size="large" color={appTheme.accent} testID="player-busy" />
         </View>
       ) : (
         <HitArea onPress={onHitAreaTap}>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeVideoValue } from '../../platform/native_video_api';
 import { useNavigator, type DialogBuilder } from '../transitions/navigator';
 import { useLecturePlayerController, usePlayerControllerState } from './player_controller';
+import { CONTROL_LABELS } from './controls_parts';
 import { useVideoValue } from './use_video_value';
 
 const HIDE_AFTER_MS = 3000;
@@ -117,7 +118,9 @@ export function useControlsState(onPlayIcon?: (toPause: boolean) => void) {
   const chooseSpeed = useCallback(
     async (sheet: (selected: number) => DialogBuilder) => {
       cancelHideTimer();
-      const chosen = await nav.showDialog<number>(sheet(video.value.playbackSpeed));
+      const chosen = await nav.showDialog<number>(sheet(video.value.playbackSpeed), {
+        label: CONTROL_LABELS.speed,
+      });
       if (typeof chosen === 'number') await video.setPlaybackSpeed(chosen);
       if (mounted.current && video.value.isPlaying) startHideTimer();
     },

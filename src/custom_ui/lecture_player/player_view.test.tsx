@@ -59,7 +59,8 @@ function layOut() {
   }
 }
 
-const shown = () => screen.queryAllByTestId('player-controls-shown').length > 0;
+// Also while the speed sheet lies over them: hidden from a screen reader, still drawn.
+const shown = () => screen.queryAllByTestId('player-controls-shown', { includeHiddenElements: true }).length > 0;
 const tap = (testID: string) => fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { useNavigator } from '../transitions/navigator';
 import { BackArrow } from './back_arrow';
 import { FitText } from './fit_text';
 import { spacing } from '../../themes/spacing';
+import { useScreenHeading } from '../transitions/screen_focus';
 
 export interface BackTitleRowProps {
   title: string;
@@ -19,10 +20,16 @@ export interface BackTitleRowProps {
  */
 export function BackTitleRow({ title, top, height }: BackTitleRowProps) {
   const nav = useNavigator();
+  const heading = useScreenHeading();
   return (
     <View style={[styles.row, { top, height }]}>
       <View style={styles.titleBox}>
-        <FitText style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1} testID="screen-title">
+        <FitText
+          {...heading}
+          style={[default_theme.headTitleTextStyle, styles.right]}
+          numberOfLines={1}
+          testID="screen-title"
+        >
           {title}
         </FitText>
       </View>

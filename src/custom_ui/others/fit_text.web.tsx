@@ -52,7 +52,7 @@ function fittingSize(node: HTMLElement, base: number, floor: number): number {
  * with an ellipsis): the text is measured in place and its font size lowered until it fits, down to
  * a floor, whenever its text, style or box changes.
  */
-export function FitText({ numberOfLines = 1, minimumFontScale, style, children, ...props }: FitTextProps) {
+export function FitText({ numberOfLines = 1, minimumFontScale, style, children, ref, ...props }: FitTextProps) {
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const base = typeof flat.fontSize === 'number' ? flat.fontSize : DEFAULT_FONT_SIZE;
   const floor = Math.min(base, Math.max(FIT_TEXT_FLOOR_PX, (minimumFontScale ?? 0) * base));
@@ -94,6 +94,9 @@ export function FitText({ numberOfLines = 1, minimumFontScale, style, children, 
     <Text
       ref={(value: unknown) => {
         node.current = value instanceof HTMLElement ? value : null;
+        // The caller's ref sees the same element.
+        if (typeof ref === 'function') (ref as (value: unknown) => void)(value);
+        else if (ref) (ref as { current: unknown }).current = value;
       }}
       numberOfLines={numberOfLines}
       style={[style, fitted]}

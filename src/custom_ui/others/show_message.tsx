@@ -7,6 +7,7 @@ import type { Navigator } from '../transitions/navigator';
 import { ALERT_CONTENT_PADDING, CustomAlertDialog } from './custom_show_dialog';
 import { AppIcon } from './icons';
 import { radius } from '../../themes/spacing';
+import { announce, LIVE_REGIONS_SPEAK } from '../../platform/announce';
 
 /**
  * Opens the message dialog: `icon` in a circle of `color` over the card's top edge, the title,
@@ -17,32 +18,37 @@ export function showMessage(nav: Navigator, icon: ReactNode, color: string, titl
   const screenWidth = Dimensions.get('window').width;
   // The text block is as wide as the card allows: the screen less the card's margins and inner space.
   const boxWidth = Math.max(280, screenWidth - 80) - ALERT_CONTENT_PADDING.left - ALERT_CONTENT_PADDING.right;
-  void nav.showDialog((close) => (
-    <CustomAlertDialog
-      content={
-        <View style={[styles.box, { width: boxWidth }]}>
-          <View style={styles.textBlock}>
-            <View style={styles.topSpace} />
-            <Text style={default_theme_old.titleTextStyle}>{title}</Text>
-            <Text style={[default_theme_old.subTitleTextStyle, styles.centred]}>{text}</Text>
-            <View style={styles.bottomSpace} />
+  void nav.showDialog(
+    (close) => (
+      <CustomAlertDialog
+        content={
+          <View style={[styles.box, { width: boxWidth }]}>
+            <View style={styles.textBlock}>
+              <View style={styles.topSpace} />
+              <Text style={default_theme_old.titleTextStyle}>{title}</Text>
+              <Text style={[default_theme_old.subTitleTextStyle, styles.centred]}>{text}</Text>
+              <View style={styles.bottomSpace} />
+            </View>
+            <Pressable
+              style={[styles.circleBox, { right: screenWidth / 2 - 90 }]}
+              onPress={() => close()}
+              role="button"
+              aria-label="إغلاق"
+              testID="message-icon"
+            >
+              <View style={[styles.circle, { backgroundColor: color }]}>{icon}</View>
+            </Pressable>
+            <Pressable style={styles.okey} onPress={() => close()} role="button" testID="message-okey">
+              <Text style={default_theme_old.menuTextStyle}>Okey</Text>
+            </Pressable>
           </View>
-          <Pressable
-            style={[styles.circleBox, { right: screenWidth / 2 - 90 }]}
-            onPress={() => close()}
-            role="button"
-            aria-label="إغلاق"
-            testID="message-icon"
-          >
-            <View style={[styles.circle, { backgroundColor: color }]}>{icon}</View>
-          </Pressable>
-          <Pressable style={styles.okey} onPress={() => close()} role="button" testID="message-okey">
-            <Text style={default_theme_old.menuTextStyle}>Okey</Text>
-          </Pressable>
-        </View>
-      }
-    />
-  ));
+        }
+      />
+    ),
+    { label: title },
+  );
+  // On a phone the message is spoken; on the web its card is an alert region, read as it appears.
+  if (!LIVE_REGIONS_SPEAK) announce(`${title}. ${text}`);
 }
 
 /** The failure look: a white cross on red under "خطأ". */

@@ -5,6 +5,7 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { RippleSpinner } from '../http_loading_data_uis/ripple_spinner';
 import { radius } from '../../themes/spacing';
+import { LiveRegion, NO_CONNECTION_SPOKEN } from '../others/live_region';
 
 /**
  * A fast load (a cached chunk, a quick machine) shows nothing: the page stays transparent over the
@@ -88,11 +89,11 @@ function LoadingPage() {
 
 function FailedPage({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.page} testID="lazy-screen-failed">
+    <LiveRegion spoken={NO_CONNECTION_SPOKEN} style={styles.page} testID="lazy-screen-failed">
       <Pressable onPress={onRetry} role="button" style={styles.retry}>
         <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
       </Pressable>
-    </View>
+    </LiveRegion>
   );
 }
 

@@ -8,6 +8,9 @@ import { showWidget } from '../others/show_dialog';
 import { showMessage } from '../others/show_message';
 import { AppNavigator, useNavigator, type Navigator } from './navigator';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 let mockBackHandler: (() => boolean) | null = null;
 jest.mock('../../platform/hardware_back', () => ({
   onHardwareBack: (handler: () => boolean) => {
@@ -189,7 +192,7 @@ describe('dialogs', () => {
     render(<AppNavigator initialScreen={<Page name="home" />} />);
     act(() => showWidget(nav(), <Text>first</Text>));
     act(() => showWidget(nav(), <Text>second</Text>));
-    const closes = screen.getAllByTestId('widget-close');
+    const closes = screen.getAllByTestId('widget-close', HIDDEN_TOO);
     fireEvent.press(closes[0]);
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();

@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Dimensions, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
-import { trapFocus } from '../../platform/focus_trap';
 import { onHardwareBack } from '../../platform/hardware_back';
+import { DialogRegion } from '../others/dialog_region';
 import { coversBelow, NavigatorController, type Navigator, type RouteEntry } from './navigator_stack';
+import { ScreenFocus, ScreenHeadingContext } from './screen_focus';
 
 /**
  * The app's one navigation stack. Screens and dialogs live on it together; the top entry takes
@@ -91,6 +92,10 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
   const [controller] = useState(() => new NavigatorController(initialScreen));
   const entries = useSyncExternalStore(controller.subscribe, controller.getEntries, controller.getEntries);
   const [height, setHeight] = useState(() => Dimensions.get('window').height);
+  const [focus] = useState(() => new ScreenFocus());
+  // Seen while rendering, before a new screen's own fields can take the focus on mounting.
+  focus.track(entries);
+  useEffect(() => focus.settle(entries), [focus, entries]);
 
   useEffect(() => onHardwareBack(controller.handleBack), [controller]);
   useEffect(() => {
@@ -98,6 +103,8 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
     return () => controller.dispose();
   }, [controller]);
 
+  // TalkBack has no modal views: the screens under an open dialog are hidden from it here.
+  const dialogIndex = entries.reduce((last, entry, index) => (entry.kind === 'dialog' ? index : last), -1);
   // Routes are opaque: the newest fully shown screen hides every screen below it (they keep their state).
   let coverIndex = -1;
   entries.forEach((entry, index) => {
@@ -122,13 +129,19 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
           return (
             <View
               key={entry.key}
+              ref={focus.routeRef(entry.key)}
               style={[StyleSheet.absoluteFill, index < coverIndex && styles.hidden]}
               // A screen takes touches only once it has fully grown in (and no longer while it leaves).
               pointerEvents={entry.phase === 'shown' ? 'box-none' : 'none'}
+              importantForAccessibility={index < dialogIndex ? 'no-hide-descendants' : 'auto'}
               testID={`route-${entry.key}`}
             >
               <Transition progress={entry.progress} height={height}>
-                <ScreenEntryContext.Provider value={entry}>{entry.screen}</ScreenEntryContext.Provider>
+                <ScreenEntryContext.Provider value={entry}>
+                  <ScreenHeadingContext.Provider value={focus.headingRef(entry.key)}>
+                    {entry.screen}
+                  </ScreenHeadingContext.Provider>
+                </ScreenEntryContext.Provider>
               </Transition>
             </View>
           );
@@ -140,11 +153,8 @@ export function AppNavigator({ initialScreen }: AppNavigatorProps) {
 
 function DialogLayer({ entry, controller }: { entry: RouteEntry; controller: NavigatorController }) {
   const close = (result?: unknown) => controller.close(entry, result);
-  const layer = useRef<View>(null);
-  // On the web build keyboard focus stays inside the open dialog.
-  useEffect(() => trapFocus(layer.current), []);
   return (
-    <View ref={layer} style={StyleSheet.absoluteFill} testID="dialog-layer">
+    <DialogRegion label={entry.label} style={StyleSheet.absoluteFill} testID="dialog-layer">
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         onPress={() => {
@@ -159,7 +169,7 @@ function DialogLayer({ entry, controller }: { entry: RouteEntry; controller: Nav
       <KeyboardAvoidingView style={styles.dialogArea} behavior="padding" pointerEvents="box-none">
         {entry.builder?.(close)}
       </KeyboardAvoidingView>
-    </View>
+    </DialogRegion>
   );
 }
 

@@ -41,6 +41,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Default: the stock dark barrier. */
   barrierColor?: string;
+  /** The dialog's name for assistive technology: its title or its message. */
+  label?: string;
 }
 
 /** 'replaced': off the stack, still drawn under the screen that grows in over it. */
@@ -56,6 +58,8 @@ export interface RouteEntry {
   phase: Phase;
   barrierDismissible: boolean;
   barrierColor: string;
+  /** A dialog's name for assistive technology. */
+  label?: string;
   settle: (result: unknown) => void;
   /**
    * Entries that this one replaced, oldest first, removed once this one is fully shown or closed.
@@ -146,6 +150,7 @@ export class NavigatorController implements Navigator {
       const entry = this.makeEntry('dialog', { builder }, resolve as (r: unknown) => void, 'shown');
       entry.barrierDismissible = options?.barrierDismissible ?? true;
       entry.barrierColor = options?.barrierColor ?? colors.barrier;
+      entry.label = options?.label;
       this.setEntries([...this.entries, entry]);
     });
   }

@@ -8,6 +8,9 @@ import { LastAddedLecturesList, LECTURE_PAYMENT_TITLE, NOT_SUBSCRIBED_TEXT } fro
 import { FILES_REFUSED_TEXT, LecturesMainWindowUserHome, SWITCH_REFUSED_TEXT } from './lectures_main_window_home';
 import { NO_FILES_TEXT } from './last_added_lectures_online_exams';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
@@ -164,7 +167,7 @@ async function openWindow(course: CourseA) {
   await advance(1000);
 }
 
-const body = () => screen.getByTestId(/^lecture-body-/).props.testID;
+const body = () => screen.getByTestId(/^lecture-body-/, HIDDEN_TOO).props.testID;
 
 describe('lecture window', () => {
   it('no exams: the content first; exams and files by the labels and the switch', async () => {
@@ -187,7 +190,7 @@ describe('lecture window', () => {
     expect(body()).toBe('lecture-body-exams');
     fireEvent.press(screen.getByTestId('show-files'));
     await until(() => expect(screen.getByText(FILES_REFUSED_TEXT)).toBeTruthy());
-    fireEvent.press(screen.getByTestId('message-okey'));
+    fireEvent.press(screen.getByTestId('message-okey', HIDDEN_TOO));
     fireEvent(screen.getByTestId('exams-switch'), 'valueChange', false);
     await until(() => expect(screen.getByText(SWITCH_REFUSED_TEXT)).toBeTruthy());
     expect(body()).toBe('lecture-body-exams');

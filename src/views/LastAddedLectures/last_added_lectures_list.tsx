@@ -19,6 +19,7 @@ import { LastAddedLectureItem } from './last_added_lecture_item';
 import { showPaymentChoice } from '../payment/payment_choice_dialog';
 import { open } from '../routes';
 import { radius, spacing } from '../../themes/spacing';
+import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 export const NO_LECTURES_TEXT = 'لا توجد بيانات';
 export const LECTURE_PAYMENT_TITLE = 'إسحب الكود لفتح المحاضره';
@@ -90,9 +91,11 @@ export function LastAddedLecturesList({ title, sId, type, parentId }: LastAddedL
   return (
     <View style={styles.page} testID="last-added-lectures-list">
       <PageBackground />
+      <HeaderLayer>
+        <PageHeader height={100} />
+        <BackTitleRow title={title} top={20} height={60} />
+      </HeaderLayer>
       <View style={styles.listArea}>{loadData(state, getItemsList, bloc, NO_LECTURES_TEXT)}</View>
-      <PageHeader height={100} />
-      <BackTitleRow title={title} top={20} height={60} />
     </View>
   );
 }

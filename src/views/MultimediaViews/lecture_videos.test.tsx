@@ -18,6 +18,9 @@ import { gridRows, LastAddedLecturesVedios, NO_FILES_TEXT } from './last_added_l
 import { open as openScreenByName } from '../routes';
 import { WAIT_TEXT } from './video_screen_parts';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../../platform/native_video', () => require('../../platform/native_video_fake'));
@@ -49,7 +52,7 @@ const askedQualities = () => requestsTo(backend(), RESOLVE).map((r) => new URLSe
 
 /** Lays out the player boxes; there is no layout pass under Jest. */
 function layOut() {
-  for (const box of screen.queryAllByTestId('lecture-player')) {
+  for (const box of screen.queryAllByTestId('lecture-player', HIDDEN_TOO)) {
     fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } } });
   }
 }
@@ -233,9 +236,9 @@ describe('the native player screen', () => {
   it('a link with no video id opens all the same, with the player error in place of the controls', async () => {
     await openScreen(video('http://www.youtube.com/watch?v=aqz-KE-bpKQ'));
     await closeMessage();
-    await until(() => expect(screen.getByTestId('player-error-text')).toBeTruthy());
-    expect(screen.getByTestId('player-error-text').props.children).toBe('الفيديو غير متاح');
+    await until(() => expect(screen.getByTestId('player-error-text', HIDDEN_TOO)).toBeTruthy());
+    expect(screen.getByTestId('player-error-text', HIDDEN_TOO).props.children).toBe('الفيديو غير متاح');
     // The quality band stays usable.
-    expect(screen.getByTestId('quality-drop-down')).toBeTruthy();
+    expect(screen.getByTestId('quality-drop-down', HIDDEN_TOO)).toBeTruthy();
   });
 });

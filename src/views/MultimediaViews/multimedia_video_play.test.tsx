@@ -6,6 +6,9 @@ import { fakeYoutube } from '../../platform/youtube_player_fake';
 import { requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 import { MultimediaVideoPlay } from './multimedia_video_play';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../../platform/youtube_player', () => require('../../platform/youtube_player_fake'));
@@ -64,7 +67,7 @@ describe('MultimediaVideoPlay', () => {
     // While it plays, the controls hide 3 seconds after the last touch; the thin line takes their place.
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByTestId('video-top-actions')).toBeNull();
-    expect(screen.getByTestId('video-progress-line')).toBeTruthy();
+    expect(screen.getByTestId('video-progress-line', HIDDEN_TOO)).toBeTruthy();
     await leave();
   });
 

@@ -57,7 +57,7 @@ export function MultimediaVideoPlay2({ video }: { video: CourseFile }) {
           </ScrollView>
         </View>
       ),
-      { barrierColor: colors.transparent },
+      { barrierColor: colors.transparent, label: QUALITY_LABEL },
     );
     if (picked) setChosen(picked);
     // Closing the menu without a choice brings the player back at the current quality.

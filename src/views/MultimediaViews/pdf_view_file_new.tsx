@@ -15,6 +15,8 @@ import { default_theme } from '../../themes/default_theme';
 import { useMountEffect } from '../../utilities/use_mount_effect';
 import { DOWNLOAD_FAILED, downloadPdfDocument } from './pdf_document_download';
 import { radius } from '../../themes/spacing';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
+import { LiveRegion, NO_CONNECTION_SPOKEN } from '../../custom_ui/others/live_region';
 
 export const OPEN_FILE_REPORT = 'قام بفتح ملف بعنوان ';
 export const CLOSE_FILE_REPORT = 'قام بإغلاق ملف بعنوان ';
@@ -32,6 +34,7 @@ const NEEDS_CLOSE_CONTROL = Platform.OS !== 'android';
 /** Downloads one homework document into the app's folder and shows it. */
 export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
   const nav = useNavigator();
+  const heading = useScreenHeading();
   const [report] = useRequestObject(
     () => new UserBloc('insertAction', new UserRepository(), { usedData: OPEN_FILE_REPORT + title }),
   );
@@ -95,7 +98,7 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
           >
             <AppIcon name="arrowBack" size={24} />
           </Pressable>
-          <Text style={[default_theme.headTitleTextStyle, styles.centredTitle]} numberOfLines={1}>
+          <Text {...heading} style={[default_theme.headTitleTextStyle, styles.centredTitle]} numberOfLines={1}>
             {title}
           </Text>
           <View style={styles.barButton} />
@@ -119,17 +122,17 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
             <AppIcon name="close" size={24} />
           </Pressable>
         ) : null}
-        <Text style={[default_theme.headTitleTextStyle, styles.rightTitle]} numberOfLines={1}>
+        <Text {...heading} style={[default_theme.headTitleTextStyle, styles.rightTitle]} numberOfLines={1}>
           {title}
         </Text>
       </View>
       <View style={styles.body}>
         {failed ? (
-          <View style={styles.retryBox} testID="pdf-retry">
+          <LiveRegion spoken={NO_CONNECTION_SPOKEN} style={styles.retryBox} testID="pdf-retry">
             <Pressable onPress={retry} role="button">
               <Text style={default_theme.blackBtnLabelTextStyle}>Retry</Text>
             </Pressable>
-          </View>
+          </LiveRegion>
         ) : (
           <FoldingCubeSpinner color={colors.darkGreen} size={50} durationMs={500} />
         )}

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { DialogRegion } from '../../custom_ui/others/dialog_region';
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseFile } from '../../models/course_file';
@@ -34,7 +35,7 @@ export interface PlayerChooserSheetProps {
 export function PlayerChooserSheet({ video, height, onClose }: PlayerChooserSheetProps) {
   const nav = useNavigator();
   return (
-    <View style={[styles.sheet, { height }]} testID="player-chooser-sheet">
+    <DialogRegion modal={false} style={[styles.sheet, { height }]} label="مشغل الفيديو" testID="player-chooser-sheet">
       <ScrollView>
         {PLAYER_ENTRIES.map((entry) => (
           <View key={entry.label}>
@@ -60,7 +61,7 @@ export function PlayerChooserSheet({ video, height, onClose }: PlayerChooserShee
           </View>
         ))}
       </ScrollView>
-    </View>
+    </DialogRegion>
   );
 }
 

@@ -13,6 +13,7 @@ import {
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { spacing } from '../../themes/spacing';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 const CLOSED_HEIGHT = 50;
 const PARALLAX = 0.5;
@@ -78,6 +79,8 @@ export function VideoInfoPanel({ title, text, children }: VideoInfoPanelProps) {
   const panelShift = driver.open.interpolate({ inputRange: [0, 1], outputRange: [travel, 0] });
   const bodyShift = driver.open.interpolate({ inputRange: [0, 1], outputRange: [0, -travel * PARALLAX] });
 
+  // The video's title is the screen's title.
+  const heading = useScreenHeading();
   return (
     <View style={styles.page}>
       <Animated.View style={[styles.body, { transform: [{ translateY: bodyShift }] }]}>{children}</Animated.View>
@@ -90,7 +93,9 @@ export function VideoInfoPanel({ title, text, children }: VideoInfoPanelProps) {
           <View style={styles.space12} />
           <View style={styles.handle} />
           <View style={styles.space20} />
-          <Text style={[default_theme.listTileTitleTextStyle, styles.line]}>{title}</Text>
+          <Text {...heading} style={[default_theme.listTileTitleTextStyle, styles.line]}>
+            {title}
+          </Text>
           <View style={styles.divider} />
           <Text style={[default_theme.listTileDescTextStyle, styles.line]}>{text}</Text>
         </ScrollView>

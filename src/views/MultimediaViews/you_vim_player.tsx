@@ -6,6 +6,7 @@ import { allowAllOrientations } from '../../platform/system_ui';
 import { colors } from '../../themes/colors';
 import { buildSettings } from '../../utilities/build_settings';
 import { debugPrint } from '../../utilities/debug_output';
+import { LOADING_SPOKEN } from '../../custom_ui/others/live_region';
 
 /** The channel on which the embedding page posts; what it posts is only written to the debug output. */
 export const YOU_VIM_CHANNEL = 'YouVimPlayer';
@@ -46,7 +47,7 @@ export function YouVimPlayer({ type, videoId }: YouVimPlayerProps) {
       style={styles.page}
       placeholder={
         <View style={styles.placeholder} testID="you-vim-loading">
-          <ActivityIndicator size="large" color={colors.darkGreen} />
+          <ActivityIndicator aria-label={LOADING_SPOKEN} size="large" color={colors.darkGreen} />
         </View>
       }
       testID="you-vim-player"

@@ -6,14 +6,16 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { FitText } from '../../custom_ui/others/fit_text';
 import { radius } from '../../themes/spacing';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 /** The dark band over the exam and its review: the exam's title with the back arrow, and the steps. */
 export function ExamHeader({ title, onBack, steps }: { title: string; onBack: () => void; steps: ReactNode }) {
+  const heading = useScreenHeading();
   return (
     <>
       <View style={styles.band} />
       <View style={styles.titleRow}>
-        <FitText style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1}>
+        <FitText {...heading} style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1}>
           {title}
         </FitText>
         <View style={styles.gap} />

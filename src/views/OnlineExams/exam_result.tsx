@@ -22,6 +22,8 @@ import { default_theme } from '@/themes/default_theme';
 import { CloseControl } from '../payment/close_control';
 import { routeElement } from '../routes';
 import { spacing } from '../../themes/spacing';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
+import { LiveRegion } from '../../custom_ui/others/live_region';
 
 export interface ExamResultProps {
   exam: OnlineExam;
@@ -37,6 +39,8 @@ const RECORDED_RING = argb(0x30000000);
 const NOT_RECORDED_RING = colors.darkGreen;
 
 /** Scores a finished attempt once, sends it as a result or as a plain attempt, and shows the figures. */
+const KEPT_TEXT = 'لم يتم إرسال النتيجة، سيتم إرسالها تلقائيا عند الاتصال';
+
 export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course, attemptId }: ExamResultProps) {
   const nav = useNavigator();
   const closeScreen = useCloseScreen();
@@ -67,11 +71,14 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
       }),
     );
 
+  const heading = useScreenHeading();
   const passed = passes(scored.percent, exam.exceed);
   const ringColour = scored.recorded ? RECORDED_RING : NOT_RECORDED_RING;
   const resultView = (
     <View style={styles.result} testID="exam-result">
-      <Text style={default_theme.questionTitleTextStyle}>النتيجة</Text>
+      <Text {...heading} style={default_theme.questionTitleTextStyle}>
+        النتيجة
+      </Text>
       <Text style={default_theme.questionAnsTextStyle}>الوقت المستغرق</Text>
       <CircularPercentIndicator
         radius={37.5}
@@ -152,9 +159,11 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         {failed ? (
-          <Text style={styles.keptLine} numberOfLines={1} adjustsFontSizeToFit testID="result-kept">
-            لم يتم إرسال النتيجة، سيتم إرسالها تلقائيا عند الاتصال
-          </Text>
+          <LiveRegion spoken={KEPT_TEXT} polite>
+            <Text style={styles.keptLine} numberOfLines={1} adjustsFontSizeToFit testID="result-kept">
+              {KEPT_TEXT}
+            </Text>
+          </LiveRegion>
         ) : null}
         {content}
       </ScrollView>

@@ -32,6 +32,11 @@ import { QuestionStep } from './question_step';
 import { ANSWER_VIEWS } from './question_views';
 import { routeElement } from '../routes';
 import { radius } from '../../themes/spacing';
+import { announce } from '../../platform/announce';
+import { HeaderLayer } from '../../custom_ui/others/header_layer';
+
+/** Spoken when the time of the exam runs out. */
+export const TIME_UP_SPOKEN = 'انتهى وقت الإمتحان';
 
 export interface OnlineExamQuestionsProps {
   exam: OnlineExam;
@@ -90,7 +95,10 @@ export function OnlineExamQuestions({
     );
   };
   const finishOnDeadline = useEffectEvent(() => {
-    if (timer.current?.check(clock())) finishAnswer();
+    if (!timer.current?.check(clock())) return;
+    // Told, not only seen: the exam ends by itself.
+    if (!ended.current) announce(TIME_UP_SPOKEN);
+    finishAnswer();
   });
 
   useNextStates(
@@ -132,6 +140,13 @@ export function OnlineExamQuestions({
 
   return (
     <View style={styles.page} testID="exam-questions">
+      <HeaderLayer>
+        <ExamHeader
+          title={exam.title}
+          onBack={() => nav.pop()}
+          steps={answering ? <NumberStepper count={chosen.length} activeIndex={index} /> : null}
+        />
+      </HeaderLayer>
       <View style={styles.answerArea}>
         {state instanceof MethodLoadingState ? (
           <View style={styles.spinnerBox}>
@@ -150,11 +165,6 @@ export function OnlineExamQuestions({
           onFinish={finishAnswer}
         />
       ) : null}
-      <ExamHeader
-        title={exam.title}
-        onBack={() => nav.pop()}
-        steps={answering ? <NumberStepper count={chosen.length} activeIndex={index} /> : null}
-      />
       {answering ? (
         <View style={styles.countdown}>
           <FlipCountdown minutes={exam.time} startMs={startMs} clock={clock} />

@@ -11,6 +11,7 @@ import { ExamHeader } from './exam_header';
 import { QuestionStep } from './question_step';
 import { REVIEW_VIEWS } from './question_views';
 import { replace } from '../routes';
+import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 export interface OnlineExamQuestionsViewProps {
   listTitle: string;
@@ -52,6 +53,13 @@ export function OnlineExamQuestionsView({
 
   return (
     <View style={styles.page} testID="exam-review">
+      <HeaderLayer>
+        <ExamHeader
+          title={examTitle}
+          onBack={() => nav.pop()}
+          steps={<NumberStepper count={questions.length} activeIndex={index} />}
+        />
+      </HeaderLayer>
       <QuestionStep
         views={REVIEW_VIEWS}
         questions={questions}
@@ -59,11 +67,6 @@ export function OnlineExamQuestionsView({
         index={index}
         setIndex={setIndex}
         onFinish={finish}
-      />
-      <ExamHeader
-        title={examTitle}
-        onBack={() => nav.pop()}
-        steps={<NumberStepper count={questions.length} activeIndex={index} />}
       />
     </View>
   );

@@ -24,6 +24,7 @@ import { OLIVE, OnlineExamItem, OPEN_GREEN } from './online_exam_item';
 import { FitText } from '../../custom_ui/others/fit_text';
 import { open } from '../routes';
 import { radius, spacing } from '../../themes/spacing';
+import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 /** The code screen's title for a locked exam. */
 export const EXAM_PAYMENT_TITLE = 'إسحب الكود لفتح الإمتحان';
@@ -83,13 +84,15 @@ export function OnlineExamsToAnswer({ title, listType, course }: OnlineExamsToAn
   return (
     <View style={styles.page} testID="online-exams">
       <PageBackground />
+      <HeaderLayer>
+        {standAlone ? (
+          <>
+            <PageHeader height={100} />
+            <BackTitleRow title={title} top={25} height={50} />
+          </>
+        ) : null}
+      </HeaderLayer>
       <View style={StyleSheet.absoluteFill}>{loadData(state, getItemsList, bloc, 'لا توجد إمتحانات')}</View>
-      {standAlone ? (
-        <>
-          <PageHeader height={100} />
-          <BackTitleRow title={title} top={25} height={50} />
-        </>
-      ) : null}
     </View>
   );
 }
@@ -105,6 +108,7 @@ function showWarning(nav: Navigator, exam: OnlineExam, onEnter: () => void): voi
         onEnter();
       }}
     />,
+    'تحذير هام',
   );
 }
 

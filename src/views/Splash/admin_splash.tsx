@@ -24,6 +24,7 @@ import { splashPicture } from './start_pictures';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
 import { spacing } from '../../themes/spacing';
 import { loadFeatures, open, replace } from '../routes';
+import { LiveRegion } from '../../custom_ui/others/live_region';
 
 export const OTHER_TAB_TEXT = 'التطبيق مفتوح في علامة تبويب أخرى، وسيبدأ هنا عند إغلاقها';
 
@@ -154,9 +155,11 @@ export function AdminSplash() {
       ) : null}
       <View style={styles.strip}>
         {retry ? (
-          <Pressable style={styles.retryBar} onPress={onRetry} accessibilityRole="button" testID="splash-retry">
-            <Text style={[default_theme.blackBtnLabelTextStyle, styles.centred]}>{strings.retrySplash}</Text>
-          </Pressable>
+          <LiveRegion spoken={strings.retrySplash}>
+            <Pressable style={styles.retryBar} onPress={onRetry} accessibilityRole="button" testID="splash-retry">
+              <Text style={[default_theme.blackBtnLabelTextStyle, styles.centred]}>{strings.retrySplash}</Text>
+            </Pressable>
+          </LiveRegion>
         ) : (
           <View testID="splash-spinner">
             <RippleSpinner color={argb(0xff19334d)} size={50} borderWidth={6} durationMs={500} />

@@ -10,6 +10,9 @@ import { FirstOpeningSlider } from './first_opening_slider';
 import { pressBack } from '../../../test-utils/hardware_back_mock';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
@@ -130,7 +133,7 @@ describe('FirstOpeningSlider start button', () => {
     await openSlider();
     await pressLoadingButton('first-opening-start');
     await until(() => expect(screen.getByText('حدث خطأ أثناء حفط البيانات')).toBeTruthy());
-    expect(screen.getByTestId('first-opening-start').props.accessibilityState?.disabled).toBe(false);
+    expect(screen.getByTestId('first-opening-start', HIDDEN_TOO).props.accessibilityState?.disabled).toBe(false);
     expect(restarts.count).toBe(1);
     expect(await SQLHelper().getSettingsMapList()).toEqual([]);
     expect(secureStoreMock.entries.size).toBe(0);

@@ -4,6 +4,7 @@ import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
 import { BandTitleHeader, PageBackground } from './page_frame';
 import { open } from '../routes';
+import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 const termsPicture = require('../../../resources/images/home/main/tirms.png');
 
@@ -13,6 +14,9 @@ export function AboutUsMainWindowUser() {
   return (
     <View style={styles.page} testID="about-us-main-window-user">
       <PageBackground />
+      <HeaderLayer>
+        <BandTitleHeader title="عن التطبيق" />
+      </HeaderLayer>
       <View style={styles.content}>
         <View style={styles.gap5} />
         <Pressable
@@ -26,7 +30,6 @@ export function AboutUsMainWindowUser() {
         </Pressable>
         <View style={styles.gap5} />
       </View>
-      <BandTitleHeader title="عن التطبيق" />
     </View>
   );
 }

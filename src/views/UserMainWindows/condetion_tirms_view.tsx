@@ -8,6 +8,8 @@ import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { PageBackground, PageHeader } from './page_frame';
 import { spacing } from '../../themes/spacing';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
+import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 
@@ -28,14 +30,27 @@ export const TERMS_RULES: readonly string[] = [
 /** The terms and conditions. */
 export function CondetionTirmsView() {
   const nav = useNavigator();
+  const heading = useScreenHeading();
   return (
     <View style={styles.page} testID="condetion-tirms-view">
       <PageBackground />
+      <HeaderLayer>
+        <PageHeader height={200} />
+        <View style={styles.titleRow}>
+          <Text {...heading} style={[default_theme.headTitleTextStyle, styles.right]}>
+            الشروط والأحكام
+          </Text>
+          <View style={styles.gapW10} />
+          <Pressable onPress={() => nav.pop()} role="button" aria-label="رجوع" testID="back-arrow">
+            <SvgXml xml={backArrowSvg} width={30.3} height={14.7} />
+          </Pressable>
+        </View>
+      </HeaderLayer>
       <ScrollView style={styles.list} testID="terms-list">
         <View style={styles.topSpace} />
         <View style={styles.column}>
           <Pressable
-            onPress={() => showWidget(nav, <ZoomableImage source={logoPicture} />)}
+            onPress={() => showWidget(nav, <ZoomableImage source={logoPicture} />, 'الشعار')}
             role="button"
             aria-label="الشعار"
             testID="terms-logo"
@@ -52,14 +67,6 @@ export function CondetionTirmsView() {
         </View>
         <View style={styles.gap10} />
       </ScrollView>
-      <PageHeader height={200} />
-      <View style={styles.titleRow}>
-        <Text style={[default_theme.headTitleTextStyle, styles.right]}>الشروط والأحكام</Text>
-        <View style={styles.gapW10} />
-        <Pressable onPress={() => nav.pop()} role="button" aria-label="رجوع" testID="back-arrow">
-          <SvgXml xml={backArrowSvg} width={30.3} height={14.7} />
-        </Pressable>
-      </View>
     </View>
   );
 }

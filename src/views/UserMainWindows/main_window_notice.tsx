@@ -52,14 +52,17 @@ export async function showNotification(facility: LocalNotifications, count: stri
 /** A tap on the local notification: a plain alert with its text over the main window. */
 export function onSelectNotification(nav: Navigator, payload: string): void {
   if (__DEV__) console.log('payload : ' + payload);
-  void nav.showDialog(() => (
-    <Dialog>
-      <View style={styles.alert} accessibilityRole="alert" testID="notification-alert">
-        <Text style={[default_theme.questionTitleTextStyle, styles.right]}>{NOTIFICATION_TITLE}</Text>
-        <Text style={[default_theme.btnMenuItemTxtStyle, styles.right]}>{payload}</Text>
-      </View>
-    </Dialog>
-  ));
+  void nav.showDialog(
+    () => (
+      <Dialog>
+        <View style={styles.alert} accessibilityRole="alert" testID="notification-alert">
+          <Text style={[default_theme.questionTitleTextStyle, styles.right]}>{NOTIFICATION_TITLE}</Text>
+          <Text style={[default_theme.btnMenuItemTxtStyle, styles.right]}>{payload}</Text>
+        </View>
+      </Dialog>
+    ),
+    { label: NOTIFICATION_TITLE },
+  );
 }
 
 /**
@@ -84,7 +87,7 @@ export function useNewNotificationsNotice(nav: Navigator): void {
     if (count <= 0 || !noticePending.current) return;
     noticePending.current = false;
     requestAnimationFrame(() => {
-      showWidget(nav, <NoticeBox count={String(count)} nav={nav} />);
+      showWidget(nav, <NoticeBox count={String(count)} nav={nav} />, noticeLine(String(count)));
       void showNotification(facility, String(count));
     });
   }, [nav, facility, window.width, window.height, window.fontScale]);

@@ -219,7 +219,8 @@ describe('notice of new notifications', () => {
       expect(facility.show).toHaveBeenCalledTimes(1);
       expect(screen.getAllByTestId('notice-box')).toHaveLength(1);
       // The centre button stays centred at the new width.
-      expect(styleOf('centre-button-box').left).toBe(before.height / 2 - 50);
+      // Behind the notice: hidden from a screen reader, still there.
+      expect(styleOf('centre-button-box', { includeHiddenElements: true }).left).toBe(before.height / 2 - 50);
     } finally {
       act(() => Dimensions.set({ window: before }));
     }

@@ -14,6 +14,7 @@ import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
 import { PageAreaOverlay } from './page_area_overlay';
 import { loadFeatures, open } from '../routes';
 import { useMainWindowPages } from './use_main_window_pages';
+import { announce } from '../../platform/announce';
 
 const BAR_ITEMS: readonly BarItem[] = [
   { icon: 'personRounded', title: 'البيانات الشخصية', activeColor: 0xf44336 },
@@ -38,6 +39,12 @@ export function MainWindowUser() {
   const [overPages, setOverPages] = useState<ReactNode>(null);
 
   useNewNotificationsNotice(nav);
+
+  const onItemSelected = (index: number) => {
+    // The page changes under the bar, away from the focus: a screen reader is told which it is now.
+    if (index !== pages.selected) announce(BAR_ITEMS[index]!.title);
+    select(index);
+  };
 
   // Once the window has drawn, the chunk of the screens it leads to loads in the background.
   useEffect(() => prefetchWhenIdle(loadFeatures), []);
@@ -64,7 +71,7 @@ export function MainWindowUser() {
         </View>
         {overPages}
       </View>
-      <BottomBar items={BAR_ITEMS} selectedIndex={pages.selected} onItemSelected={select} />
+      <BottomBar items={BAR_ITEMS} selectedIndex={pages.selected} onItemSelected={onItemSelected} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { Carousel, CarouselDots } from '../../custom_ui/others/carousel';
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { showErrorMessage } from '../../custom_ui/others/show_message';
 import { showWidget } from '../../custom_ui/others/show_dialog';
+import { DialogRegion } from '../../custom_ui/others/dialog_region';
 import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
 import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
 import type { AdFile } from '../../models/ad_file';
@@ -24,6 +25,7 @@ import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { BandTitleHeader, PageBackground } from './page_frame';
 import { FitText } from '../../custom_ui/others/fit_text';
 import { radius, spacing } from '../../themes/spacing';
+import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 const placeholderPicture = require('../../../resources/images/splash/gif/2.gif');
 
@@ -64,7 +66,7 @@ export function MainWindowUserHome() {
     const ad = loaded instanceof MethodLoadedState ? loaded.data[currentAd] : undefined;
     if (!ad) return;
     if (ad.type !== 0) {
-      showWidget(nav, <ZoomableImage uri={adPictureAddress(ad)} />);
+      showWidget(nav, <ZoomableImage uri={adPictureAddress(ad)} />, 'إعلان');
     } else {
       setSheetAd(ad);
     }
@@ -85,11 +87,13 @@ export function MainWindowUserHome() {
   return (
     <View style={styles.page} testID="main-window-user-home">
       <PageBackground />
+      <HeaderLayer>
+        <BandTitleHeader title="Sorvant EDU" />
+      </HeaderLayer>
       <View style={styles.content}>
         <View style={styles.requestArea}>{loadData(state, getItemsList, adsBloc, WELCOME_TEXT)}</View>
         <View style={styles.gap10} />
       </View>
-      <BandTitleHeader title="Sorvant EDU" />
       {sheet}
     </View>
   );
@@ -170,10 +174,10 @@ function PlayerSheet({ ad, nav, onClose }: { ad: AdFile; nav: Navigator; onClose
       return;
     }
     // Closing the box of the native player stops the playback and releases its controller.
-    showWidget(nav, row.box(videoId));
+    showWidget(nav, row.box(videoId), 'مشغل الفيديو');
   };
   return (
-    <View style={styles.sheet} testID="player-sheet">
+    <DialogRegion modal={false} style={styles.sheet} label="مشغل الفيديو" testID="player-sheet">
       {PLAYER_ROWS.map((row) => (
         <View key={row.icon}>
           <Pressable style={styles.playerRow} onPress={() => choose(row)} accessibilityRole="button">
@@ -190,7 +194,7 @@ function PlayerSheet({ ad, nav, onClose }: { ad: AdFile; nav: Navigator; onClose
           <View style={styles.divider} />
         </View>
       ))}
-    </View>
+    </DialogRegion>
   );
 }
 

@@ -8,6 +8,7 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { FitText } from '../../custom_ui/others/fit_text';
 import { spacing } from '../../themes/spacing';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 const backgroundPicture = require('../../../resources/images/splash/splash1.png');
 const headerPicture = require('../../../resources/images/head/headA.png');
@@ -29,13 +30,14 @@ export function PageHeader({ height = 100 }: { height?: number }) {
 
 /** The header with the title centred in a band 50 high, 20 below the top and 20 in from the left. */
 export function BandTitleHeader({ title }: { title: string }) {
+  const heading = useScreenHeading();
   return (
     <>
       <PageHeader />
       <View style={styles.titleBand}>
         <View style={styles.gap20} />
         <View style={styles.titleLine}>
-          <FitText style={[default_theme.headTitleTextStyle, styles.centred]} numberOfLines={1}>
+          <FitText {...heading} style={[default_theme.headTitleTextStyle, styles.centred]} numberOfLines={1}>
             {title}
           </FitText>
         </View>
@@ -46,10 +48,13 @@ export function BandTitleHeader({ title }: { title: string }) {
 
 /** The header with the title right-aligned, 20 below the top. */
 export function RightTitleHeader({ title }: { title: string }) {
+  const heading = useScreenHeading();
   return (
     <>
       <PageHeader />
-      <Text style={[default_theme.headTitleTextStyle, styles.rightTitle]}>{title}</Text>
+      <Text {...heading} style={[default_theme.headTitleTextStyle, styles.rightTitle]}>
+        {title}
+      </Text>
     </>
   );
 }
@@ -57,11 +62,14 @@ export function RightTitleHeader({ title }: { title: string }) {
 /** The header of a form opened from the profile: the title and, at the right end, a white arrow that closes the screen. */
 export function BackTitleHeader({ title, top }: { title: string; top: number }) {
   const nav = useNavigator();
+  const heading = useScreenHeading();
   return (
     <>
       <PageHeader />
       <View style={[styles.backTitleRow, { top }]}>
-        <Text style={[default_theme.headTitleTextStyle, styles.right]}>{title}</Text>
+        <Text {...heading} style={[default_theme.headTitleTextStyle, styles.right]}>
+          {title}
+        </Text>
         <BackArrow onPress={() => nav.pop()} size={20} />
       </View>
     </>

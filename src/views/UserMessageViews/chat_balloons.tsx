@@ -61,7 +61,7 @@ function MessageContent({ message, own, nav }: { message: UserMessage; own: bool
       const url = projectPath() + message.txt;
       return (
         <Pressable
-          onPress={() => showWidget(nav, <ZoomableImage uri={url} />)}
+          onPress={() => showWidget(nav, <ZoomableImage uri={url} />, 'صورة')}
           role="button"
           aria-label="صورة"
           testID={`chat-picture-${message.id}`}

@@ -7,6 +7,7 @@ import { argb, colors } from '../../themes/colors';
 import { projectPath } from '../../utilities/main_body';
 import { addressOnOrigin, DOCUMENT_MEDIA_TYPES, documentExtension, documentPath } from './chat_rules';
 import { radius } from '../../themes/spacing';
+import { LOADING_SPOKEN } from '../../custom_ui/others/live_region';
 
 /** Addresses of the server's files: on the base address's origin, and https on devices. */
 export function fileAddress(relative: string): string | undefined {
@@ -33,11 +34,11 @@ export async function openDocumentMessage(nav: Navigator, message: UserMessage):
           close = () => done();
           return (
             <View style={styles.waitBox} testID="chat-download-wait">
-              <ActivityIndicator size="large" color={colors.darkGreen} />
+              <ActivityIndicator aria-label={LOADING_SPOKEN} size="large" color={colors.darkGreen} />
             </View>
           );
         },
-        { barrierDismissible: false, barrierColor: argb(0x33000000) },
+        { barrierDismissible: false, barrierColor: argb(0x33000000), label: 'انتظر' },
       );
       return () => close?.();
     },

@@ -7,17 +7,24 @@ import { NetworkImage } from '../../platform/network_image';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { radius, spacing } from '../../themes/spacing';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 const BLUE_BAR = argb(0xff1d3798);
 
 /** The chat's bar: the lecture's picture, its title and the way back. */
 export function ChatTopBar({ picture, title, onBack }: { picture: string; title: string; onBack: () => void }) {
+  const heading = useScreenHeading();
   return (
     <View style={styles.topBar}>
       <View style={styles.avatar}>
         {picture ? <NetworkImage uri={picture} placeholder={LOADING_LINE} style={styles.avatarPicture} /> : null}
       </View>
-      <FitText style={[default_theme.headTitleTextStyle, styles.title]} numberOfLines={1} testID="chat-title">
+      <FitText
+        {...heading}
+        style={[default_theme.headTitleTextStyle, styles.title]}
+        numberOfLines={1}
+        testID="chat-title"
+      >
         {title}
       </FitText>
       <Pressable onPress={onBack} role="button" aria-label="رجوع" hitSlop={10}>

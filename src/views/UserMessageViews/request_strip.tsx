@@ -6,8 +6,10 @@ import { useBlocState } from '../../bloc/methods/use_bloc';
 import type { RequestBloc } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { argb } from '../../themes/colors';
+import { LiveRegion, LOADING_SPOKEN } from '../../custom_ui/others/live_region';
 
 const STRIP_COLOUR = argb(0xff223f58);
+const RETRY_LABEL = 'إعادة المحاولة';
 
 /** The strip of one request: a spinner while it runs, the restore icon (a retry) when it failed. */
 export function RequestStrip({
@@ -28,12 +30,16 @@ export function RequestStrip({
   const state = useBlocState(bloc);
   let content: ReactNode = null;
   if (state instanceof MethodLoadingState || checking) {
-    content = <ActivityIndicator size="large" color={STRIP_COLOUR} testID={`${testID}-loading`} />;
+    content = (
+      <ActivityIndicator aria-label={LOADING_SPOKEN} size="large" color={STRIP_COLOUR} testID={`${testID}-loading`} />
+    );
   } else if (state instanceof MethodErrorState || failed) {
     content = (
-      <Pressable onPress={onRetry} role="button" aria-label="إعادة المحاولة" testID={`${testID}-retry`}>
-        <AppIcon name="restore" color={STRIP_COLOUR} size={32} />
-      </Pressable>
+      <LiveRegion spoken={RETRY_LABEL}>
+        <Pressable onPress={onRetry} role="button" aria-label={RETRY_LABEL} testID={`${testID}-retry`}>
+          <AppIcon name="restore" color={STRIP_COLOUR} size={32} />
+        </Pressable>
+      </LiveRegion>
     );
   }
   return (

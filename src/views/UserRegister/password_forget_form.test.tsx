@@ -15,6 +15,9 @@ import {
 } from '../../../test-utils/screen_kit';
 import { PasswordForgetForm } from './password_forget_form';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
@@ -53,7 +56,7 @@ function typeCode(code: string) {
 }
 
 function updateIdle() {
-  return screen.getByTestId('reset-update').props.accessibilityState?.disabled === false;
+  return screen.getByTestId('reset-update', HIDDEN_TOO).props.accessibilityState?.disabled === false;
 }
 
 async function signInWorks(phone: string, password: string): Promise<boolean> {
@@ -217,6 +220,6 @@ describe('PasswordForgetForm update step', () => {
     fireEvent.press(screen.getByTestId('reset-send'));
     await until(() => expect(screen.getByText('تم إرسال الكود بنجاح')).toBeTruthy());
     expect(updateIdle()).toBe(false);
-    expect(screen.getByTestId('loading-button-spinner')).toBeTruthy();
+    expect(screen.getByTestId('loading-button-spinner', HIDDEN_TOO)).toBeTruthy();
   });
 });

@@ -33,13 +33,11 @@ import { headerPicture } from '../../custom_ui/account/account_header';
 import { spacing } from '../../themes/spacing';
 import { ResetCodeRow } from './reset_code_row';
 import { open } from '../routes';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
-/** The password reset: ask the back-end for a code, then set a new password with it. */
-export function PasswordForgetForm() {
-  const nav = useNavigator();
-  const { height } = useWindowDimensions();
-  const phoneOfReset = useRef<string | null>(null);
-  const form = useForm(
+/** The reset's fields, each required: the recovery phone, the four code boxes and the new password. */
+function useResetForm() {
+  return useForm(
     {
       // Filled in for a signed-in student (the phone is the recovery address).
       recovery: mainLoggedUser().id !== 0 ? (mainLoggedUser().phone ?? '') : '',
@@ -58,6 +56,14 @@ export function PasswordForgetForm() {
       password: (v) => v.password.length > 0,
     },
   );
+}
+
+/** The password reset: ask the back-end for a code, then set a new password with it. */
+export function PasswordForgetForm() {
+  const nav = useNavigator();
+  const { height } = useWindowDimensions();
+  const phoneOfReset = useRef<string | null>(null);
+  const form = useResetForm();
   const { fields, valid } = form;
   const updateController = useLoadingButtonController();
   const sendBloc = useRequestSender(() => new UserBloc('resendMail', new UserRepository()));
@@ -118,12 +124,15 @@ export function PasswordForgetForm() {
     'outcome',
   );
 
+  const heading = useScreenHeading();
   const headerHeight = height * 0.2;
   return (
     <View style={styles.page} testID="password-forget-form">
       <Image source={headerPicture} style={[styles.header, { height: headerHeight }]} resizeMode="stretch" />
       <View style={[styles.titleBand, { height: headerHeight }]} pointerEvents="none">
-        <Text style={[styles.title, styles.right]}>تحديث كلمة المرور</Text>
+        <Text {...heading} style={[styles.title, styles.right]}>
+          تحديث كلمة المرور
+        </Text>
       </View>
       <ScrollView
         style={[styles.form, { top: headerHeight }]}

@@ -10,6 +10,9 @@ import type { IdWithNameItem } from '../../models/id_with_name_item';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { radius } from '../../themes/spacing';
+import { LiveRegion } from '../../custom_ui/others/live_region';
+
+const RELOAD_TEXT = 'اضغط لاعادة التحميل';
 
 const YEAR_LABEL = 'السنة الدراسية';
 
@@ -43,14 +46,16 @@ export function SchoolYearChoice({ yearsBloc, state, selected, valid, onChanged,
   }
   if (state instanceof MethodErrorState) {
     return (
-      <Pressable
-        style={styles.reload}
-        onPress={() => yearsBloc.add(new FetchDataEvent())}
-        accessibilityRole="button"
-        testID={`${testID}-retry`}
-      >
-        <Text style={[default_theme.btnMenuItemTxtStyle, styles.centred]}>اضغط لاعادة التحميل</Text>
-      </Pressable>
+      <LiveRegion spoken={RELOAD_TEXT}>
+        <Pressable
+          style={styles.reload}
+          onPress={() => yearsBloc.add(new FetchDataEvent())}
+          accessibilityRole="button"
+          testID={`${testID}-retry`}
+        >
+          <Text style={[default_theme.btnMenuItemTxtStyle, styles.centred]}>{RELOAD_TEXT}</Text>
+        </Pressable>
+      </LiveRegion>
     );
   }
   return (

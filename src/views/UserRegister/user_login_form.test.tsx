@@ -21,6 +21,9 @@ import { pressBack } from '../../../test-utils/hardware_back_mock';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 import { UserLoginForm } from './user_login_form';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
@@ -51,7 +54,7 @@ async function signIn(phone: string, password: string) {
 }
 
 function buttonIdle(testID: string) {
-  return screen.getByTestId(testID).props.accessibilityState?.disabled === false;
+  return screen.getByTestId(testID, HIDDEN_TOO).props.accessibilityState?.disabled === false;
 }
 
 describe('UserLoginForm checks', () => {

@@ -18,6 +18,9 @@ import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 import { pressBack } from '../../../test-utils/hardware_back_mock';
 import { UserRegisterForm } from './user_register_form';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
@@ -198,7 +201,7 @@ describe('UserRegisterForm outcomes', () => {
     await until(() => expect(screen.getByText('حدث خطأ أثناء حفط البيانات')).toBeTruthy());
     expect(await SQLHelper().getUserMapList()).toEqual([]);
     expect(secureStoreMock.entries.size).toBe(0);
-    expect(screen.getByTestId('register-submit').props.accessibilityState?.disabled).toBe(false);
+    expect(screen.getByTestId('register-submit', HIDDEN_TOO).props.accessibilityState?.disabled).toBe(false);
     expect(restarts.count).toBe(1);
   });
 
@@ -210,7 +213,7 @@ describe('UserRegisterForm outcomes', () => {
     await pressLoadingButton('register-submit');
     await until(() => expect(screen.getByText('حدث خطأ أثناء حفط البيانات')).toBeTruthy());
     expect(registrations()).toHaveLength(1);
-    expect(screen.getByTestId('register-submit').props.accessibilityState?.disabled).toBe(false);
+    expect(screen.getByTestId('register-submit', HIDDEN_TOO).props.accessibilityState?.disabled).toBe(false);
     expect(restarts.count).toBe(1);
   });
 

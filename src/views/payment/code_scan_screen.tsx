@@ -21,6 +21,7 @@ import { useAskAgainOnClose } from './ask_again_on_close';
 import { SIGNED_OUT_CODE, type ListRequestObject } from './payment_kind';
 import { CAMERA_UNAVAILABLE, QrScannerScreen, type ScannerResult } from './qr_scanner_screen';
 import { radius, spacing } from '../../themes/spacing';
+import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 export const SCAN_BUTTON_TEXT = 'Click To Scan Code';
 export const CODE_REFUSED_TEXT = 'الكود الذي أدخلته غير صالح';
@@ -110,11 +111,12 @@ export function CodeScanScreen<Op extends OperationName<GeneratedCodeOperations>
     else sendCode(text);
   };
 
+  const heading = useScreenHeading();
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.topBar}>
         <View style={styles.titleRow}>
-          <Text style={default_theme.headTitleTextStyle} numberOfLines={1}>
+          <Text {...heading} style={default_theme.headTitleTextStyle} numberOfLines={1}>
             {title}
           </Text>
           <View style={styles.gap10} />

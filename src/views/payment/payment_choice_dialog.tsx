@@ -74,6 +74,7 @@ export function showPaymentChoice(
         void open(nav, 'QRCodePayment', { title, item, kind, bloc: list });
       }}
     />,
+    'طريقة الدفع',
   );
 }
 

@@ -20,6 +20,9 @@ import { QRCodeConverter } from './qr_code_converter';
 import { QRCodePayment } from './qr_code_payment';
 import { WALLET_REFUSED_TEXT, WalletPaymentSplash } from './wallet_payment_splash';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
@@ -67,7 +70,9 @@ async function open(which: Screen) {
   await advance(400);
 }
 
-const gone = (which: Screen) => () => expect(screen.queryByTestId(SCREENS[which].testID)).toBeNull();
+// Gone from the stack, not only hidden behind the message that it left open.
+const gone = (which: Screen) => () =>
+  expect(screen.queryByTestId(SCREENS[which].testID, { includeHiddenElements: true })).toBeNull();
 
 async function scanWithCamera(text: string | undefined) {
   fakeQrReader.cameraText = text;
@@ -212,7 +217,7 @@ describe('reading a code', () => {
     await until(() => expect(fakeQrReader.calls).toContain('picture'));
     await advance(100);
     expect(requestsTo(backend(), 'api/student/convertCodeToWallet')).toHaveLength(0);
-    expect(screen.getByTestId('qr-code-converter')).toBeTruthy();
+    expect(screen.getByTestId('qr-code-converter', HIDDEN_TOO)).toBeTruthy();
     if (told) expectAmberScanFailure();
     else expect(screen.queryByTestId('message-okey')).toBeNull();
   });
@@ -226,7 +231,7 @@ describe('reading a code', () => {
     await advance(400);
     expectAmberScanFailure();
     expect(requestsTo(backend(), 'api/student/courseCode')).toHaveLength(0);
-    expect(screen.getByText('Click To Scan Code')).toBeTruthy();
+    expect(screen.getByText('Click To Scan Code', HIDDEN_TOO)).toBeTruthy();
   });
 
   it('a code from a picture is sent like a scanned one, without touching the button', async () => {

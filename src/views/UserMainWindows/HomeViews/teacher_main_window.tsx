@@ -10,6 +10,7 @@ import { default_theme } from '../../../themes/default_theme';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { open } from '../../routes';
 import { radius, spacing } from '../../../themes/spacing';
+import { useScreenHeading } from '../../../custom_ui/transitions/screen_focus';
 
 const pictures = {
   homework: require('../../../../resources/images/home/answerhomework.png'),
@@ -57,6 +58,7 @@ function showHomeworkChoice(nav: Navigator, sId: number) {
         <Image source={pictures.homeworkSolutions} style={styles.fill} resizeMode="stretch" />
       </Pressable>
     </View>,
+    'الواجب',
   );
 }
 
@@ -71,6 +73,7 @@ function Tile({ picture, label, onPress }: { picture: ImageSourcePropType; label
 /** A teacher's page: picture, name and description over the four sections. */
 export function TeacherMainWindow({ teacher }: TeacherMainWindowProps) {
   const nav = useNavigator();
+  const heading = useScreenHeading();
   const sId = teacher.sId;
   return (
     <View style={styles.page} testID="teacher-main-window">
@@ -78,7 +81,7 @@ export function TeacherMainWindow({ teacher }: TeacherMainWindowProps) {
         <View style={styles.circle}>
           <RecordPicture img={teacher.img} contentFit="cover" style={styles.picture} testID="teacher-picture" />
         </View>
-        <FitText style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1}>
+        <FitText {...heading} style={[default_theme.headTitleTextStyle, styles.right]} numberOfLines={1}>
           {teacher.name}
         </FitText>
         <FitText style={[default_theme.headSubTitleTextStyle, styles.right]} numberOfLines={1}>

@@ -13,6 +13,9 @@ import {
 import { goBack, pushFromMainWindow } from '../../../../test-utils/lecture_screens_kit';
 import { LOOKUP_FAILED_TEXT, MainTeacherList, WRONG_CODE_TEXT } from './teachers_list';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
 jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
 
@@ -47,7 +50,7 @@ describe('teacher lookup', () => {
     await openLookup();
     await sendCode(code);
     await until(() => expect(screen.getByText(text)).toBeTruthy());
-    expect(screen.getByTestId('teacher-code').props.value).toBe(code);
+    expect(screen.getByTestId('teacher-code', HIDDEN_TOO).props.value).toBe(code);
     expect(requestsTo(backend(), TEACHERS)[0].rawQuery).toBe(`code=${code}%20`);
     fireEvent.press(screen.getByTestId('message-okey'));
     await pressLoadingButton('teacher-code-submit');

@@ -21,6 +21,7 @@ import { PageBackground, PageHeader } from '../page_frame';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { replace } from '../../routes';
 import { radius, spacing } from '../../../themes/spacing';
+import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 
 export const WRONG_CODE_TEXT = 'الكود الذي أدخلته غير صحيح';
 export const LOOKUP_FAILED_TEXT = 'حدث خطأ أثناء فحص الكود';
@@ -104,9 +105,11 @@ export function MainTeacherList() {
   return (
     <View style={styles.page} testID="main-teacher-list">
       <PageBackground />
+      <HeaderLayer>
+        <PageHeader height={100} />
+        <BackTitleRow title="إدخل كود المدرس" top={20} height={60} />
+      </HeaderLayer>
       <View style={styles.area}>{area}</View>
-      <PageHeader height={100} />
-      <BackTitleRow title="إدخل كود المدرس" top={20} height={60} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { colors } from '../../../themes/colors';
 import { MainNotificationItem } from './notification_item';
 import { PageBackground, RightTitleHeader } from '../page_frame';
 import { spacing } from '../../../themes/spacing';
+import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 
 export const NO_NOTIFICATIONS_TEXT = 'لا توجد إشعارات';
 
@@ -40,8 +41,10 @@ export function MainWindowUserNotification() {
   return (
     <View style={styles.page} testID="main-window-user-notification">
       <PageBackground />
+      <HeaderLayer>
+        <RightTitleHeader title="الإشعارات" />
+      </HeaderLayer>
       <View style={styles.listArea}>{loadData(state, getItemsList, bloc, NO_NOTIFICATIONS_TEXT)}</View>
-      <RightTitleHeader title="الإشعارات" />
     </View>
   );
 }

@@ -24,6 +24,9 @@ import {
   WRONG_OLD_PASSWORD_TEXT,
 } from './edit_password_form';
 
+// Behind an open dialog: hidden from a screen reader, still there.
+const HIDDEN_TOO = { includeHiddenElements: true } as const;
+
 jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
 jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
 
@@ -117,8 +120,8 @@ describe('password change', () => {
     await until(() => expect(screen.getByText(text)).toBeTruthy());
     expect(secureStoreMock.entries.get(PASSWORD_ENTRY)).toBe(OLD);
     expect(restarts.count).toBe(1);
-    expect(screen.getByTestId('save-password')).toBeTruthy();
-    expect(screen.getByTestId('new-password').props.value).toBe('next');
+    expect(screen.getByTestId('save-password', HIDDEN_TOO)).toBeTruthy();
+    expect(screen.getByTestId('new-password', HIDDEN_TOO).props.value).toBe('next');
   });
 
   it('a local store that fails after the change resets the button and shows the error', async () => {
@@ -128,7 +131,7 @@ describe('password change', () => {
     await submit(OLD, 'next', 'next');
     await until(() => expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy());
     expect(restarts.count).toBe(1);
-    expect(screen.getByTestId('save-password')).toBeTruthy();
+    expect(screen.getByTestId('save-password', HIDDEN_TOO)).toBeTruthy();
   });
 });
 

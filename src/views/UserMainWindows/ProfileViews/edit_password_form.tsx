@@ -19,6 +19,7 @@ import { BackTitleHeader, PageBackground } from '../page_frame';
 import { restartApp } from '../../../custom_ui/others/restart_widget';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { spacing } from '../../../themes/spacing';
+import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 
 export const WRONG_OLD_PASSWORD_TEXT = 'الباسورد القديم خطأ';
 export const SAVE_REFUSED_TEXT = 'خطا أثناء الحفظ';
@@ -69,6 +70,9 @@ export function UserPasswordChangeForm() {
   return (
     <View style={styles.page} testID="user-password-change-form">
       <PageBackground />
+      <HeaderLayer>
+        <BackTitleHeader title="تغيير كلمة السر" top={25} />
+      </HeaderLayer>
       <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={{ height: window.height * 0.3 }} />
         <TxtInputFieldWithIconPass
@@ -107,7 +111,6 @@ export function UserPasswordChangeForm() {
           </View>
         </LoadingButton>
       </ScrollView>
-      <BackTitleHeader title="تغيير كلمة السر" top={25} />
     </View>
   );
 }

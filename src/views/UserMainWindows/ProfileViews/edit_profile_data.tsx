@@ -30,6 +30,7 @@ import { strings } from '../../../utilities/strings';
 import { SchoolYearChoice } from '../../UserRegister/school_year_choice';
 import { BackTitleHeader, PageBackground } from '../page_frame';
 import { spacing } from '../../../themes/spacing';
+import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 
 const loadingLinePicture = require('../../../../resources/images/others/loadingLine.gif');
 
@@ -124,12 +125,15 @@ export function UserEditProfileForm() {
   return (
     <View style={styles.page} testID="user-edit-profile-form">
       <PageBackground />
+      <HeaderLayer>
+        <BackTitleHeader title={strings.editProfile} top={20} />
+      </HeaderLayer>
       <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.topSpace} />
         <View style={styles.pictureBlock}>
           <Pressable
             style={styles.pictureBox}
-            onPress={() => showWidget(nav, <ZoomableImage uri={picked ? picked.uri : serverPicture} />)}
+            onPress={() => showWidget(nav, <ZoomableImage uri={picked ? picked.uri : serverPicture} />, 'صورة الطالب')}
             role="button"
             aria-label="صورة الطالب"
             testID="profile-picture"
@@ -200,7 +204,6 @@ export function UserEditProfileForm() {
         </LoadingButton>
         <View style={styles.gap10} />
       </ScrollView>
-      <BackTitleHeader title={strings.editProfile} top={20} />
     </View>
   );
 }

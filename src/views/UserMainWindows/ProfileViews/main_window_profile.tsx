@@ -13,6 +13,7 @@ import { strings } from '../../../utilities/strings';
 import { PageBackground, RightTitleHeader } from '../page_frame';
 import { open } from '../../routes';
 import { spacing } from '../../../themes/spacing';
+import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 
 const buyPicture = require('../../../../resources/images/home/main/buy.png');
 const walletPicture = require('../../../../resources/images/home/main/wallet.png');
@@ -43,6 +44,9 @@ export function MainWindowUserProfile() {
   return (
     <View style={styles.page} testID="main-window-user-profile">
       <PageBackground />
+      <HeaderLayer>
+        <RightTitleHeader title={strings.editProfile} />
+      </HeaderLayer>
       <ScrollView style={styles.scroll}>
         <View style={styles.topSpace} />
         <View style={styles.tiles}>
@@ -81,7 +85,6 @@ export function MainWindowUserProfile() {
         />
         <MenuRow text="تسجيل خروج" icon="exitToApp" onPress={() => void signOut(nav)} testID="sign-out-button" />
       </ScrollView>
-      <RightTitleHeader title={strings.editProfile} />
     </View>
   );
 }

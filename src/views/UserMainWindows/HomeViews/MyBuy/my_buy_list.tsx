@@ -11,6 +11,7 @@ import { colors } from '../../../../themes/colors';
 import { PageBackground, PageHeader } from '../../page_frame';
 import { MyBuyItem } from './my_buy_item';
 import { spacing } from '../../../../themes/spacing';
+import { HeaderLayer } from '../../../../custom_ui/others/header_layer';
 
 export const NO_PURCHASES_TEXT = 'لا توجد مشتريات';
 
@@ -34,9 +35,11 @@ export function MyBuyList() {
   return (
     <View style={styles.page} testID="my-buy-list">
       <PageBackground />
+      <HeaderLayer>
+        <PageHeader height={100} />
+        <BackTitleRow title="مشترياتي" top={25} height={50} />
+      </HeaderLayer>
       <View style={styles.listArea}>{loadData(state, purchasesList, bloc, NO_PURCHASES_TEXT)}</View>
-      <PageHeader height={100} />
-      <BackTitleRow title="مشترياتي" top={25} height={50} />
     </View>
   );
 }

@@ -19,6 +19,8 @@ import { movementColor, MyWalletItem } from './my_wallet_item';
 import { FitText } from '../../../../custom_ui/others/fit_text';
 import { open } from '../../../routes';
 import { spacing } from '../../../../themes/spacing';
+import { useScreenHeading } from '../../../../custom_ui/transitions/screen_focus';
+import { HeaderLayer } from '../../../../custom_ui/others/header_layer';
 
 export const NO_MOVEMENTS_TEXT = 'لا توجد معاملات';
 
@@ -87,32 +89,40 @@ export function MyWalletList() {
     listArea = loadData(state, () => null, bloc, NO_MOVEMENTS_TEXT);
   }
 
+  const heading = useScreenHeading();
   return (
     <View style={styles.page} testID="my-wallet-list">
       <PageBackground />
-      <View style={styles.listArea}>{listArea}</View>
-      <PageHeader height={200} />
-      <View style={styles.band} pointerEvents="none">
-        <View style={styles.circle}>
-          <Image source={walletPicture} style={styles.walletPicture} resizeMode="contain" />
+      <HeaderLayer>
+        <PageHeader height={200} />
+        <View style={styles.band} pointerEvents="none">
+          <View style={styles.circle}>
+            <Image source={walletPicture} style={styles.walletPicture} resizeMode="contain" />
+          </View>
+          <View style={styles.gap5} />
+          <FitText
+            {...heading}
+            style={[default_theme.headTitleTextStyle, styles.line30]}
+            numberOfLines={1}
+            testID="wallet-balance"
+          >
+            {balance}
+          </FitText>
+          <Text style={[default_theme.headSubTitleTextStyle, styles.line20]}>{CURRENCY_TEXT}</Text>
         </View>
-        <View style={styles.gap5} />
-        <FitText style={[default_theme.headTitleTextStyle, styles.line30]} numberOfLines={1} testID="wallet-balance">
-          {balance}
-        </FitText>
-        <Text style={[default_theme.headSubTitleTextStyle, styles.line20]}>{CURRENCY_TEXT}</Text>
-      </View>
-      {/* Left corner first: the keyboard goes along the row as it is drawn. */}
-      <Pressable
-        onPress={() => void open(nav, 'QRCodeConverter', { bloc })}
-        style={[styles.corner, styles.left]}
-        role="button"
-        aria-label="شحن المحفظة"
-        testID="wallet-charge"
-      >
-        <Image source={qrPicture} style={styles.fill} resizeMode="stretch" />
-      </Pressable>
-      <BackArrow onPress={() => nav.pop()} style={[styles.corner, styles.right]} />
+        {/* Left corner first: the keyboard goes along the row as it is drawn. */}
+        <Pressable
+          onPress={() => void open(nav, 'QRCodeConverter', { bloc })}
+          style={[styles.corner, styles.left]}
+          role="button"
+          aria-label="شحن المحفظة"
+          testID="wallet-charge"
+        >
+          <Image source={qrPicture} style={styles.fill} resizeMode="stretch" />
+        </Pressable>
+        <BackArrow onPress={() => nav.pop()} style={[styles.corner, styles.right]} />
+      </HeaderLayer>
+      <View style={styles.listArea}>{listArea}</View>
     </View>
   );
 }
