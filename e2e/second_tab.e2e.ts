@@ -108,9 +108,13 @@ test('a result kept in the first tab is sent once, by the second, after the firs
 test('a store that failed to open: Retry opens it anew once it is free', async ({ page, backend }) => {
   studentRow(backend, PHONE).countN = 0;
   await signIn(page, backend, PHONE);
-  // A tab that does not wait for the other (as without Web Locks): its opening fails.
+  // A tab that does not wait for the other (as without Web Locks) and has no copy of the start's
+  // rows, so its splash reads the store: its opening fails.
   const tab = await page.context().newPage();
-  await tab.addInitScript(() => Object.defineProperty(navigator, 'locks', { value: undefined }));
+  await tab.addInitScript(() => {
+    Object.defineProperty(navigator, 'locks', { value: undefined });
+    localStorage.removeItem('sorvant_start_copy');
+  });
   await tab.goto(backend.url);
   await expect(tab.getByTestId('splash-retry')).toBeVisible();
 

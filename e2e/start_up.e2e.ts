@@ -74,16 +74,18 @@ test('a return visit shows the introduction again without SQLite, from the copy 
   await expect(page.getByTestId('splash-retry')).toHaveCount(0);
 });
 
-test("a remembered student's return visit signs in from the copy without SQLite", async ({ page, backend }) => {
+test("a remembered student's return visit starts from the copy without SQLite", async ({ page, backend }) => {
   await signIn(page, backend, '01000000001');
   await expect.poll(() => startCopy(page).then((copy) => (copy.users as unknown[] | undefined)?.length)).toBe(1);
   expect(JSON.stringify(await startCopy(page))).not.toContain('123456');
   const before = backend.recorded('api/student/login').length;
   await withoutSqlite(page);
   await page.reload();
-  // The splash read the remembered student and sent its sign-in with no store to read it from.
-  await expect.poll(() => backend.recorded('api/student/login').length).toBe(before + 1);
+  // The copy says the introduction was seen; the password lived in the page's memory only, so the
+  // splash sends no sign-in and opens the sign-in screen, with no store to read either from.
+  await grownIn(page, 'user-login-form');
   await expect(page.getByTestId('splash-retry')).toHaveCount(0);
+  expect(backend.recorded('api/student/login')).toHaveLength(before);
 });
 
 test('the introduction fetches its first picture at once, and the others only as their slides come near', async ({

@@ -3,7 +3,7 @@ import { UserA, type UserRow } from '../models/user_a';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import { documentsDirectoryPath, openSqlDatabase } from '../platform/sqlite';
 import { startCopyStorage } from '../platform/start_copy_storage';
-import { storeMayExist, whenStartIsDrawn } from '../platform/store_presence';
+import { holdStore, storeMayExist, whenStartIsDrawn } from '../platform/store_presence';
 import type { SqlDriver, SqlValue } from '../platform/sqlite_driver';
 import { keepCopied, readCopied, writtenWithCopy, type CopiedTable } from './start_copy';
 import { CREATE_UNSENT, type UnsentResult, type UnsentRow } from './unsent_results';
@@ -82,6 +82,9 @@ class LocalStore {
    */
   private async rowsOf(table: CopiedTable): Promise<UserRow[]> {
     if (!LocalStore._database) {
+      // Another tab of this browser may hold the store: the start waits for it (and says so), so no
+      // screen comes up that could not write.
+      await holdStore();
       const answer = readCopied(this.copy, table) ?? ((await storeMayExist()) ? undefined : []);
       if (answer) {
         this.openLater();
