@@ -239,6 +239,7 @@ describe('a store that was never created (the web build in a new browser)', () =
   it('answers empty tables without opening it, opens it once the start has drawn, and writes then read it', async () => {
     const started: (() => void)[] = [];
     jest.doMock('../platform/store_presence', () => ({
+      holdStore: async () => undefined,
       storeMayExist: async () => false,
       whenStartIsDrawn: (task: () => void) => started.push(task),
     }));
@@ -263,6 +264,7 @@ describe('a store that was never created (the web build in a new browser)', () =
 
   it('a first write opens and creates it at once, whatever the start is doing', async () => {
     jest.doMock('../platform/store_presence', () => ({
+      holdStore: async () => undefined,
       storeMayExist: async () => false,
       whenStartIsDrawn: () => undefined,
     }));
@@ -292,6 +294,7 @@ describe('the copy of the start tables (the web build)', () => {
     started = [];
     jest.doMock('../platform/start_copy_storage', () => ({ startCopyStorage: () => storage }));
     jest.doMock('../platform/store_presence', () => ({
+      holdStore: async () => undefined,
       storeMayExist: async () => fs.existsSync(file()),
       whenStartIsDrawn: (task: () => void) => started.push(task),
     }));
