@@ -177,6 +177,8 @@ test('axe: the player chooser and the three players', async ({ page, backend }) 
   await page.getByTestId('message-okey').click();
   await expect(page.getByTestId('player-remaining')).toHaveText('-00:04');
   await audit(page, 'native player, controls hidden');
+  // The controls show when a pointer enters the player: from outside it, wherever the last tap left it.
+  await page.mouse.move(1, 1);
   await page.getByTestId('lecture-player').hover({ position: { x: 40, y: 60 } });
   await expect(page.getByTestId('player-controls-shown')).toBeVisible();
   await audit(page, 'native player, controls shown');
