@@ -2,7 +2,7 @@
 // signed-in student's own account.
 import { asJsonObject, textForm, textOf } from '../../models/json_read';
 import { UserA } from '../../models/user_a';
-import { getDeviceSerial, mainLoggedUser } from '../../utilities/main_body';
+import { getDeviceSerial, loggedUserSession, mainLoggedUser, updateLoggedUser } from '../../utilities/main_body';
 import {
   apiAddress,
   encodeQueryValue,
@@ -16,7 +16,7 @@ import {
   TimeLimits,
 } from '../../utilities/requests';
 import { listArgument, type FileReader, type UploadFile } from '../methods/repository_helpers';
-import { applyProfileAnswer, passwordChangeRecord, rememberStudent } from './account_outcomes';
+import { passwordChangeRecord, profilePatch, rememberStudent } from './account_outcomes';
 
 /** Password change: [old password, new password]. */
 export type PasswordChangeArgs = readonly [oldPass: string, pass: string];
@@ -59,7 +59,7 @@ export async function signIn(user: UserA): Promise<UserA[]> {
   if (readCode(json) === 401) return [];
   // Read the students first: an answer that fails leaves the signed-in student untouched.
   const students = readList(json, UserA.fromJson, { emptyCodes: [] });
-  mainLoggedUser().api_token = textOf(asJsonObject(json), 'token');
+  updateLoggedUser({ api_token: textOf(asJsonObject(json), 'token') });
   return students;
 }
 
@@ -81,7 +81,7 @@ export async function register(user: UserA): Promise<[number]> {
   );
   const code = readCode(json);
   if (code === 200) {
-    mainLoggedUser().api_token = textOf(asJsonObject(json), 'token');
+    updateLoggedUser({ api_token: textOf(asJsonObject(json), 'token') });
     // The account exists now, whether or not its screen is still open: remember it here. A
     // store that fails makes the request fail, as before.
     await rememberStudent(user);
@@ -92,11 +92,11 @@ export async function register(user: UserA): Promise<[number]> {
 /**
  * Profile: a multipart request when a picture was picked, else a plain form. A saved answer
  * (200, or 201 with the new picture) updates the signed-in student the request was sent for,
- * wherever the student is by then.
+ * unless signed out meanwhile.
  */
 export async function saveProfile(user: UserA, readFile: FileReader): Promise<[number, string]> {
   if (user.name == null) throw new TypeError('The profile needs a name');
-  const student = mainLoggedUser();
+  const session = loggedUserSession();
   const fields = [
     ['name', user.name],
     ['grade', user.grade],
@@ -117,7 +117,8 @@ export async function saveProfile(user: UserA, readFile: FileReader): Promise<[n
     json = await postFormJson(apiAddress('editStudent'), fields, { headers: 'bearer' });
   }
   const answer: [number, string] = [readCode(json), textOf(asJsonObject(json), 'img')];
-  applyProfileAnswer(student, user, answer);
+  const patch = profilePatch(user, answer);
+  if (patch && loggedUserSession() === session) updateLoggedUser(patch);
   return answer;
 }
 
@@ -127,8 +128,8 @@ export async function saveProfile(user: UserA, readFile: FileReader): Promise<[n
  */
 export async function changePassword(data: PasswordChangeArgs | null): Promise<[number]> {
   const [oldPass, pass] = listArgument(data, 2);
-  const student = mainLoggedUser();
-  const record = passwordChangeRecord(student, pass);
+  const session = loggedUserSession();
+  const record = passwordChangeRecord(mainLoggedUser(), pass);
   const answer = await postFormAction(
     apiAddress('editMyPass'),
     [
@@ -137,6 +138,6 @@ export async function changePassword(data: PasswordChangeArgs | null): Promise<[
     ],
     { headers: 'bearer' },
   );
-  if (answer[0] === 200 && mainLoggedUser() === student) await rememberStudent(record);
+  if (answer[0] === 200 && loggedUserSession() === session) await rememberStudent(record);
   return answer;
 }
