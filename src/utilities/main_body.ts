@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { UserA } from '../models/user_a';
 import { readDeviceIdentifier } from '../platform/device_id';
 import { buildSettings } from './build_settings';
@@ -15,18 +17,57 @@ export const apiPath = 'api/student/';
 export const apiPathAll = 'api/';
 
 let loggedUser: UserA | undefined;
+let session = 0;
+const loggedUserListeners = new Set<() => void>();
 
 /**
- * The signed-in student for the whole run (the empty record before any sign-in). Callers may
- * change its fields in place; `setMainLoggedUser` replaces it.
+ * The signed-in student for the whole run (the empty record before any sign-in). Never changed in
+ * place: `updateLoggedUser` and `setMainLoggedUser` put a new record, so the screens that draw it
+ * through `useLoggedUser` redraw.
  */
 export function mainLoggedUser(): UserA {
   loggedUser ??= UserA.empty();
   return loggedUser;
 }
 
+/** A sign-in or a sign-out: another student, another session. */
 export function setMainLoggedUser(user: UserA): void {
   loggedUser = user;
+  session += 1;
+  tellLoggedUserListeners();
+}
+
+/** Changes fields of the signed-in student: a new record of the same session; gives it. */
+export function updateLoggedUser(patch: Partial<UserA>): UserA {
+  const next = new UserA({ ...mainLoggedUser(), ...patch });
+  loggedUser = next;
+  tellLoggedUserListeners();
+  return next;
+}
+
+/**
+ * Which sign-in the signed-in student belongs to; `setMainLoggedUser` changes it, `updateLoggedUser`
+ * does not. An answer that arrives later compares it to act only for the student it was sent for.
+ */
+export function loggedUserSession(): number {
+  return session;
+}
+
+/** Tells `listener` of every change of the signed-in student; gives the way to stop. */
+export function subscribeLoggedUser(listener: () => void): () => void {
+  loggedUserListeners.add(listener);
+  return () => {
+    loggedUserListeners.delete(listener);
+  };
+}
+
+function tellLoggedUserListeners(): void {
+  for (const listener of [...loggedUserListeners]) listener();
+}
+
+/** The signed-in student, drawn again whenever it changes. */
+export function useLoggedUser(): UserA {
+  return useSyncExternalStore(subscribeLoggedUser, mainLoggedUser, mainLoggedUser);
 }
 
 /** The device identifier sent at sign-in; "" where there is none or on any failure. */

@@ -6,7 +6,7 @@ import { startCopyStorage } from '../platform/start_copy_storage';
 import { holdStore, storeMayExist, whenStartIsDrawn } from '../platform/store_presence';
 import type { SqlDriver, SqlValue } from '../platform/sqlite_driver';
 import { keepCopied, readCopied, writtenWithCopy, type CopiedTable } from './start_copy';
-import { CREATE_UNSENT, type UnsentResult, type UnsentRow } from './unsent_results';
+import { UnsentResults, type UnsentResult } from './unsent_results';
 
 export type { UnsentResult } from './unsent_results';
 
@@ -184,74 +184,23 @@ class LocalStore {
     });
   }
 
-  /**
-   * Keeps a result before it is first sent; the same one kept again (a retry, a resend) keeps its
-   * first row. Gives the row's id.
-   */
+  /** The results kept until the back-end has recorded them (their own table, same connection and turn). */
+  private readonly unsent = new UnsentResults(
+    () => this.database,
+    (task) => this.serial(task),
+  );
+
   keepUnsent(userId: number, endpoint: string, texts: Readonly<UnsentResult['texts']>): Promise<number> {
-    return this.serial(async () => {
-      const db = await this.unsentDatabase();
-      const same = await db.getAllAsync<{ id: number }>(
-        'SELECT id FROM unsent_results WHERE user_id = ? AND endpoint = ? AND exam_id = ? AND result = ?' +
-          ' AND part_id = ? AND degree = ? AND attempt_id = ? ORDER BY id LIMIT 1',
-        [userId, endpoint, ...texts],
-      );
-      if (same.length > 0) return same[0].id;
-      const { lastInsertRowId } = await db.runAsync(
-        'INSERT INTO unsent_results (user_id, endpoint, exam_id, result, part_id, degree, attempt_id)' +
-          ' VALUES (?, ?, ?, ?, ?, ?, ?)',
-        [userId, endpoint, ...texts],
-      );
-      return lastInsertRowId;
-    });
+    return this.unsent.keep(userId, endpoint, texts);
   }
 
-  /** The kept results of one student, oldest first. */
   getUnsent(userId: number): Promise<UnsentResult[]> {
-    return this.serial(async () => {
-      const db = await this.unsentDatabase();
-      const rows = await db.getAllAsync<UnsentRow>('SELECT * FROM unsent_results WHERE user_id = ? ORDER BY id', [
-        userId,
-      ]);
-      return rows.map((row) => ({
-        id: row.id,
-        userId: row.user_id,
-        endpoint: row.endpoint,
-        texts: [row.exam_id, row.result, row.part_id, row.degree, row.attempt_id],
-      }));
-    });
+    return this.unsent.ofStudent(userId);
   }
 
-  /** Drops a kept result once the back-end has recorded it. */
   removeUnsent(id: number): Promise<number> {
-    return this.serial(async () => {
-      const db = await this.unsentDatabase();
-      const { changes } = await db.runAsync('DELETE FROM unsent_results WHERE id = ?', [id]);
-      // In WAL mode the row's earlier page images stay in the log until it is emptied.
-      await db.getAllAsync('PRAGMA wal_checkpoint(TRUNCATE)', []);
-      return changes;
-    });
+    return this.unsent.remove(id);
   }
-
-  private unsentReady: Promise<SqlDriver> | undefined;
-
-  private unsentDatabase(): Promise<SqlDriver> {
-    const opening = this.database;
-    if (!this.unsentReady || this.unsentOpening !== opening) {
-      this.unsentOpening = opening;
-      this.unsentReady = opening.then(async (db) => {
-        await db.execAsync(CREATE_UNSENT);
-        return db;
-      });
-      const ready = this.unsentReady;
-      ready.catch(() => {
-        if (this.unsentReady === ready) this.unsentReady = undefined;
-      });
-    }
-    return this.unsentReady;
-  }
-
-  private unsentOpening: Promise<SqlDriver> | undefined;
 
   private userRows(): Promise<UserRow[]> {
     return this.rowsOf('users');

@@ -11,14 +11,13 @@ export function profileAnswer(result: readonly unknown[]): { saved: boolean; pic
   return { saved: code === 200 };
 }
 
-/** A saved profile updates the signed-in student it was sent for: picture, name, school year, parent's phone. */
-export function applyProfileAnswer(student: UserA, sent: UserA, result: readonly unknown[]): void {
+/** What a saved profile changes of the signed-in student: picture, name, school year, parent's phone. */
+export function profilePatch(sent: UserA, result: readonly unknown[]): Partial<UserA> | undefined {
   const answer = profileAnswer(result);
-  if (!answer.saved) return;
-  if (answer.picture !== undefined) student.img = answer.picture;
-  student.name = sent.name;
-  student.grade = sent.grade;
-  student.parentPhone = sent.parentPhone;
+  if (!answer.saved) return undefined;
+  const patch: Partial<UserA> = { name: sent.name, grade: sent.grade, parentPhone: sent.parentPhone };
+  if (answer.picture !== undefined) patch.img = answer.picture;
+  return patch;
 }
 
 /**

@@ -573,12 +573,25 @@ describe('an answered account change is kept by the request object, whatever scr
     expect(secureStoreMock.entries.has(PASSWORD_ENTRY)).toBe(false);
   });
 
-  it('a saved profile updates the student it was sent for', async () => {
+  it('a saved profile updates the student it was sent for, as a new record', async () => {
     const student = new UserA({ ...mainLoggedUser(), name: 'old', grade: 1, parentPhone: '0' });
     setMainLoggedUser(student);
     const bloc = newBloc('edit');
     bloc.toAddData = new UserA({ name: 'new name', grade: 2, parentPhone: '01122334455' });
     expect((await loaded(bloc))[0]).toBe(200);
-    expect(student).toMatchObject({ name: 'new name', grade: 2, parentPhone: '01122334455' });
+    expect(mainLoggedUser()).toMatchObject({ name: 'new name', grade: 2, parentPhone: '01122334455' });
+    expect(mainLoggedUser()).not.toBe(student);
+    expect(mainLoggedUser().api_token).toBe(student.api_token);
+  });
+
+  it('a profile saved after sign-out leaves the signed-out record as it is', async () => {
+    backend.switches.set('api/student/editStudent', { delayMs: 100 });
+    const bloc = newBloc('edit');
+    bloc.toAddData = new UserA({ name: 'new name', grade: 2, parentPhone: '01122334455' });
+    const answered = loaded(bloc);
+    while (backend.recorded.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    setMainLoggedUser(UserA.empty());
+    expect((await answered)[0]).toBe(200);
+    expect(mainLoggedUser()).toEqual(UserA.empty());
   });
 });

@@ -5,7 +5,7 @@ import { getDeviceSerial, mainLoggedUser } from '../../utilities/main_body';
 import { SQLHelper } from '../../utilities/sql_helper';
 import { hashPassword } from '../../../backend/routes/account';
 import { advance, renderApp, restarts, until, withStandIn } from '../../../test-utils/screen_kit';
-import { signInRecord } from '../UserRegister/sign_in_record';
+import { signInRecord } from '../../utilities/sign_in_record';
 import { AdminSplash } from './admin_splash';
 import { firstRunSettings } from './first_opening_slider';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';

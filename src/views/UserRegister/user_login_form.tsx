@@ -17,8 +17,8 @@ import { default_theme } from '../../themes/default_theme';
 import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
 import { strings } from '../../utilities/strings';
 import { SAVE_FAILED } from './account_texts';
-import { rememberAndRestart } from './remember_student';
-import { signInRecord } from './sign_in_record';
+import { rememberAndRestart } from '../../utilities/remember_student';
+import { signInRecord } from '../../utilities/sign_in_record';
 import { open } from '../routes';
 import { radius, spacing } from '../../themes/spacing';
 

@@ -25,7 +25,7 @@ import { pickGalleryPicture, type PickedPicture } from '../../../platform/image_
 import { NetworkImage } from '../../../platform/network_image';
 import { argb, colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
-import { mainLoggedUser, projectPath } from '../../../utilities/main_body';
+import { mainLoggedUser, projectPath, useLoggedUser } from '../../../utilities/main_body';
 import { strings } from '../../../utilities/strings';
 import { SchoolYearChoice } from '../../UserRegister/school_year_choice';
 import { BackTitleHeader, PageBackground } from '../page_frame';
@@ -67,11 +67,13 @@ function useOwnYearChosen(
 /** The profile editor: picture, id with its QR code, parent phone, name and school year. */
 export function UserEditProfileForm() {
   const nav = useNavigator();
+  // Drawn from the store: a save shows its new picture and name at once.
+  const student = useLoggedUser();
   const [yearsBloc, yearsState] = useRequestObject(() => new IdWithNameBloc('loadYears', new IdWithNameRepository()));
   const userBloc = useRequestSender(() => new UserBloc('edit', new UserRepository()));
   const [chosenYear, setChosenYear] = useState<IdWithNameItem | null>(null);
   const form = useForm(
-    { name: mainLoggedUser().name ?? '', parentPhone: mainLoggedUser().parentPhone ?? '' },
+    { name: student.name ?? '', parentPhone: student.parentPhone ?? '' },
     {
       name: (v) => v.name.length > 0,
       year: () => chosenYear !== null,
@@ -97,7 +99,7 @@ export function UserEditProfileForm() {
     'outcome',
   );
 
-  const serverPicture = projectPath() + (mainLoggedUser().img ?? '');
+  const serverPicture = projectPath() + (student.img ?? '');
 
   const pickPicture = async () => {
     if (loadedYears.current === null) {
@@ -121,7 +123,7 @@ export function UserEditProfileForm() {
     send(userBloc, record);
   };
 
-  const id = String(mainLoggedUser().id ?? '');
+  const id = String(student.id ?? '');
   return (
     <View style={styles.page} testID="user-edit-profile-form">
       <PageBackground />

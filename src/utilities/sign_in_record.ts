@@ -1,4 +1,4 @@
-import { UserA } from '../../models/user_a';
+import { UserA } from '../models/user_a';
 
 /** The local code of a record signed in on this device. */
 export const SIGN_IN_CODE = 7013;

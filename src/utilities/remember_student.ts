@@ -1,6 +1,6 @@
-import type { UserA } from '../../models/user_a';
-import { restartApp } from '../../custom_ui/others/restart_widget';
-import { SQLHelper } from '../../utilities/sql_helper';
+import type { UserA } from '../models/user_a';
+import { restartApp } from '../custom_ui/others/restart_widget';
+import { SQLHelper } from './sql_helper';
 
 /**
  * Makes `record` the one remembered student (its password goes to the credential storage) and
