@@ -13,7 +13,7 @@ import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
+import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
 import { cardAction } from './card_rules';
 import { LastAddedLectureItem } from './last_added_lecture_item';
 import { showPaymentChoice } from '../payment/payment_choice_dialog';

@@ -19,7 +19,7 @@ import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '@/themes/default_theme';
-import { CloseControl } from '../payment/close_control';
+import { CloseControl } from '../../custom_ui/buttons/close_control';
 import { routeElement } from '../routes';
 import { spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';

@@ -6,7 +6,7 @@ import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { PageBackground, PageHeader } from './page_frame';
+import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
 import { spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 import { HeaderLayer } from '../../custom_ui/others/header_layer';

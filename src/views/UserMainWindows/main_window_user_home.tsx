@@ -22,7 +22,7 @@ import { projectPath } from '../../utilities/main_body';
 import { useOverPageArea } from './page_area_overlay';
 import { routeElement } from '../routes';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
-import { BandTitleHeader, PageBackground } from './page_frame';
+import { BandTitleHeader, PageBackground } from '../../custom_ui/others/page_frame';
 import { FitText } from '../../custom_ui/others/fit_text';
 import { radius, spacing } from '../../themes/spacing';
 import { HeaderLayer } from '../../custom_ui/others/header_layer';

@@ -24,7 +24,7 @@ import { default_theme } from '../../themes/default_theme';
 import { getNDigitCode } from '../../utilities/main_body';
 import { strings } from '../../utilities/strings';
 import { SAVE_FAILED } from './account_texts';
-import { SchoolYearChoice } from './school_year_choice';
+import { SchoolYearChoice } from '../../custom_ui/forms/school_year_choice';
 import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
 import { restartApp } from '../../custom_ui/others/restart_widget';
 import { radius, spacing } from '../../themes/spacing';

@@ -13,7 +13,7 @@ import { useCloseScreen, useNavigator } from '../../custom_ui/transitions/naviga
 import { colors } from '../../themes/colors';
 import { useAfterFrame } from './after_frame';
 import { useAskAgainOnClose } from './ask_again_on_close';
-import { CloseControl } from './close_control';
+import { CloseControl } from '../../custom_ui/buttons/close_control';
 import {
   SIGNED_OUT_CODE,
   walletOperation,

@@ -17,7 +17,7 @@ import { TxtInputFieldWithIconNum } from '../../../custom_ui/text_with_icon/txt_
 import { useNavigator } from '../../../custom_ui/transitions/navigator';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
-import { PageBackground, PageHeader } from '../page_frame';
+import { PageBackground, PageHeader } from '../../../custom_ui/others/page_frame';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { replace } from '../../routes';
 import { radius, spacing } from '../../../themes/spacing';

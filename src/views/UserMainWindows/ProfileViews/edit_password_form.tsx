@@ -15,7 +15,7 @@ import { TxtInputFieldWithIconPass } from '../../../custom_ui/text_with_icon/txt
 import { useNavigator } from '../../../custom_ui/transitions/navigator';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
-import { BackTitleHeader, PageBackground } from '../page_frame';
+import { BackTitleHeader, PageBackground } from '../../../custom_ui/others/page_frame';
 import { restartApp } from '../../../custom_ui/others/restart_widget';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { spacing } from '../../../themes/spacing';

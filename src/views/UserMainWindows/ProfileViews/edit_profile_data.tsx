@@ -27,8 +27,8 @@ import { argb, colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { mainLoggedUser, projectPath } from '../../../utilities/main_body';
 import { strings } from '../../../utilities/strings';
-import { SchoolYearChoice } from '../../UserRegister/school_year_choice';
-import { BackTitleHeader, PageBackground } from '../page_frame';
+import { SchoolYearChoice } from '../../../custom_ui/forms/school_year_choice';
+import { BackTitleHeader, PageBackground } from '../../../custom_ui/others/page_frame';
 import { spacing } from '../../../themes/spacing';
 import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 

@@ -10,7 +10,7 @@ import { default_theme } from '../../../themes/default_theme';
 import { setMainLoggedUser } from '../../../utilities/main_body';
 import { SQLHelper } from '../../../utilities/sql_helper';
 import { strings } from '../../../utilities/strings';
-import { PageBackground, RightTitleHeader } from '../page_frame';
+import { PageBackground, RightTitleHeader } from '../../../custom_ui/others/page_frame';
 import { open } from '../../routes';
 import { spacing } from '../../../themes/spacing';
 import { HeaderLayer } from '../../../custom_ui/others/header_layer';

@@ -14,7 +14,7 @@ import { MyWallet } from '../../../../models/my_wallet';
 import { textForm } from '../../../../models/json_read';
 import { colors } from '../../../../themes/colors';
 import { default_theme } from '../../../../themes/default_theme';
-import { PageBackground, PageHeader } from '../../page_frame';
+import { PageBackground, PageHeader } from '../../../../custom_ui/others/page_frame';
 import { movementColor, MyWalletItem } from './my_wallet_item';
 import { FitText } from '../../../../custom_ui/others/fit_text';
 import { open } from '../../../routes';

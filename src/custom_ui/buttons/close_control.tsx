@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { AppIcon } from '../../custom_ui/others/icons';
+import { AppIcon } from '../others/icons';
 import { colors } from '../../themes/colors';
 
 /** Platforms without a system Back: a screen with no control of its own to leave by needs one. */
