@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../custom_ui/others/icons';
+import { CloseControl } from '../../custom_ui/buttons/close_control';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseFile } from '../../models/course_file';
@@ -98,19 +99,17 @@ export function MultimediaVideoPlay2({ video }: { video: CourseFile }) {
           </View>
         </View>
       </VideoInfoPanel>
-      {Platform.OS !== 'android' && (
-        // No system Back here: a small control leaves the screen.
-        <Pressable
-          style={styles.close}
-          onPress={() => nav.pop()}
-          role="button"
-          aria-label="إغلاق"
-          testID="player-screen-close"
-          hitSlop={8}
-        >
-          <AppIcon name="close" size={20} color={colors.black87} />
-        </Pressable>
-      )}
+      {/* No system Back off Android: a small control leaves the screen. */}
+      <CloseControl
+        onClose={() => nav.pop()}
+        placement={{ top: 8, left: 8 }}
+        size={28}
+        colour={colors.pageVeil}
+        iconSize={20}
+        iconColour={colors.black87}
+        hitSlop={8}
+        testID="player-screen-close"
+      />
     </View>
   );
 }
@@ -148,5 +147,4 @@ const styles = StyleSheet.create({
   },
   menuItem: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
   menuChosen: { backgroundColor: colors.inputFill },
-  close: { position: 'absolute', top: 8, left: 8, padding: 4, borderRadius: 14, backgroundColor: colors.pageVeil },
 });

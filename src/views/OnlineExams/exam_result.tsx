@@ -19,7 +19,7 @@ import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '@/themes/default_theme';
-import { CloseControl } from '../../custom_ui/buttons/close_control';
+import { CloseControl, CORNER_CLOSE } from '../../custom_ui/buttons/close_control';
 import { routeElement } from '../routes';
 import { spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
@@ -167,7 +167,7 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
         ) : null}
         {content}
       </ScrollView>
-      {failed ? <CloseControl onClose={() => closeScreen()} /> : null}
+      {failed ? <CloseControl {...CORNER_CLOSE} testID="payment-close" onClose={() => closeScreen()} /> : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCloseScreen } from '../../custom_ui/transitions/navigator';
 import { qrCodeReader } from '../../platform/qr_code_reader';
 import { colors } from '../../themes/colors';
-import { CloseControl } from '../../custom_ui/buttons/close_control';
+import { CloseControl, CORNER_CLOSE } from '../../custom_ui/buttons/close_control';
 
 /** What the scanner closes with when the camera cannot start. */
 export const CAMERA_UNAVAILABLE = 'camera-unavailable' as const;
@@ -28,7 +28,7 @@ export function QrScannerScreen() {
       <View style={styles.frame} pointerEvents="none">
         <View style={styles.window} />
       </View>
-      <CloseControl onClose={() => closeScreen()} always />
+      <CloseControl {...CORNER_CLOSE} testID="payment-close" onClose={() => closeScreen()} always />
     </View>
   );
 }
