@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
-  buttons: { flexDirection: 'row', marginHorizontal: 50, marginVertical: spacing.sm },
+  buttons: { flexDirection: 'row', marginHorizontal: spacing[50], marginVertical: spacing.sm },
   button: { flex: 1 },
   gap: { width: 10 },
 });

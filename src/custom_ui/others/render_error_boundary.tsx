@@ -54,5 +54,10 @@ export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, { f
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
   message: { textAlign: 'center', marginBottom: spacing.md },
-  back: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: colors.darkGreen, borderRadius: radius.sm },
+  back: {
+    paddingHorizontal: spacing[24],
+    paddingVertical: spacing[12],
+    backgroundColor: colors.darkGreen,
+    borderRadius: radius.sm,
+  },
 });

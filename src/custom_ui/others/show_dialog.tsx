@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../themes/colors';
 import type { Navigator } from '../transitions/navigator';
 import { CloseControl } from '../buttons/close_control';
+import { spacing } from '../../themes/spacing';
 
 /**
  * Shows any box in a frameless dialog with a red close circle at its top-right corner. Returns at
@@ -32,6 +33,6 @@ export function showWidget(nav: Navigator, box: ReactNode, label?: string): void
 const AVATAR = 40;
 
 const styles = StyleSheet.create({
-  stack: { overflow: 'visible', marginHorizontal: 40, marginVertical: 24 },
+  stack: { overflow: 'visible', marginHorizontal: spacing[40], marginVertical: spacing[24] },
   box: { backgroundColor: colors.transparent },
 });

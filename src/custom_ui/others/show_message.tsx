@@ -8,6 +8,7 @@ import { ALERT_CONTENT_PADDING, CustomAlertDialog } from './custom_show_dialog';
 import { AppIcon } from './icons';
 import { CloseControl } from '../buttons/close_control';
 import { announce, LIVE_REGIONS_SPEAK } from '../../platform/announce';
+import { radius } from '../../themes/spacing';
 
 /**
  * Opens the message dialog: `icon` in a circle of `color` over the card's top edge, the title,
@@ -62,7 +63,7 @@ export function showSuccessMessage(nav: Navigator, text: string): void {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.transparent, borderRadius: 32, overflow: 'visible' },
+  box: { backgroundColor: colors.transparent, borderRadius: radius[32], overflow: 'visible' },
   textBlock: { height: 200, alignItems: 'center', justifyContent: 'flex-start' },
   topSpace: { height: 50 },
   bottomSpace: { height: 20 },

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 2,
+    paddingHorizontal: spacing[2],
   },
   centred: { textAlign: 'center' },
 });

@@ -13,7 +13,7 @@ import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 import { VideoInfoPanel } from './video_info_panel';
 import { YoutubeExtVedioWidget } from './youtube_ext_vedio_widget';
 import { FitText } from '../../custom_ui/others/fit_text';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 /** One entry of the quality drop-down: the name shown and the quality asked of the player. */
 export class Qaulity {
@@ -139,12 +139,12 @@ const styles = StyleSheet.create({
     width: 120,
     maxHeight: 400,
     backgroundColor: colors.white,
-    borderRadius: 4,
+    borderRadius: radius[4],
     elevation: 8,
     shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
   },
-  menuItem: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
+  menuItem: { height: 40, justifyContent: 'center', paddingHorizontal: spacing[16] },
   menuChosen: { backgroundColor: colors.inputFill },
 });

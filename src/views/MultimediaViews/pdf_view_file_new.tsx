@@ -15,7 +15,7 @@ import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { useMountEffect } from '../../utilities/use_mount_effect';
 import { DOWNLOAD_FAILED, downloadPdfDocument } from './pdf_document_download';
-import { radius } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 import { LiveRegion, NO_CONNECTION_SPOKEN } from '../../custom_ui/others/live_region';
 
@@ -138,8 +138,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGreen,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 24,
+    paddingHorizontal: spacing[16],
+    paddingTop: spacing[24],
   },
   rightTitle: { flex: 1, textAlign: 'right' },
   appBar: {
@@ -147,8 +147,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGreen,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 24,
-    paddingHorizontal: 4,
+    paddingTop: spacing[24],
+    paddingHorizontal: spacing[4],
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centredTitle: { flex: 1, textAlign: 'center' },
@@ -156,8 +156,8 @@ const styles = StyleSheet.create({
   retryBox: {
     backgroundColor: colors.darkGreen,
     borderRadius: radius.xl,
-    paddingHorizontal: 40,
-    paddingVertical: 12,
+    paddingHorizontal: spacing[40],
+    paddingVertical: spacing[12],
     alignItems: 'center',
   },
 });

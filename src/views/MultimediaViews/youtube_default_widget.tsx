@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.green,
     borderRadius: radius.md,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 6,
+    paddingVertical: spacing[6],
   },
   gap: { width: 10 },
 });

@@ -17,7 +17,7 @@ import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
 import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '@/themes/default_theme';
 import { CloseControl, CORNER_CLOSE } from '../../custom_ui/buttons/close_control';
 import { routeElement } from '../routes';
@@ -35,7 +35,7 @@ export interface ExamResultProps {
   attemptId: number;
 }
 
-const RECORDED_RING = argb(0x30000000);
+const RECORDED_RING = colors.examRing;
 const NOT_RECORDED_RING = colors.darkGreen;
 
 /** Scores a finished attempt once, sends it as a result or as a plain attempt, and shows the figures. */
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.darkGreen,
   },
-  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: 50, marginVertical: spacing.sm },
+  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: spacing[50], marginVertical: spacing.sm },
   gap: { width: 10 },
   button: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { SvgXml } from '../../custom_ui/others/svg_xml';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
 import { spacing } from '../../themes/spacing';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100 },
   gap10: { height: 10 },
   gapW10: { width: 10 },
-  divider: { height: 1, alignSelf: 'stretch', marginHorizontal: spacing.xl, backgroundColor: argb(0x44000000) },
+  divider: { height: 1, alignSelf: 'stretch', marginHorizontal: spacing.xl, backgroundColor: colors.termsDivider },
   rule: {
     alignSelf: 'stretch',
     textAlign: 'right',

@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   noticeButtons: { flexDirection: 'row', alignSelf: 'stretch' },
   noticeButton: { flex: 1, height: 30, borderRadius: radius.xs, alignItems: 'center', justifyContent: 'center' },
-  alert: { padding: 24 },
+  alert: { padding: spacing[24] },
 });

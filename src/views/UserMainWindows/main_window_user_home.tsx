@@ -16,7 +16,7 @@ import { useNavigator, type Navigator } from '../../custom_ui/transitions/naviga
 import type { AdFile } from '../../models/ad_file';
 import { onHardwareBack } from '../../platform/hardware_back';
 import { NetworkImage } from '../../platform/network_image';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { projectPath } from '../../utilities/main_body';
 import { useOverPageArea } from './page_area_overlay';
@@ -231,5 +231,5 @@ const styles = StyleSheet.create({
   },
   playerRow: { flexDirection: 'row', alignItems: 'center', height: 38 },
   playerText: { flex: 1, height: 30, justifyContent: 'center' },
-  divider: { height: 2, backgroundColor: argb(0xffd9dfdf) },
+  divider: { height: 2, backgroundColor: colors.paleDivider },
 });

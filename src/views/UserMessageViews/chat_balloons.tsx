@@ -8,14 +8,14 @@ import { PlayerWidget } from '../../custom_ui/players/player_widget';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import { MESSAGE_TYPE, type UserMessage } from '../../models/user_message';
 import { NetworkImage } from '../../platform/network_image';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { projectPath } from '../../utilities/main_body';
 import { fileAddress, openDocumentMessage } from './chat_document';
 import { documentLabelExtension } from './chat_rules';
 import { radius, spacing } from '../../themes/spacing';
 
-export const OWN_BALLOON = argb(0xff4251a4);
-export const OTHER_BALLOON = argb(0xffa0abbd);
+export const OWN_BALLOON = colors.ownBalloon;
+export const OTHER_BALLOON = colors.otherBalloon;
 
 function Balloon({ own, children }: { own: boolean; children: ReactNode }) {
   return (
@@ -120,8 +120,8 @@ const styles = StyleSheet.create({
   // The list is drawn bottom up: its top padding is the space under the newest message.
   listContent: { paddingTop: spacing.sm },
   row: { marginVertical: spacing.sm, flexDirection: 'row' },
-  ownRow: { justifyContent: 'flex-end', paddingLeft: 100, paddingRight: spacing.sm },
-  otherRow: { justifyContent: 'flex-start', paddingRight: 100, paddingLeft: spacing.sm },
+  ownRow: { justifyContent: 'flex-end', paddingLeft: spacing[100], paddingRight: spacing.sm },
+  otherRow: { justifyContent: 'flex-start', paddingRight: spacing[100], paddingLeft: spacing.sm },
   balloon: {
     // Never wider than its row leaves it: a long text wraps inside instead of running off the screen.
     flexShrink: 1,

@@ -4,12 +4,12 @@ import { FitText } from '../../custom_ui/others/fit_text';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { LOADING_LINE } from '../../custom_ui/others/record_picture';
 import { NetworkImage } from '../../platform/network_image';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { radius, spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
-const BLUE_BAR = argb(0xff1d3798);
+const BLUE_BAR = colors.chatBar;
 
 /** The chat's bar: the lecture's picture, its title and the way back. */
 export function ChatTopBar({ picture, title, onBack }: { picture: string; title: string; onBack: () => void }) {

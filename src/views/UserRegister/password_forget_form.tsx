@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 24, ...font('Hazirat', 700) },
   form: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   formContent: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
-  field: { marginVertical: 6 },
+  field: { marginVertical: spacing[6] },
   right: { textAlign: 'right' },
   centred: { textAlign: 'center' },
   hint: { color: colors.grey, fontSize: 8, ...font('Droid Arabic Kufi', 700) },

@@ -85,7 +85,7 @@ function CodeBox({ controller, valid, next, inputRef, place, testID }: CodeBoxPr
 }
 
 const styles = StyleSheet.create({
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing[6] },
   codeSide: { width: 50 },
   codeGap: { width: 10 },
   codeBox: {

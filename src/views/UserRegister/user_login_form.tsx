@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   form: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 20 },
   formContent: { paddingLeft: spacing.md },
-  field: { marginVertical: 6 },
+  field: { marginVertical: spacing[6] },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
-  centred: { textAlign: 'center', marginVertical: 6 },
+  centred: { textAlign: 'center', marginVertical: spacing[6] },
 });

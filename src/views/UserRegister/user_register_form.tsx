@@ -199,8 +199,8 @@ export function UserRegisterForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   formContent: { paddingHorizontal: spacing.md },
-  field: { marginVertical: 6 },
+  field: { marginVertical: spacing[6] },
   right: { textAlign: 'right' },
   centred: { textAlign: 'center' },
-  separator: { marginVertical: 6 },
+  separator: { marginVertical: spacing[6] },
 });

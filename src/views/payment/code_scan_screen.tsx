@@ -158,7 +158,7 @@ export function CodeScanScreen<Op extends OperationName<GeneratedCodeOperations>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  topBar: { height: 100, backgroundColor: colors.darkGreen, paddingTop: 15, paddingRight: spacing.xl },
+  topBar: { height: 100, backgroundColor: colors.darkGreen, paddingTop: spacing[15], paddingRight: spacing.xl },
   titleRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   gap10: { width: 10 },
   resultArea: {
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: spacing.sm,
     marginTop: spacing.sm,
-    marginRight: 50,
+    marginRight: spacing[50],
     marginBottom: spacing.sm,
     alignItems: 'center',
   },

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 150,
     height: 150,
-    borderRadius: 75,
+    borderRadius: radius[75],
     backgroundColor: colors.white,
     overflow: 'hidden',
     alignItems: 'center',

@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { paddingHorizontal: spacing.md },
   gap10: { height: 10 },
-  buttonFace: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, flexShrink: 1 },
+  buttonFace: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[6], flexShrink: 1 },
   centred: { textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { restartApp } from '../../../custom_ui/others/restart_widget';
 import { showErrorMessage } from '../../../custom_ui/others/show_message';
 import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
 import { UserA } from '../../../models/user_a';
-import { argb, colors } from '../../../themes/colors';
+import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { setMainLoggedUser } from '../../../utilities/main_body';
 import { SQLHelper } from '../../../utilities/sql_helper';
@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, paddingHorizontal: spacing.md },
   topSpace: { height: 120 },
   tiles: { flexDirection: 'row' },
-  tile: { flex: 1, height: 150, padding: 4 },
+  tile: { flex: 1, height: 150, padding: spacing[4] },
   tilePicture: { width: '100%', height: '100%' },
-  divider: { height: 1, backgroundColor: argb(0x1f000000), marginVertical: spacing.xs },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  divider: { height: 1, backgroundColor: colors.black12, marginVertical: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing[6] },
   rowText: { flex: 1, textAlign: 'right', marginHorizontal: spacing.sm },
   rowButton: {
     width: 50,

@@ -18,7 +18,7 @@ import { PageBackground, PageHeader } from '../../../../custom_ui/others/page_fr
 import { movementColor, MyWalletItem } from './my_wallet_item';
 import { FitText } from '../../../../custom_ui/others/fit_text';
 import { open } from '../../../routes';
-import { spacing } from '../../../../themes/spacing';
+import { radius, spacing } from '../../../../themes/spacing';
 import { useScreenHeading } from '../../../../custom_ui/transitions/screen_focus';
 import { HeaderLayer } from '../../../../custom_ui/others/header_layer';
 
@@ -142,11 +142,11 @@ const styles = StyleSheet.create({
   circle: {
     width: 75,
     height: 75,
-    borderRadius: 37.5,
+    borderRadius: radius[37.5],
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.darkGreen,
-    padding: 2,
+    padding: spacing[2],
     overflow: 'hidden',
   },
   walletPicture: { width: '100%', height: '100%' },
