@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.grey,
     borderWidth: 5,
-    padding: spacing.sm,
+    padding: spacing[10],
   },
   discLogo: { flex: 1, width: '100%', height: '100%' },
 });

@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
-    paddingVertical: spacing.xs,
+    paddingVertical: spacing[8],
   },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing[16] },
   chosen: { backgroundColor: colors.inputFill },

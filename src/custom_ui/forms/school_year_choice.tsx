@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderWidth: 1,
     borderColor: colors.darkGreen,
-    borderRadius: radius.xs,
+    borderRadius: radius[5],
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   morph: { width: 32, height: 32 },
   layer: { position: 'absolute', top: 0, left: 0 },
   bottomBar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: appTheme.dialogBackground },
-  button: { height: 48, paddingHorizontal: spacing.xs, justifyContent: 'center' },
+  button: { height: 48, paddingHorizontal: spacing[8], justifyContent: 'center' },
   time: { fontSize: 14, color: colors.black87 },
-  progress: { flex: 1, height: 48, paddingHorizontal: spacing.xs },
+  progress: { flex: 1, height: 48, paddingHorizontal: spacing[8] },
 });

@@ -136,13 +136,13 @@ export function SkipIcon({ forward, size, color }: { forward: boolean; size: num
 
 const styles = StyleSheet.create({
   sheetArea: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: appTheme.dialogBackground, paddingVertical: spacing.xs },
+  sheet: { backgroundColor: appTheme.dialogBackground, paddingVertical: spacing[8] },
   speedRow: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: spacing[16] },
   checkSpace: { width: 20, height: 20 },
   gap16: { width: 16 },
   speedText: { fontSize: 16, color: colors.black87 },
   actionSheet: {
-    margin: spacing.xs,
+    margin: spacing[8],
     borderRadius: radius[13],
     backgroundColor: 'rgba(249,249,249,0.94)',
     overflow: 'hidden',

@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   page: { position: 'absolute', left: 0 },
-  dot: { width: 8, height: 8, borderRadius: radius[4], marginHorizontal: spacing[2], marginVertical: spacing.sm },
+  dot: { width: 8, height: 8, borderRadius: radius[4], marginHorizontal: spacing[2], marginVertical: spacing[10] },
 });

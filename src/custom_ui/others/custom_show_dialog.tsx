@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: spacing[40],
     marginVertical: spacing[24],
-    borderRadius: radius.lg,
+    borderRadius: radius[20],
     backgroundColor: appTheme.dialogBackground,
     elevation: 30,
     shadowColor: '#000',

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black38,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.xxs,
+    paddingHorizontal: spacing[5],
   },
   button: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   slider: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: THUMB / 2 + 4 },

@@ -60,7 +60,7 @@ export function BaseTextInput({ hint, controller, valid, onSubmit, testID, filte
 const styles = StyleSheet.create({
   field: {
     flex: 1,
-    paddingVertical: spacing.xs,
+    paddingVertical: spacing[8],
     paddingHorizontal: spacing[4],
     textAlign: 'right',
     writingDirection: 'rtl',

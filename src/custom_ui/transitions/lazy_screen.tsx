@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing[24],
     paddingVertical: spacing[12],
     backgroundColor: colors.darkGreen,
-    borderRadius: radius.sm,
+    borderRadius: radius[8],
   },
 });

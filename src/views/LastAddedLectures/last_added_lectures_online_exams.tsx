@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 150,
     marginHorizontal: spacing[4],
-    marginVertical: spacing.sm,
+    marginVertical: spacing[10],
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.green,

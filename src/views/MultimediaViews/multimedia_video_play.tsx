@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: spacing.xs,
+    padding: spacing[8],
   },
   space8: { width: 8 },
   title: { flex: 1, color: colors.white, fontSize: 18 },

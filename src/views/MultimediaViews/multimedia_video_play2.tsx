@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing[8],
   },
   gap10: { width: 10 },
   hintLine: { height: 50, justifyContent: 'center' },

@@ -60,7 +60,7 @@ export function PdfFileItem({ file }: PdfFileItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 140, marginHorizontal: spacing.sm },
+  card: { height: 140, marginHorizontal: spacing[10] },
   panel: {
     position: 'absolute',
     left: 50,
@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
   badge: {
     width: 100,
     height: 30,
-    borderBottomLeftRadius: radius.md,
-    borderBottomRightRadius: radius.md,
+    borderBottomLeftRadius: radius[10],
+    borderBottomRightRadius: radius[10],
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing[4],

@@ -78,7 +78,7 @@ export function PdfFileList({ title, listType, sId }: PdfFileListProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   headerBox: { height: 100 },
-  divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: spacing.sm },
+  divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: spacing[10] },
   listArea: { flex: 1 },
   space: { height: 0 },
 });

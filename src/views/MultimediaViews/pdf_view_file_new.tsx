@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retryBox: {
     backgroundColor: colors.darkGreen,
-    borderRadius: radius.xl,
+    borderRadius: radius[25],
     paddingHorizontal: spacing[40],
     paddingVertical: spacing[12],
     alignItems: 'center',

@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
   space12: { height: 12 },
   space20: { height: 20 },
   handle: { alignSelf: 'center', width: 30, height: 5, borderRadius: radius[12], backgroundColor: colors.sheetHandle },
-  line: { textAlign: 'right', marginHorizontal: spacing.sm },
+  line: { textAlign: 'right', marginHorizontal: spacing[10] },
   divider: { height: 0.5, backgroundColor: colors.grey },
 });

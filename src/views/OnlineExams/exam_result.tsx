@@ -183,20 +183,20 @@ function RingText({ top, bottom }: { top: string; bottom: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[30] },
   result: { alignSelf: 'stretch', alignItems: 'center' },
   spinnerBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   bar: { width: 200, height: 25, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   keptLine: {
     alignSelf: 'stretch',
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.sm,
+    marginHorizontal: spacing[20],
+    marginBottom: spacing[10],
     textAlign: 'center',
     fontSize: 13,
     color: colors.darkGreen,
   },
-  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: spacing[50], marginVertical: spacing.sm },
+  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: spacing[50], marginVertical: spacing[10] },
   gap: { width: 10 },
   button: { flex: 1 },
 });

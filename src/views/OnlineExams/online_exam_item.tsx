@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     backgroundColor: colors.transparent,
     justifyContent: 'center',
-    paddingHorizontal: spacing.xxs,
+    paddingHorizontal: spacing[5],
   },
   titleBox: { height: 29, justifyContent: 'center' },
   textBox: { height: 19, justifyContent: 'center' },

@@ -188,10 +188,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGreen,
     borderRadius: radius[23],
     paddingHorizontal: spacing[24],
-    paddingVertical: spacing.sm,
+    paddingVertical: spacing[10],
     alignItems: 'center',
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
-  otherTab: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: 210, textAlign: 'center' },
+  otherTab: { position: 'absolute', left: spacing[20], right: spacing[20], bottom: 210, textAlign: 'center' },
 });

@@ -79,13 +79,13 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100 },
   gap10: { height: 10 },
   gapW10: { width: 10 },
-  divider: { height: 1, alignSelf: 'stretch', marginHorizontal: spacing.xl, backgroundColor: colors.termsDivider },
+  divider: { height: 1, alignSelf: 'stretch', marginHorizontal: spacing[30], backgroundColor: colors.termsDivider },
   rule: {
     alignSelf: 'stretch',
     textAlign: 'right',
-    paddingLeft: spacing.sm,
-    paddingTop: spacing.sm,
-    paddingRight: spacing.sm,
+    paddingLeft: spacing[10],
+    paddingTop: spacing[10],
+    paddingRight: spacing[10],
   },
   titleRow: {
     position: 'absolute',

@@ -118,15 +118,15 @@ export function ChatList({ messages, listRef, onContentSize, me, nav }: ChatList
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The list is drawn bottom up: its top padding is the space under the newest message.
-  listContent: { paddingTop: spacing.sm },
-  row: { marginVertical: spacing.sm, flexDirection: 'row' },
-  ownRow: { justifyContent: 'flex-end', paddingLeft: spacing[100], paddingRight: spacing.sm },
-  otherRow: { justifyContent: 'flex-start', paddingRight: spacing[100], paddingLeft: spacing.sm },
+  listContent: { paddingTop: spacing[10] },
+  row: { marginVertical: spacing[10], flexDirection: 'row' },
+  ownRow: { justifyContent: 'flex-end', paddingLeft: spacing[100], paddingRight: spacing[10] },
+  otherRow: { justifyContent: 'flex-start', paddingRight: spacing[100], paddingLeft: spacing[10] },
   balloon: {
     // Never wider than its row leaves it: a long text wraps inside instead of running off the screen.
     flexShrink: 1,
-    padding: spacing.xxs,
-    borderRadius: radius.sm,
+    padding: spacing[5],
+    borderRadius: radius[8],
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
   },
-  content: { padding: spacing.xxs },
+  content: { padding: spacing[5] },
   text: { fontSize: 15 },
   ownText: { color: colors.white, textAlign: 'right' },
   otherText: { color: colors.black, textAlign: 'left' },

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   waitBox: {
     width: 200,
     height: 200,
-    borderRadius: radius.xl,
+    borderRadius: radius[25],
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 50,
-    padding: spacing.xxs,
+    padding: spacing[5],
     backgroundColor: OTHER_BALLOON,
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 4,
   },
-  field: { flex: 1, height: 40, backgroundColor: colors.white, borderRadius: radius.xl, justifyContent: 'center' },
+  field: { flex: 1, height: 40, backgroundColor: colors.white, borderRadius: radius[25], justifyContent: 'center' },
   input: { ...font('Changa'), color: colors.black, textAlign: 'center', paddingVertical: spacing[0] },
 });

@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     backgroundColor: BLUE_BAR,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.sm,
-    gap: spacing.sm,
+    paddingHorizontal: spacing[10],
+    gap: spacing[10],
   },
-  avatar: { width: 40, height: 40, borderRadius: radius.lg, backgroundColor: colors.white, overflow: 'hidden' },
+  avatar: { width: 40, height: 40, borderRadius: radius[20], backgroundColor: colors.white, overflow: 'hidden' },
   avatarPicture: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center' },
 });

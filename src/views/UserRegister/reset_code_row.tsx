@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   codeGap: { width: 10 },
   codeBox: {
     flex: 1,
-    borderRadius: radius.xs,
+    borderRadius: radius[5],
     backgroundColor: colors.inputFill,
     borderWidth: 1,
     borderColor: colors.transparent,
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
     ...font('SC_DUBAI'),
     textAlign: 'center',
     writingDirection: 'rtl',
-    paddingVertical: spacing.xs,
+    paddingVertical: spacing[8],
   },
 });

@@ -168,7 +168,7 @@ export function UserRegisterForm() {
         <LoadingButton
           controller={registerController}
           color={colors.green}
-          borderRadius={radius.md}
+          borderRadius={radius[10]}
           onPressed={register}
           label="تسجيل"
           testID="register-submit"
@@ -179,7 +179,7 @@ export function UserRegisterForm() {
         <LoadingButton
           controller={loginController}
           color={colors.darkGreen}
-          borderRadius={radius.md}
+          borderRadius={radius[10]}
           onPressed={() => {
             loginController.reset();
             void open(nav, 'SignIn', { userBloc: new UserBloc('getUser', new UserRepository()) });
@@ -198,7 +198,7 @@ export function UserRegisterForm() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  formContent: { paddingHorizontal: spacing.md },
+  formContent: { paddingHorizontal: spacing[20] },
   field: { marginVertical: spacing[6] },
   right: { textAlign: 'right' },
   centred: { textAlign: 'center' },

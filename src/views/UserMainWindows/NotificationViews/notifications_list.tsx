@@ -51,6 +51,6 @@ export function MainWindowUserNotification() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  listArea: { flex: 1, marginHorizontal: spacing.md },
+  listArea: { flex: 1, marginHorizontal: spacing[20] },
   space: { height: 100 },
 });

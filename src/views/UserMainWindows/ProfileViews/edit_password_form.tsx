@@ -118,7 +118,7 @@ export function UserPasswordChangeForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  form: { paddingHorizontal: spacing.md },
+  form: { paddingHorizontal: spacing[20] },
   gap10: { height: 10 },
   buttonFace: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[6], flexShrink: 1 },
   centred: { textAlign: 'center' },

@@ -211,7 +211,7 @@ export function UserEditProfileForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  form: { paddingHorizontal: spacing.md },
+  form: { paddingHorizontal: spacing[20] },
   topSpace: { height: 100 },
   pictureBlock: { alignItems: 'center' },
   pictureBox: {
@@ -224,10 +224,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  divider: { height: 1, alignSelf: 'stretch', backgroundColor: colors.black12, marginVertical: spacing.xs },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: colors.black12, marginVertical: spacing[8] },
   idRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  qr: { alignItems: 'center', marginVertical: spacing.xs },
-  yearChoice: { marginVertical: spacing.xs },
+  qr: { alignItems: 'center', marginVertical: spacing[8] },
+  yearChoice: { marginVertical: spacing[8] },
   gap10: { height: 10 },
   centred: { textAlign: 'center' },
 });

@@ -115,14 +115,14 @@ function MenuRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flex: 1, paddingHorizontal: spacing.md },
+  scroll: { flex: 1, paddingHorizontal: spacing[20] },
   topSpace: { height: 120 },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1, height: 150, padding: spacing[4] },
   tilePicture: { width: '100%', height: '100%' },
-  divider: { height: 1, backgroundColor: colors.black12, marginVertical: spacing.xs },
+  divider: { height: 1, backgroundColor: colors.black12, marginVertical: spacing[8] },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing[6] },
-  rowText: { flex: 1, textAlign: 'right', marginHorizontal: spacing.sm },
+  rowText: { flex: 1, textAlign: 'right', marginHorizontal: spacing[10] },
   rowButton: {
     width: 50,
     height: 50,

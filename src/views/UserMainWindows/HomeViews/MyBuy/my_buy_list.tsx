@@ -46,5 +46,5 @@ export function MyBuyList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  listArea: { flex: 1, marginHorizontal: spacing.sm },
+  listArea: { flex: 1, marginHorizontal: spacing[10] },
 });

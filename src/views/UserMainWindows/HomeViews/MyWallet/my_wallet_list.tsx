@@ -129,7 +129,7 @@ export function MyWalletList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  listArea: { flex: 1, marginHorizontal: spacing.sm },
+  listArea: { flex: 1, marginHorizontal: spacing[10] },
   band: {
     position: 'absolute',
     top: 25,
