@@ -3,6 +3,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Paddings, margins, gaps and corner radii come from the scales in src/themes/spacing.ts.
+const SPACED = '/^(padding|margin)|^(gap|rowGap|columnGap)$|^border.*Radius$/';
+const spacingSyntax = [
+  `Property[key.name=${SPACED}] > Literal[value=type(number)]`,
+  `Property[key.name=${SPACED}] > UnaryExpression > Literal[value=type(number)]`,
+  `Property[key.name=${SPACED}] > ConditionalExpression > Literal[value=type(number)]`,
+].map((selector) => ({
+  selector,
+  message: 'Take paddings, margins, gaps and radii from the scales of src/themes/spacing.ts (spacing, radius).',
+}));
+// A view names its colours (src/themes/colors.ts) rather than spelling them.
+const colourSyntax = [
+  { selector: "CallExpression[callee.name='argb']", message: 'Name the colour in src/themes/colors.ts.' },
+];
+// A request object's rows take their data as their operation's mark says: `argsFor(op)` for the
+// arguments, `recordRow` for a record. A row reading the field itself compiles whatever the mark,
+// and an unmarked row reading `toAddData` sends the family's empty record.
+const rowDataSyntax = [
+  {
+    selector:
+      "MethodDefinition[key.name='operations'] MemberExpression[object.type='ThisExpression'][property.name=/^(toAddData|usedData)$/]",
+    message:
+      "A row reads its arguments through argsFor(op); a record operation is marked 'record' and its row built by recordRow.",
+  },
+];
+const APP_TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/__mocks__/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -62,23 +89,22 @@ module.exports = defineConfig([
       'max-lines-per-function': ['error', 150],
     },
   },
-  // A request object's rows take their data as their operation's mark says: `argsFor(op)` for the
-  // arguments, `recordRow` for a record. A row reading the field itself compiles whatever the mark,
-  // and an unmarked row reading `toAddData` sends the family's empty record.
+  // Flat config replaces a rule's options per matching block: each block lists every selector
+  // that holds for its files.
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: APP_TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...spacingSyntax] },
+  },
+  {
+    files: ['src/views/**/*.{ts,tsx,js}'],
+    ignores: APP_TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...spacingSyntax, ...colourSyntax] },
+  },
   {
     files: ['src/bloc/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "MethodDefinition[key.name='operations'] MemberExpression[object.type='ThisExpression'][property.name=/^(toAddData|usedData)$/]",
-          message:
-            "A row reads its arguments through argsFor(op); a record operation is marked 'record' and its row built by recordRow.",
-        },
-      ],
-    },
+    ignores: APP_TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...spacingSyntax, ...rowDataSyntax] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test-utils/**', 'jest.*.js'],

@@ -104,7 +104,7 @@ function PdfPage({ doc, pageNumber, width, onError }: PdfPageProps) {
     <canvas
       ref={canvas}
       data-testid="pdf-page"
-      style={{ display: 'block', width, height: height || undefined, marginBottom: spacing.xs, background: '#FFFFFF' }}
+      style={{ display: 'block', width, height: height || undefined, marginBottom: spacing[8], background: '#FFFFFF' }}
     />
   );
 }

@@ -42,6 +42,37 @@ export const colors = {
   faintDivider: argb(0x22000000),
   /** The stock dark barrier behind dialogs. */
   barrier: argb(0x8a000000),
+  /** The faint ring round an exam's mark. */
+  examRing: argb(0x30000000),
+  /** The pale dividers of the home page and the player choice. */
+  paleDivider: argb(0xffd9dfdf),
+  /** The shadow of a video's information panel. */
+  panelShadow: argb(0x3f000000),
+  /** The handle at the top of a sliding panel. */
+  sheetHandle: argb(0xffe0e0e0),
+  /** The light barrier behind a wait in the chat. */
+  lightBarrier: argb(0x33000000),
+  /** The chat's top bar. */
+  chatBar: argb(0xff1d3798),
+  /** The voice button while it records. */
+  recording: argb(0x99ff0000),
+  /** The voice button ready to record. */
+  recordReady: argb(0x9900ff00),
+  /** The student's own chat balloons. */
+  ownBalloon: argb(0xff4251a4),
+  /** The other side's chat balloons. */
+  otherBalloon: argb(0xffa0abbd),
+  /** The strip of a request in the chat. */
+  requestStrip: argb(0xff223f58),
+  /** The chat input bar's icons. */
+  chatIconGrey: argb(0xff919191),
+  black12: argb(0x1f000000),
+  /** The divider of the terms page. */
+  termsDivider: argb(0x44000000),
+  /** The start screen's spinner. */
+  splashSpinner: argb(0xff19334d),
+  /** The tint over the start screen's picture. */
+  splashTint: argb(0x555a3f2c),
 } as const;
 
 /** The review's marks of an answer option. */

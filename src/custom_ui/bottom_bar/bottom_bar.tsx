@@ -5,7 +5,7 @@ import { AppIcon, type AppIconName } from '../others/icons';
 import { FitText } from '../others/fit_text';
 import { argb, colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 /** A change of the bar's selection. */
 export const BAR_ITEM_MS = 270;
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing[8],
     backgroundColor: colors.white,
     elevation: 8,
     shadowColor: '#000',
@@ -107,13 +107,13 @@ const styles = StyleSheet.create({
   },
   barItem: {
     height: BAR_HEIGHT - 12,
-    borderRadius: 50,
+    borderRadius: radius[50],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing[4],
     overflow: 'hidden',
   },
   // 3, not 4: at 4 the longest title lacks a third of a pixel and is cut in the browser.
-  barTitle: { flexShrink: 1, marginHorizontal: 3, textAlign: 'center' },
+  barTitle: { flexShrink: 1, marginHorizontal: spacing[3], textAlign: 'center' },
 });

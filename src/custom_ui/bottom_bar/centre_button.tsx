@@ -2,7 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { colors } from '../../themes/colors';
 import { PulsingDisc } from './pulsing_disc';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 
@@ -24,11 +24,11 @@ const styles = StyleSheet.create({
   disc: {
     width: 100,
     height: 100,
-    borderRadius: 100,
+    borderRadius: radius[100],
     overflow: 'hidden',
     backgroundColor: colors.grey,
     borderWidth: 5,
-    padding: spacing.sm,
+    padding: spacing[10],
   },
   discLogo: { flex: 1, width: '100%', height: '100%' },
 });

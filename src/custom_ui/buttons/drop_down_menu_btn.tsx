@@ -14,7 +14,7 @@ import { default_theme } from '../../themes/default_theme';
 import { AppIcon } from '../others/icons';
 import { InputBox } from '../text_with_icon/input_box';
 import { useNavigator } from '../transitions/navigator';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 /** A choice the drop-down can list: its label is `name`. */
 export interface NamedItem {
@@ -142,14 +142,14 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     backgroundColor: colors.white,
-    borderRadius: 4,
+    borderRadius: radius[4],
     elevation: 8,
     shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
-    paddingVertical: spacing.xs,
+    paddingVertical: spacing[8],
   },
-  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing[16] },
   chosen: { backgroundColor: colors.inputFill },
 });

@@ -220,13 +220,13 @@ function OptionRow({ kind, pictures, selected, letter, answer, colour }: OptionR
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingBottom: spacing.md },
+  content: { paddingBottom: spacing[20] },
   band: { height: 180 },
   picture: { width: 100, height: 100, alignSelf: 'center' },
   fill: { flex: 1 },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
-  buttons: { flexDirection: 'row', marginHorizontal: 50, marginVertical: spacing.sm },
+  buttons: { flexDirection: 'row', marginHorizontal: spacing[50], marginVertical: spacing[10] },
   button: { flex: 1 },
   gap: { width: 10 },
 });

@@ -121,24 +121,24 @@ export function noData(text: string): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, borderRadius: radius[25], alignItems: 'center', justifyContent: 'center' },
   topRounded: {
     backgroundColor: colors.transparent,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
+    borderTopLeftRadius: radius[25],
+    borderTopRightRadius: radius[25],
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pictureStack: { marginVertical: spacing.sm },
+  pictureStack: { marginVertical: spacing[10] },
   untilMeasured: { width: '100%', aspectRatio: 1 },
-  picture: { width: '100%', height: '100%', borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl },
+  picture: { width: '100%', height: '100%', borderTopLeftRadius: radius[25], borderTopRightRadius: radius[25] },
   retryBar: {
     position: 'absolute',
     left: 10,
     right: 10,
     height: 50,
-    borderRadius: radius.xl,
+    borderRadius: radius[25],
     backgroundColor: colors.darkGreen,
     alignItems: 'center',
     justifyContent: 'center',
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   noDataBox: {
     width: 100,
     height: 100,
-    borderRadius: radius.xl,
+    borderRadius: radius[25],
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { countdownSeconds, countdownText, type Clock } from '../../bloc/ExamsBloc/exam_rules';
 import { colors } from '../../themes/colors';
+import { radius, spacing } from '../../themes/spacing';
 
 export interface FlipCountdownProps {
   /** Minutes counted down. */
@@ -76,11 +77,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cell: {
     height: 30,
-    borderRadius: 3,
+    borderRadius: radius[3],
     backgroundColor: colors.darkGreen,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 1,
+    marginHorizontal: spacing[1],
   },
   digitCell: { width: 20 },
   colonCell: { width: 10 },

@@ -10,7 +10,7 @@ import { ControlsFrame, HitArea } from './controls_frame';
 import { isFinished, useControlsState } from './controls_state';
 import { PlayerProgressColors } from './player_progress_colors';
 import { formatDuration } from './utils';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 import { LOADING_SPOKEN } from '../others/live_region';
 
 const ICON_MS = 400;
@@ -137,14 +137,14 @@ export function AndroidStyleControls() {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   middle: {
-    borderRadius: 48,
+    borderRadius: radius[48],
     backgroundColor: appTheme.dialogBackground,
-    padding: 12,
+    padding: spacing[12],
   },
   morph: { width: 32, height: 32 },
   layer: { position: 'absolute', top: 0, left: 0 },
   bottomBar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: appTheme.dialogBackground },
-  button: { height: 48, paddingHorizontal: spacing.xs, justifyContent: 'center' },
+  button: { height: 48, paddingHorizontal: spacing[8], justifyContent: 'center' },
   time: { fontSize: 14, color: colors.black87 },
-  progress: { flex: 1, height: 48, paddingHorizontal: spacing.xs },
+  progress: { flex: 1, height: 48, paddingHorizontal: spacing[8] },
 });

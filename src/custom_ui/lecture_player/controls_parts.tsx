@@ -7,7 +7,7 @@ import { colors } from '../../themes/colors';
 import { AppIcon } from '../others/icons';
 import type { DialogBuilder } from '../transitions/navigator';
 import { speedText } from './utils';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 const FADE_MS = 300;
 
@@ -136,12 +136,17 @@ export function SkipIcon({ forward, size, color }: { forward: boolean; size: num
 
 const styles = StyleSheet.create({
   sheetArea: { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: appTheme.dialogBackground, paddingVertical: spacing.xs },
-  speedRow: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 16 },
+  sheet: { backgroundColor: appTheme.dialogBackground, paddingVertical: spacing[8] },
+  speedRow: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: spacing[16] },
   checkSpace: { width: 20, height: 20 },
   gap16: { width: 16 },
   speedText: { fontSize: 16, color: colors.black87 },
-  actionSheet: { margin: spacing.xs, borderRadius: 13, backgroundColor: 'rgba(249,249,249,0.94)', overflow: 'hidden' },
+  actionSheet: {
+    margin: spacing[8],
+    borderRadius: radius[13],
+    backgroundColor: 'rgba(249,249,249,0.94)',
+    overflow: 'hidden',
+  },
   action: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   actionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.2)' },
   actionText: { fontSize: 20, color: '#007AFF' },

@@ -180,14 +180,14 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topBar: { flexDirection: 'row', marginTop: spacing.xxs, marginHorizontal: spacing.xxs },
-  panel: { borderRadius: radius.md, overflow: 'hidden', justifyContent: 'center' },
+  topBar: { flexDirection: 'row', marginTop: spacing[5], marginHorizontal: spacing[5] },
+  panel: { borderRadius: radius[10], overflow: 'hidden', justifyContent: 'center' },
   panelFill: { flex: 1, justifyContent: 'center' },
-  middle: { borderRadius: 48, padding: 12 },
-  bottomBar: { margin: spacing.xxs },
+  middle: { borderRadius: radius[48], padding: spacing[12] },
+  bottomBar: { margin: spacing[5] },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  button: { paddingHorizontal: 6, height: '100%', justifyContent: 'center' },
-  time: { fontSize: 12, paddingHorizontal: 4 },
-  progress: { flex: 1, paddingHorizontal: 4 },
+  button: { paddingHorizontal: spacing[6], height: '100%', justifyContent: 'center' },
+  time: { fontSize: 12, paddingHorizontal: spacing[4] },
+  progress: { flex: 1, paddingHorizontal: spacing[4] },
   speedIcon: { transform: [{ rotateZ: `${0.8 * Math.PI}rad` }, { scaleY: -1 }] },
 });

@@ -13,5 +13,5 @@ export function plainErrorText(message: string) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.grey, textAlign: 'center', paddingHorizontal: spacing.xs },
+  error: { color: colors.grey, textAlign: 'center', paddingHorizontal: spacing[8] },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { allowOrientations, hideSystemBars, setKeepScreenOn, showSystemBars } from '../../platform/system_ui';
 import { colors } from '../../themes/colors';
-import { AppIcon } from '../others/icons';
+import { CloseControl } from '../buttons/close_control';
 import { useNavigator } from '../transitions/navigator';
 import { NoTransition } from '../transitions/sizeroute';
 import { LecturePlayerController, LecturePlayerControllerProvider } from './player_controller';
@@ -76,31 +76,20 @@ function FullScreenPage({ controller }: { controller: LecturePlayerController })
       <LecturePlayerControllerProvider.Provider value={controller}>
         <PlayerWithControls />
       </LecturePlayerControllerProvider.Provider>
-      {Platform.OS !== 'android' && (
-        // No system Back here: a small control leaves full screen even when the controls are gone.
-        <Pressable
-          style={styles.close}
-          onPress={() => nav.pop()}
-          role="button"
-          aria-label="إغلاق"
-          testID="full-screen-close"
-          hitSlop={8}
-        >
-          <AppIcon name="close" size={20} color={colors.white} />
-        </Pressable>
-      )}
+      {/* No system Back off Android: a small control leaves full screen even when the controls are gone. */}
+      <CloseControl
+        onClose={() => nav.pop()}
+        placement={{ top: 8, alignSelf: 'center' }}
+        size={28}
+        colour={colors.black38}
+        iconSize={20}
+        hitSlop={8}
+        testID="full-screen-close"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fullScreen: { flex: 1, backgroundColor: colors.black, justifyContent: 'center', alignItems: 'center' },
-  close: {
-    position: 'absolute',
-    top: 8,
-    alignSelf: 'center',
-    padding: 4,
-    borderRadius: 14,
-    backgroundColor: colors.black38,
-  },
 });

@@ -11,6 +11,7 @@ import {
 import type { NativeVideo, NativeVideoValue } from '../../platform/native_video_api';
 import type { PlayerProgressColors } from './player_progress_colors';
 import { progressFractions } from './utils';
+import { radius } from '../../themes/spacing';
 
 export interface VideoProgressBarProps {
   video: NativeVideo;
@@ -107,7 +108,7 @@ export function ProgressPainting({ value, colors, band, handleY, shadow, width, 
   const { top, height: bandHeight } = band(height);
   const fractions = progressFractions(value.positionMs, value.durationMs, value.buffered);
   const playedLength = fractions ? fractions.played * width : 0;
-  const bar = { position: 'absolute' as const, top, height: bandHeight, borderRadius: 4 };
+  const bar = { position: 'absolute' as const, top, height: bandHeight, borderRadius: radius[4] };
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <View style={[bar, { left: 0, width, backgroundColor: colors.backgroundColor }]} testID="progress-track" />
@@ -183,7 +184,7 @@ export function ProgressBarBox(props: ProgressBarBoxProps) {
 const styles = StyleSheet.create({
   space: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   box: { width: '100%', height: '100%', backgroundColor: 'transparent' },
-  handle: { position: 'absolute', width: 12, height: 12, borderRadius: 6 },
+  handle: { position: 'absolute', width: 12, height: 12, borderRadius: radius[6] },
   shadow: {
     shadowColor: '#000000',
     shadowOpacity: 0.3,

@@ -25,12 +25,12 @@ export function AmountBox({ money, style, testID }: { money: number; style?: Sty
 const styles = StyleSheet.create({
   box: {
     width: 50,
-    paddingLeft: spacing.sm,
-    paddingTop: spacing.xxs,
-    paddingRight: spacing.sm,
-    paddingBottom: spacing.xxs,
-    borderTopRightRadius: radius.xl,
-    borderBottomRightRadius: radius.xl,
+    paddingLeft: spacing[10],
+    paddingTop: spacing[5],
+    paddingRight: spacing[10],
+    paddingBottom: spacing[5],
+    borderTopRightRadius: radius[25],
+    borderBottomRightRadius: radius[25],
   },
   line30: { height: 30, lineHeight: 30, textAlign: 'right' },
   line20: { height: 20, lineHeight: 20, textAlign: 'right' },

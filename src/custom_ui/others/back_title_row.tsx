@@ -39,7 +39,7 @@ export function BackTitleRow({ title, top, height }: BackTitleRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  row: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', alignItems: 'center', gap: spacing[10] },
   titleBox: { flex: 1 },
   right: { textAlign: 'right' },
 });

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 
 import { argb } from '../../themes/colors';
 import { CarouselDriver } from './carousel_driver';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 /** Each page takes this share of the carousel's width, so the neighbours show at the sides. */
 const VIEWPORT_FRACTION = 0.8;
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   page: { position: 'absolute', left: 0 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 2, marginVertical: spacing.sm },
+  dot: { width: 8, height: 8, borderRadius: radius[4], marginHorizontal: spacing[2], marginVertical: spacing[10] },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appTheme } from '../../themes/app_theme';
-import { radius } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 export interface DialogProps {
   children: ReactNode;
@@ -49,9 +49,9 @@ export function CustomAlertDialog({ content, contentPadding = ALERT_CONTENT_PADD
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 40,
-    marginVertical: 24,
-    borderRadius: radius.lg,
+    marginHorizontal: spacing[40],
+    marginVertical: spacing[24],
+    borderRadius: radius[20],
     backgroundColor: appTheme.dialogBackground,
     elevation: 30,
     shadowColor: '#000',

@@ -52,7 +52,18 @@ export class RenderErrorBoundary extends Component<RenderErrorBoundaryProps, { f
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
-  message: { textAlign: 'center', marginBottom: spacing.md },
-  back: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: colors.darkGreen, borderRadius: radius.sm },
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing[20],
+  },
+  message: { textAlign: 'center', marginBottom: spacing[20] },
+  back: {
+    paddingHorizontal: spacing[24],
+    paddingVertical: spacing[12],
+    backgroundColor: colors.darkGreen,
+    borderRadius: radius[8],
+  },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../themes/colors';
 import type { Navigator } from '../transitions/navigator';
-import { AppIcon } from './icons';
+import { CloseControl } from '../buttons/close_control';
+import { spacing } from '../../themes/spacing';
 
 /**
  * Shows any box in a frameless dialog with a red close circle at its top-right corner. Returns at
@@ -14,15 +15,14 @@ export function showWidget(nav: Navigator, box: ReactNode, label?: string): void
     (close) => (
       <View style={styles.stack}>
         <View style={styles.box}>{box}</View>
-        <Pressable
-          style={styles.closeCircle}
-          onPress={() => close()}
-          role="button"
-          aria-label="إغلاق"
+        <CloseControl
+          onClose={() => close()}
+          placement={{ top: -10, right: -10 }}
+          size={AVATAR}
+          colour={colors.red}
+          always
           testID="widget-close"
-        >
-          <AppIcon name="close" size={24} />
-        </Pressable>
+        />
       </View>
     ),
     { label },
@@ -33,17 +33,6 @@ export function showWidget(nav: Navigator, box: ReactNode, label?: string): void
 const AVATAR = 40;
 
 const styles = StyleSheet.create({
-  stack: { overflow: 'visible', marginHorizontal: 40, marginVertical: 24 },
+  stack: { overflow: 'visible', marginHorizontal: spacing[40], marginVertical: spacing[24] },
   box: { backgroundColor: colors.transparent },
-  closeCircle: {
-    position: 'absolute',
-    top: -10,
-    right: -10,
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

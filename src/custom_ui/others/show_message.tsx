@@ -6,8 +6,9 @@ import { default_theme_old } from '../../themes/default_theme_old';
 import type { Navigator } from '../transitions/navigator';
 import { ALERT_CONTENT_PADDING, CustomAlertDialog } from './custom_show_dialog';
 import { AppIcon } from './icons';
-import { radius } from '../../themes/spacing';
+import { CloseControl } from '../buttons/close_control';
 import { announce, LIVE_REGIONS_SPEAK } from '../../platform/announce';
+import { radius } from '../../themes/spacing';
 
 /**
  * Opens the message dialog: `icon` in a circle of `color` over the card's top edge, the title,
@@ -29,15 +30,15 @@ export function showMessage(nav: Navigator, icon: ReactNode, color: string, titl
               <Text style={[default_theme_old.subTitleTextStyle, styles.centred]}>{text}</Text>
               <View style={styles.bottomSpace} />
             </View>
-            <Pressable
-              style={[styles.circleBox, { right: screenWidth / 2 - 90 }]}
-              onPress={() => close()}
-              role="button"
-              aria-label="إغلاق"
+            <CloseControl
+              onClose={() => close()}
+              placement={{ top: -50, right: screenWidth / 2 - 90 }}
+              size={50}
+              colour={color}
+              icon={icon}
+              always
               testID="message-icon"
-            >
-              <View style={[styles.circle, { backgroundColor: color }]}>{icon}</View>
-            </Pressable>
+            />
             <Pressable style={styles.okey} onPress={() => close()} role="button" testID="message-okey">
               <Text style={default_theme_old.menuTextStyle}>Okey</Text>
             </Pressable>
@@ -62,12 +63,10 @@ export function showSuccessMessage(nav: Navigator, text: string): void {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.transparent, borderRadius: 32, overflow: 'visible' },
+  box: { backgroundColor: colors.transparent, borderRadius: radius[32], overflow: 'visible' },
   textBlock: { height: 200, alignItems: 'center', justifyContent: 'flex-start' },
   topSpace: { height: 50 },
   bottomSpace: { height: 20 },
   centred: { textAlign: 'center' },
-  circleBox: { position: 'absolute', top: -50, width: 50, height: 50 },
-  circle: { flex: 1, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   okey: { position: 'absolute', right: 0, bottom: 0 },
 });

@@ -49,13 +49,13 @@ export function TabbedItemList<T>({
 }
 
 const styles = StyleSheet.create({
-  block: { height: 140, marginVertical: spacing.xxs },
+  block: { height: 140, marginVertical: spacing[5] },
   tab: {
     alignSelf: 'center',
     width: 100,
     height: 30,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
+    borderBottomLeftRadius: radius[20],
+    borderBottomRightRadius: radius[20],
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { font } from '../../themes/fonts';
 import { buildSettings } from '../../utilities/build_settings';
 import { useNavigator } from '../transitions/navigator';
 import { openLinkOutside } from './open_link';
+import { radius } from '../../themes/spacing';
 
 const supportPicture = require('../../../resources/images/home/techsupport.png');
 
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 40,
     height: 40,
-    borderRadius: 40,
+    borderRadius: radius[40],
     borderWidth: 1,
     borderColor: colors.white,
     overflow: 'hidden',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutCha
 import { createAudioPlayer, type AudioPlayer } from '../../platform/audio_player';
 import { colors } from '../../themes/colors';
 import { AppIcon } from '../others/icons';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 
@@ -164,15 +164,15 @@ const styles = StyleSheet.create({
   bar: {
     width: 200,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radius[15],
     backgroundColor: colors.black38,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.xxs,
+    paddingHorizontal: spacing[5],
   },
   button: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   slider: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: THUMB / 2 + 4 },
-  track: { height: 3, borderRadius: 2, backgroundColor: colors.black26, overflow: 'hidden' },
+  track: { height: 3, borderRadius: radius[2], backgroundColor: colors.black26, overflow: 'hidden' },
   played: { height: 3, backgroundColor: colors.white },
   thumb: {
     position: 'absolute',

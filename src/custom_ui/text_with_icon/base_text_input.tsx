@@ -58,5 +58,11 @@ export function BaseTextInput({ hint, controller, valid, onSubmit, testID, filte
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, paddingVertical: spacing.xs, paddingHorizontal: 4, textAlign: 'right', writingDirection: 'rtl' },
+  field: {
+    flex: 1,
+    paddingVertical: spacing[8],
+    paddingHorizontal: spacing[4],
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
 });

@@ -27,8 +27,8 @@ export function InputBox({ valid, children, testID }: InputBoxProps) {
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.inputFill,
-    borderRadius: radius.lg,
-    paddingHorizontal: spacing.xxs,
+    borderRadius: radius[20],
+    paddingHorizontal: spacing[5],
     // A clear line of the same width keeps the box from shifting when the red frame appears.
     borderWidth: 1,
     borderColor: colors.transparent,

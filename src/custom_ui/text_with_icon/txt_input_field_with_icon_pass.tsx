@@ -48,5 +48,5 @@ export function TxtInputFieldWithIconPass({
 }
 
 const styles = StyleSheet.create({
-  eye: { padding: spacing.xs },
+  eye: { padding: spacing[8] },
 });

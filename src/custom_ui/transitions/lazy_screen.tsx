@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { RippleSpinner } from '../http_loading_data_uis/ripple_spinner';
-import { radius } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 import { LiveRegion, NO_CONNECTION_SPOKEN } from '../others/live_region';
 
 /**
@@ -100,5 +100,10 @@ function FailedPage({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: colors.darkGreen, borderRadius: radius.sm },
+  retry: {
+    paddingHorizontal: spacing[24],
+    paddingVertical: spacing[12],
+    backgroundColor: colors.darkGreen,
+    borderRadius: radius[8],
+  },
 });

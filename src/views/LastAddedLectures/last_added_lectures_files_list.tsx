@@ -28,6 +28,6 @@ export function LastAddedLectureFilesList({ lectureId, parentId }: LastAddedLect
 const styles = StyleSheet.create({
   column: { flex: 1 },
   band: { height: 200 },
-  divider: { height: 2, marginHorizontal: spacing.md, backgroundColor: colors.faintDivider },
+  divider: { height: 2, marginHorizontal: spacing[20], backgroundColor: colors.faintDivider },
   videos: { flex: 1 },
 });

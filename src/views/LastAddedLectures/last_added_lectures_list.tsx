@@ -13,7 +13,7 @@ import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseA } from '../../models/course_a';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
+import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
 import { cardAction } from './card_rules';
 import { LastAddedLectureItem } from './last_added_lecture_item';
 import { showPaymentChoice } from '../payment/payment_choice_dialog';
@@ -134,13 +134,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   listArea: { position: 'absolute', top: 0, bottom: 0, left: 10, right: 10 },
   space: { height: 100 },
-  row: { height: 140, paddingVertical: spacing.xxs },
+  row: { height: 140, paddingVertical: spacing[5] },
   ask: {
     alignSelf: 'center',
     width: 100,
     height: 30,
-    borderBottomLeftRadius: radius.md,
-    borderBottomRightRadius: radius.md,
+    borderBottomLeftRadius: radius[10],
+    borderBottomRightRadius: radius[10],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

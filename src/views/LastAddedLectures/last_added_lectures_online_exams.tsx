@@ -10,7 +10,7 @@ import { FitText } from '../../custom_ui/others/fit_text';
 import { RecordPicture } from '../../custom_ui/others/record_picture';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 export const NO_FILES_TEXT = 'لا توجد ملفات';
 
@@ -61,16 +61,16 @@ const styles = StyleSheet.create({
   tile: {
     width: 100,
     height: 150,
-    marginHorizontal: 4,
-    marginVertical: spacing.sm,
+    marginHorizontal: spacing[4],
+    marginVertical: spacing[10],
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.green,
-    borderRadius: 6,
+    borderRadius: radius[6],
     overflow: 'hidden',
   },
   picture: { width: '100%', height: 50 },
   centred: { textAlign: 'center' },
   rest: { flex: 1, minHeight: 0 },
-  right: { textAlign: 'right', paddingHorizontal: 4 },
+  right: { textAlign: 'right', paddingHorizontal: spacing[4] },
 });

@@ -94,13 +94,13 @@ function VideoCard({ video, onPress }: { video: CourseFile; onPress: () => void 
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  row: { flexDirection: 'row', marginBottom: spacing.xxs },
+  row: { flexDirection: 'row', marginBottom: spacing[5] },
   cell: { flex: 1 },
   card: {
-    borderRadius: radius.xs,
+    borderRadius: radius[5],
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.faintDivider,
-    padding: spacing.sm,
+    padding: spacing[10],
     alignItems: 'center',
     overflow: 'hidden',
   },

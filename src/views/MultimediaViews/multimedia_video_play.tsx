@@ -8,7 +8,7 @@ import { colors } from '../../themes/colors';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { useNavigator, useScreenLeaving } from '../../custom_ui/transitions/navigator';
 import { VideoInfoPanel } from './video_info_panel';
-import { PlayerScreenClose } from './player_screen_close';
+import { CloseControl, PLAYER_CLOSE } from '../../custom_ui/buttons/close_control';
 import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 import { spacing } from '../../themes/spacing';
 
@@ -141,7 +141,7 @@ export function MultimediaVideoPlay({ video }: MultimediaVideoPlayProps) {
             </View>
           )}
         </View>
-        <PlayerScreenClose onClose={() => nav.pop()} testID="youtube-play-close" />
+        <CloseControl {...PLAYER_CLOSE} onClose={() => nav.pop()} testID="youtube-play-close" />
       </View>
     </VideoInfoPanel>
   );
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: spacing.xs,
+    padding: spacing[8],
   },
   space8: { width: 8 },
   title: { flex: 1, color: colors.white, fontSize: 18 },

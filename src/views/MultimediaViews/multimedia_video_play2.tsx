@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../custom_ui/others/icons';
+import { CloseControl } from '../../custom_ui/buttons/close_control';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseFile } from '../../models/course_file';
@@ -12,7 +13,7 @@ import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 import { VideoInfoPanel } from './video_info_panel';
 import { YoutubeExtVedioWidget } from './youtube_ext_vedio_widget';
 import { FitText } from '../../custom_ui/others/fit_text';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 /** One entry of the quality drop-down: the name shown and the quality asked of the player. */
 export class Qaulity {
@@ -98,19 +99,17 @@ export function MultimediaVideoPlay2({ video }: { video: CourseFile }) {
           </View>
         </View>
       </VideoInfoPanel>
-      {Platform.OS !== 'android' && (
-        // No system Back here: a small control leaves the screen.
-        <Pressable
-          style={styles.close}
-          onPress={() => nav.pop()}
-          role="button"
-          aria-label="إغلاق"
-          testID="player-screen-close"
-          hitSlop={8}
-        >
-          <AppIcon name="close" size={20} color={colors.black87} />
-        </Pressable>
-      )}
+      {/* No system Back off Android: a small control leaves the screen. */}
+      <CloseControl
+        onClose={() => nav.pop()}
+        placement={{ top: 8, left: 8 }}
+        size={28}
+        colour={colors.pageVeil}
+        iconSize={20}
+        iconColour={colors.black87}
+        hitSlop={8}
+        testID="player-screen-close"
+      />
     </View>
   );
 }
@@ -126,7 +125,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing[8],
   },
   gap10: { width: 10 },
   hintLine: { height: 50, justifyContent: 'center' },
@@ -140,13 +139,12 @@ const styles = StyleSheet.create({
     width: 120,
     maxHeight: 400,
     backgroundColor: colors.white,
-    borderRadius: 4,
+    borderRadius: radius[4],
     elevation: 8,
     shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
   },
-  menuItem: { height: 40, justifyContent: 'center', paddingHorizontal: 16 },
+  menuItem: { height: 40, justifyContent: 'center', paddingHorizontal: spacing[16] },
   menuChosen: { backgroundColor: colors.inputFill },
-  close: { position: 'absolute', top: 8, left: 8, padding: 4, borderRadius: 14, backgroundColor: colors.pageVeil },
 });

@@ -7,7 +7,7 @@ import type { CourseFile } from '../../models/course_file';
 import { colors } from '../../themes/colors';
 import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 import { YouVimPlayer } from './you_vim_player';
-import { PlayerScreenClose } from './player_screen_close';
+import { CloseControl, PLAYER_CLOSE } from '../../custom_ui/buttons/close_control';
 
 export interface MultimediaVideoPlayWithVemoProps {
   video: CourseFile;
@@ -23,7 +23,7 @@ export function MultimediaVideoPlayWithVemo({ video }: MultimediaVideoPlayWithVe
   return (
     <View style={styles.page} testID="multimedia-video-play-with-vemo">
       <YouVimPlayer type="youtube" videoId={videoId} />
-      <PlayerScreenClose onClose={() => nav.pop()} testID="vemo-close" />
+      <CloseControl {...PLAYER_CLOSE} onClose={() => nav.pop()} testID="vemo-close" />
     </View>
   );
 }

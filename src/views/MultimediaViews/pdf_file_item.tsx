@@ -60,19 +60,19 @@ export function PdfFileItem({ file }: PdfFileItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 140, marginHorizontal: spacing.sm },
+  card: { height: 140, marginHorizontal: spacing[10] },
   panel: {
     position: 'absolute',
     left: 50,
     right: 0,
     top: 20,
     height: 80,
-    paddingLeft: 60,
-    paddingRight: 12,
+    paddingLeft: spacing[60],
+    paddingRight: spacing[12],
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.grey,
-    borderRadius: 12,
+    borderRadius: radius[12],
     backgroundColor: colors.white,
   },
   right: { textAlign: 'right' },
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     top: 10,
     width: 100,
     height: 100,
-    borderRadius: 50,
+    borderRadius: radius[50],
     borderWidth: 1,
     borderColor: colors.grey,
     overflow: 'hidden',
@@ -93,11 +93,11 @@ const styles = StyleSheet.create({
   badge: {
     width: 100,
     height: 30,
-    borderBottomLeftRadius: radius.md,
-    borderBottomRightRadius: radius.md,
+    borderBottomLeftRadius: radius[10],
+    borderBottomRightRadius: radius[10],
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing[4],
   },
   // The badge's whole inner box, so its texts shrink to fit the badge's height too.
   badgeRow: {

@@ -59,17 +59,17 @@ function LinkTile({ file, onPress }: { file: MultimediaFile; onPress: (file: Mul
 
 const styles = StyleSheet.create({
   strip: { height: 170 },
-  tile: { width: 150, marginHorizontal: spacing.xxs, marginTop: spacing.xxs, alignItems: 'center' },
+  tile: { width: 150, marginHorizontal: spacing[5], marginTop: spacing[5], alignItems: 'center' },
   box: {
     width: 150,
     height: 125,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.green,
-    borderRadius: radius.xs,
+    borderRadius: radius[5],
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.xxs,
+    padding: spacing[5],
   },
   picture: { width: '100%', height: 50 },
   centred: { textAlign: 'center', alignSelf: 'stretch' },

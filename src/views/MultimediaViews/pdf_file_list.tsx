@@ -7,7 +7,7 @@ import type { MultimediaFile } from '../../models/multimedia_file';
 import { openExternalLink } from '../../platform/links';
 import { colors } from '../../themes/colors';
 import { projectPath } from '../../utilities/main_body';
-import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
+import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
 import { PdfFileItem } from './pdf_file_item';
 import { PdfFileLinkList } from './pdf_file_link_list';
 import { NO_FILES_TEXT } from './pdf_file_texts';
@@ -78,7 +78,7 @@ export function PdfFileList({ title, listType, sId }: PdfFileListProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   headerBox: { height: 100 },
-  divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: spacing.sm },
+  divider: { height: 1, backgroundColor: colors.grey, marginHorizontal: spacing[10] },
   listArea: { flex: 1 },
   space: { height: 0 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserBloc } from '../../bloc/UserBloc/user_bloc';
 import { UserRepository } from '../../bloc/UserBloc/user_repository';
@@ -8,13 +8,14 @@ import { send } from '../../bloc/methods/send';
 import { useRequestObject } from '../../bloc/methods/use_request_object';
 import { FoldingCubeSpinner } from '../../custom_ui/http_loading_data_uis/folding_cube_spinner';
 import { AppIcon } from '../../custom_ui/others/icons';
+import { CloseControl } from '../../custom_ui/buttons/close_control';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { PdfView } from '../../platform/pdf_view';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { useMountEffect } from '../../utilities/use_mount_effect';
 import { DOWNLOAD_FAILED, downloadPdfDocument } from './pdf_document_download';
-import { radius } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 import { LiveRegion, NO_CONNECTION_SPOKEN } from '../../custom_ui/others/live_region';
 
@@ -28,8 +29,7 @@ export interface PdfViewFileNewProps {
 }
 
 // Android leaves every screen by its Back button; elsewhere the loading and failed states need a
-// control of their own, or the student could not leave a download that hangs.
-const NEEDS_CLOSE_CONTROL = Platform.OS !== 'android';
+// close control of their own, or the student could not leave a download that hangs.
 
 /** Downloads one homework document into the app's folder and shows it. */
 export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
@@ -111,17 +111,7 @@ export function PdfViewFileNew({ url, title }: PdfViewFileNewProps) {
   return (
     <View style={styles.page} testID="pdf-view-file-new">
       <View style={styles.header}>
-        {NEEDS_CLOSE_CONTROL ? (
-          <Pressable
-            onPress={() => nav.pop()}
-            role="button"
-            aria-label="إغلاق"
-            style={styles.barButton}
-            testID="pdf-close"
-          >
-            <AppIcon name="close" size={24} />
-          </Pressable>
-        ) : null}
+        <CloseControl onClose={() => nav.pop()} placement="inBar" size={48} testID="pdf-close" />
         <Text {...heading} style={[default_theme.headTitleTextStyle, styles.rightTitle]} numberOfLines={1}>
           {title}
         </Text>
@@ -148,8 +138,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGreen,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 24,
+    paddingHorizontal: spacing[16],
+    paddingTop: spacing[24],
   },
   rightTitle: { flex: 1, textAlign: 'right' },
   appBar: {
@@ -157,17 +147,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkGreen,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 24,
-    paddingHorizontal: 4,
+    paddingTop: spacing[24],
+    paddingHorizontal: spacing[4],
   },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   centredTitle: { flex: 1, textAlign: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retryBox: {
     backgroundColor: colors.darkGreen,
-    borderRadius: radius.xl,
-    paddingHorizontal: 40,
-    paddingVertical: 12,
+    borderRadius: radius[25],
+    paddingHorizontal: spacing[40],
+    paddingVertical: spacing[12],
     alignItems: 'center',
   },
 });

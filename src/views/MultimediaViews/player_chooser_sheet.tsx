@@ -4,11 +4,11 @@ import { DialogRegion } from '../../custom_ui/others/dialog_region';
 import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import type { CourseFile } from '../../models/course_file';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { open, type RouteName } from '../routes';
 import { FitText } from '../../custom_ui/others/fit_text';
-import { radius } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 interface PlayerEntry {
   icon: AppIconName;
@@ -72,17 +72,17 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.darkGreen,
-    borderColor: argb(0xffd9dfdf),
+    borderColor: colors.paleDivider,
     borderWidth: 1,
     borderBottomWidth: 0,
-    borderTopLeftRadius: radius.md,
-    borderTopRightRadius: radius.md,
+    borderTopLeftRadius: radius[10],
+    borderTopRightRadius: radius[10],
     overflow: 'hidden',
   },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 30, paddingVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 30, paddingVertical: spacing[2] },
   gap20: { width: 20 },
   gap10: { width: 10 },
   label: { flex: 1, height: 30, justifyContent: 'center' },
   right: { textAlign: 'right' },
-  divider: { height: 2, backgroundColor: argb(0xffd9dfdf) },
+  divider: { height: 2, backgroundColor: colors.paleDivider },
 });

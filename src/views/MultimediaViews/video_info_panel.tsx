@@ -10,9 +10,9 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 const CLOSED_HEIGHT = 50;
@@ -113,9 +113,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 18,
-    borderTopRightRadius: 18,
-    shadowColor: argb(0x3f000000),
+    borderTopLeftRadius: radius[18],
+    borderTopRightRadius: radius[18],
+    shadowColor: colors.panelShadow,
     shadowOpacity: 1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 0 },
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   },
   space12: { height: 12 },
   space20: { height: 20 },
-  handle: { alignSelf: 'center', width: 30, height: 5, borderRadius: 12, backgroundColor: argb(0xffe0e0e0) },
-  line: { textAlign: 'right', marginHorizontal: spacing.sm },
+  handle: { alignSelf: 'center', width: 30, height: 5, borderRadius: radius[12], backgroundColor: colors.sheetHandle },
+  line: { textAlign: 'right', marginHorizontal: spacing[10] },
   divider: { height: 0.5, backgroundColor: colors.grey },
 });

@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.green,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 6,
+    borderRadius: radius[10],
+    paddingHorizontal: spacing[10],
+    paddingVertical: spacing[6],
   },
   gap: { width: 10 },
 });

@@ -45,5 +45,5 @@ export function YoutubeExtVedioWidget({ id, quality }: YoutubeExtVedioWidgetProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: spacing.xs },
+  page: { flex: 1, padding: spacing[8] },
 });

@@ -36,8 +36,8 @@ const styles = StyleSheet.create({
     right: 0,
     height: 130,
     backgroundColor: colors.darkGreen,
-    borderBottomLeftRadius: radius.md,
-    borderBottomRightRadius: radius.md,
+    borderBottomLeftRadius: radius[10],
+    borderBottomRightRadius: radius[10],
   },
   titleRow: {
     position: 'absolute',

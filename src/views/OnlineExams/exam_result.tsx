@@ -17,9 +17,9 @@ import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
 import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import type { OnlineExamQuestion } from '../../models/online_exam_question';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '@/themes/default_theme';
-import { CloseControl } from '../payment/close_control';
+import { CloseControl, CORNER_CLOSE } from '../../custom_ui/buttons/close_control';
 import { routeElement } from '../routes';
 import { spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
@@ -35,7 +35,7 @@ export interface ExamResultProps {
   attemptId: number;
 }
 
-const RECORDED_RING = argb(0x30000000);
+const RECORDED_RING = colors.examRing;
 const NOT_RECORDED_RING = colors.darkGreen;
 
 /** Scores a finished attempt once, sends it as a result or as a plain attempt, and shows the figures. */
@@ -167,7 +167,7 @@ export function ExamResult({ exam, questions, elapsedMinutes, listTitle, course,
         ) : null}
         {content}
       </ScrollView>
-      {failed ? <CloseControl onClose={() => closeScreen()} /> : null}
+      {failed ? <CloseControl {...CORNER_CLOSE} testID="payment-close" onClose={() => closeScreen()} /> : null}
     </View>
   );
 }
@@ -183,20 +183,20 @@ function RingText({ top, bottom }: { top: string; bottom: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xl },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing[30] },
   result: { alignSelf: 'stretch', alignItems: 'center' },
   spinnerBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
   bar: { width: 200, height: 25, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   keptLine: {
     alignSelf: 'stretch',
-    marginHorizontal: spacing.md,
-    marginBottom: spacing.sm,
+    marginHorizontal: spacing[20],
+    marginBottom: spacing[10],
     textAlign: 'center',
     fontSize: 13,
     color: colors.darkGreen,
   },
-  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: 50, marginVertical: spacing.sm },
+  buttonRow: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: spacing[50], marginVertical: spacing[10] },
   gap: { width: 10 },
   button: { flex: 1 },
 });

@@ -4,14 +4,14 @@ import { fraction, isExamOpen } from '../../bloc/ExamsBloc/exam_rules';
 import { CircularPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
 import type { OnlineExam } from '../../models/online_exam';
 import { RecordPicture } from '../../custom_ui/others/record_picture';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { FitText } from '../../custom_ui/others/fit_text';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 
 export const OPEN_GREEN = colors.openItem;
 export const OLIVE = colors.lockedItem;
-const RING = argb(0x30000000);
+const RING = colors.examRing;
 
 /** The card of one exam: its picture, its title and description, and the attempts ring. */
 export function OnlineExamItem({ exam }: { exam: OnlineExam }) {
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leftSquare: { borderTopLeftRadius: 75, borderBottomLeftRadius: 75 },
-  rightSquare: { borderTopRightRadius: 75, borderBottomRightRadius: 75 },
+  leftSquare: { borderTopLeftRadius: radius[75], borderBottomLeftRadius: radius[75] },
+  rightSquare: { borderTopRightRadius: radius[75], borderBottomRightRadius: radius[75] },
   fill: { width: 75, height: 75 },
   panel: {
     flex: 1,
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     backgroundColor: colors.transparent,
     justifyContent: 'center',
-    paddingHorizontal: spacing.xxs,
+    paddingHorizontal: spacing[5],
   },
   titleBox: { height: 29, justifyContent: 'center' },
   textBox: { height: 19, justifyContent: 'center' },

@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     left: 50,
     right: 50,
     height: 40,
-    borderRadius: radius.xs,
+    borderRadius: radius[5],
     backgroundColor: colors.choiceBox,
     justifyContent: 'center',
   },

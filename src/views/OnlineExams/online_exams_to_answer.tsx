@@ -17,7 +17,7 @@ import type { CourseA } from '../../models/course_a';
 import type { OnlineExam } from '../../models/online_exam';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { PageBackground, PageHeader } from '../UserMainWindows/page_frame';
+import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
 import { showPaymentChoice } from '../payment/payment_choice_dialog';
 import { ExamWarning } from './exam_warning';
 import { OLIVE, OnlineExamItem, OPEN_GREEN } from './online_exam_item';
@@ -169,12 +169,12 @@ const styles = StyleSheet.create({
   price: {
     width: 100,
     height: 30,
-    borderBottomLeftRadius: radius.lg,
-    borderBottomRightRadius: radius.lg,
+    borderBottomLeftRadius: radius[20],
+    borderBottomRightRadius: radius[20],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: spacing.xs,
+    paddingHorizontal: spacing[8],
   },
   right: { textAlign: 'right' },
   centred: { textAlign: 'center' },

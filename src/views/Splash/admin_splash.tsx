@@ -10,7 +10,7 @@ import { useNextStates } from '../../bloc/methods/use_bloc';
 import { useRequestSender } from '../../bloc/methods/use_request_object';
 import { RippleSpinner } from '../../custom_ui/http_loading_data_uis/ripple_spinner';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { markFirstRender } from '../../utilities/first_render';
 import { setMainLoggedUser } from '../../utilities/main_body';
@@ -22,7 +22,7 @@ import { strings } from '../../utilities/strings';
 import { useMountEffect } from '../../utilities/use_mount_effect';
 import { splashPicture } from './start_pictures';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
-import { spacing } from '../../themes/spacing';
+import { radius, spacing } from '../../themes/spacing';
 import { loadFeatures, open, replace } from '../routes';
 import { LiveRegion } from '../../custom_ui/others/live_region';
 
@@ -162,7 +162,7 @@ export function AdminSplash() {
           </LiveRegion>
         ) : (
           <View testID="splash-spinner">
-            <RippleSpinner color={argb(0xff19334d)} size={50} borderWidth={6} durationMs={500} />
+            <RippleSpinner color={colors.splashSpinner} size={50} borderWidth={6} durationMs={500} />
           </View>
         )}
       </View>
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.transparent },
   // Sized in full: a picture's own size would win over the four edges on the web.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  tint: { backgroundColor: argb(0x555a3f2c) },
+  tint: { backgroundColor: colors.splashTint },
   strip: {
     position: 'absolute',
     left: 0,
@@ -186,12 +186,12 @@ const styles = StyleSheet.create({
   },
   retryBar: {
     backgroundColor: colors.darkGreen,
-    borderRadius: 23,
-    paddingHorizontal: 24,
-    paddingVertical: spacing.sm,
+    borderRadius: radius[23],
+    paddingHorizontal: spacing[24],
+    paddingVertical: spacing[10],
     alignItems: 'center',
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
-  otherTab: { position: 'absolute', left: spacing.md, right: spacing.md, bottom: 210, textAlign: 'center' },
+  otherTab: { position: 'absolute', left: spacing[20], right: spacing[20], bottom: 210, textAlign: 'center' },
 });

@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
   carouselArea: { position: 'absolute', top: 20, left: 0, right: 0, bottom: 0 },
   slide: {
     flex: 1,
-    margin: spacing.xxs,
-    borderRadius: radius.xs,
+    margin: spacing[5],
+    borderRadius: radius[5],
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

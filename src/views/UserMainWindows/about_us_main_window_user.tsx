@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../../custom_ui/transitions/navigator';
 import { colors } from '../../themes/colors';
-import { BandTitleHeader, PageBackground } from './page_frame';
+import { BandTitleHeader, PageBackground } from '../../custom_ui/others/page_frame';
 import { open } from '../routes';
 import { HeaderLayer } from '../../custom_ui/others/header_layer';
 

@@ -4,9 +4,9 @@ import { SvgXml } from '../../custom_ui/others/svg_xml';
 import { showWidget } from '../../custom_ui/others/show_dialog';
 import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
 import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { PageBackground, PageHeader } from './page_frame';
+import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
 import { spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 import { HeaderLayer } from '../../custom_ui/others/header_layer';
@@ -79,13 +79,13 @@ const styles = StyleSheet.create({
   logo: { width: 100, height: 100 },
   gap10: { height: 10 },
   gapW10: { width: 10 },
-  divider: { height: 1, alignSelf: 'stretch', marginHorizontal: spacing.xl, backgroundColor: argb(0x44000000) },
+  divider: { height: 1, alignSelf: 'stretch', marginHorizontal: spacing[30], backgroundColor: colors.termsDivider },
   rule: {
     alignSelf: 'stretch',
     textAlign: 'right',
-    paddingLeft: spacing.sm,
-    paddingTop: spacing.sm,
-    paddingRight: spacing.sm,
+    paddingLeft: spacing[10],
+    paddingTop: spacing[10],
+    paddingRight: spacing[10],
   },
   titleRow: {
     position: 'absolute',

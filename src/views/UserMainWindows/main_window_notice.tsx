@@ -140,11 +140,11 @@ function NoticeBox({ count, nav }: { count: string; nav: Navigator }) {
 const styles = StyleSheet.create({
   notice: {
     height: 150,
-    padding: spacing.sm,
+    padding: spacing[10],
     backgroundColor: colors.choiceBox,
     borderWidth: 2,
     borderColor: ICON_COLOUR,
-    borderRadius: radius.xl,
+    borderRadius: radius[25],
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -155,6 +155,6 @@ const styles = StyleSheet.create({
   gap5: { width: 5 },
   gap10: { height: 10 },
   noticeButtons: { flexDirection: 'row', alignSelf: 'stretch' },
-  noticeButton: { flex: 1, height: 30, borderRadius: radius.xs, alignItems: 'center', justifyContent: 'center' },
-  alert: { padding: 24 },
+  noticeButton: { flex: 1, height: 30, borderRadius: radius[5], alignItems: 'center', justifyContent: 'center' },
+  alert: { padding: spacing[24] },
 });

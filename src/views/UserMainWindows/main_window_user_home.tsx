@@ -16,13 +16,13 @@ import { useNavigator, type Navigator } from '../../custom_ui/transitions/naviga
 import type { AdFile } from '../../models/ad_file';
 import { onHardwareBack } from '../../platform/hardware_back';
 import { NetworkImage } from '../../platform/network_image';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { projectPath } from '../../utilities/main_body';
 import { useOverPageArea } from './page_area_overlay';
 import { routeElement } from '../routes';
 import { convertUrlToId } from '../../custom_ui/others/youtube_link';
-import { BandTitleHeader, PageBackground } from './page_frame';
+import { BandTitleHeader, PageBackground } from '../../custom_ui/others/page_frame';
 import { FitText } from '../../custom_ui/others/fit_text';
 import { radius, spacing } from '../../themes/spacing';
 import { HeaderLayer } from '../../custom_ui/others/header_layer';
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   gapW10: { width: 10 },
   fill: { flex: 1 },
   carouselBox: { flex: 1, backgroundColor: colors.white },
-  adFrame: { flex: 1, margin: spacing.xxs, borderRadius: radius.xs, overflow: 'hidden' },
+  adFrame: { flex: 1, margin: spacing[5], borderRadius: radius[5], overflow: 'hidden' },
   dots: {
     position: 'absolute',
     bottom: 5,
@@ -225,11 +225,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 80,
     backgroundColor: colors.darkGreen,
-    borderTopLeftRadius: radius.md,
-    borderTopRightRadius: radius.md,
+    borderTopLeftRadius: radius[10],
+    borderTopRightRadius: radius[10],
     overflow: 'hidden',
   },
   playerRow: { flexDirection: 'row', alignItems: 'center', height: 38 },
   playerText: { flex: 1, height: 30, justifyContent: 'center' },
-  divider: { height: 2, backgroundColor: argb(0xffd9dfdf) },
+  divider: { height: 2, backgroundColor: colors.paleDivider },
 });

@@ -8,14 +8,14 @@ import { PlayerWidget } from '../../custom_ui/players/player_widget';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import { MESSAGE_TYPE, type UserMessage } from '../../models/user_message';
 import { NetworkImage } from '../../platform/network_image';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { projectPath } from '../../utilities/main_body';
 import { fileAddress, openDocumentMessage } from './chat_document';
 import { documentLabelExtension } from './chat_rules';
 import { radius, spacing } from '../../themes/spacing';
 
-export const OWN_BALLOON = argb(0xff4251a4);
-export const OTHER_BALLOON = argb(0xffa0abbd);
+export const OWN_BALLOON = colors.ownBalloon;
+export const OTHER_BALLOON = colors.otherBalloon;
 
 function Balloon({ own, children }: { own: boolean; children: ReactNode }) {
   return (
@@ -118,15 +118,15 @@ export function ChatList({ messages, listRef, onContentSize, me, nav }: ChatList
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The list is drawn bottom up: its top padding is the space under the newest message.
-  listContent: { paddingTop: spacing.sm },
-  row: { marginVertical: spacing.sm, flexDirection: 'row' },
-  ownRow: { justifyContent: 'flex-end', paddingLeft: 100, paddingRight: spacing.sm },
-  otherRow: { justifyContent: 'flex-start', paddingRight: 100, paddingLeft: spacing.sm },
+  listContent: { paddingTop: spacing[10] },
+  row: { marginVertical: spacing[10], flexDirection: 'row' },
+  ownRow: { justifyContent: 'flex-end', paddingLeft: spacing[100], paddingRight: spacing[10] },
+  otherRow: { justifyContent: 'flex-start', paddingRight: spacing[100], paddingLeft: spacing[10] },
   balloon: {
     // Never wider than its row leaves it: a long text wraps inside instead of running off the screen.
     flexShrink: 1,
-    padding: spacing.xxs,
-    borderRadius: radius.sm,
+    padding: spacing[5],
+    borderRadius: radius[8],
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
   },
-  content: { padding: spacing.xxs },
+  content: { padding: spacing[5] },
   text: { fontSize: 15 },
   ownText: { color: colors.white, textAlign: 'right' },
   otherText: { color: colors.black, textAlign: 'left' },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import type { Navigator } from '../../custom_ui/transitions/navigator';
 import type { UserMessage } from '../../models/user_message';
 import { downloadChatDocument } from '../../platform/chat_download';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { projectPath } from '../../utilities/main_body';
 import { addressOnOrigin, DOCUMENT_MEDIA_TYPES, documentExtension, documentPath } from './chat_rules';
 import { radius } from '../../themes/spacing';
@@ -38,7 +38,7 @@ export async function openDocumentMessage(nav: Navigator, message: UserMessage):
             </View>
           );
         },
-        { barrierDismissible: false, barrierColor: argb(0x33000000), label: 'انتظر' },
+        { barrierDismissible: false, barrierColor: colors.lightBarrier, label: 'انتظر' },
       );
       return () => close?.();
     },
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   waitBox: {
     width: 200,
     height: 200,
-    borderRadius: radius.xl,
+    borderRadius: radius[25],
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../../custom_ui/others/icons';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { font } from '../../themes/fonts';
 import { OTHER_BALLOON, OWN_BALLOON } from './chat_balloons';
 import { UserVoiceMessage, type UserVoiceMessageProps } from './user_voice_message_to_send';
 import { radius, spacing } from '../../themes/spacing';
 
 const HINT = 'write message ....';
-const ICON_GREY = argb(0xff919191);
+const ICON_GREY = colors.chatIconGrey;
 
 export interface ChatInputBarProps {
   text: string;
@@ -68,16 +68,16 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 50,
-    padding: spacing.xxs,
+    padding: spacing[5],
     backgroundColor: OTHER_BALLOON,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing[6],
     shadowColor: ICON_GREY,
     shadowOpacity: 1,
     shadowRadius: 4,
     elevation: 4,
   },
-  field: { flex: 1, height: 40, backgroundColor: colors.white, borderRadius: radius.xl, justifyContent: 'center' },
-  input: { ...font('Changa'), color: colors.black, textAlign: 'center', paddingVertical: 0 },
+  field: { flex: 1, height: 40, backgroundColor: colors.white, borderRadius: radius[25], justifyContent: 'center' },
+  input: { ...font('Changa'), color: colors.black, textAlign: 'center', paddingVertical: spacing[0] },
 });

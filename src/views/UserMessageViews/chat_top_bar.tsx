@@ -4,12 +4,12 @@ import { FitText } from '../../custom_ui/others/fit_text';
 import { AppIcon } from '../../custom_ui/others/icons';
 import { LOADING_LINE } from '../../custom_ui/others/record_picture';
 import { NetworkImage } from '../../platform/network_image';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { radius, spacing } from '../../themes/spacing';
 import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
-const BLUE_BAR = argb(0xff1d3798);
+const BLUE_BAR = colors.chatBar;
 
 /** The chat's bar: the lecture's picture, its title and the way back. */
 export function ChatTopBar({ picture, title, onBack }: { picture: string; title: string; onBack: () => void }) {
@@ -40,10 +40,10 @@ const styles = StyleSheet.create({
     backgroundColor: BLUE_BAR,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.sm,
-    gap: spacing.sm,
+    paddingHorizontal: spacing[10],
+    gap: spacing[10],
   },
-  avatar: { width: 40, height: 40, borderRadius: radius.lg, backgroundColor: colors.white, overflow: 'hidden' },
+  avatar: { width: 40, height: 40, borderRadius: radius[20], backgroundColor: colors.white, overflow: 'hidden' },
   avatarPicture: { width: 40, height: 40 },
   title: { flex: 1, textAlign: 'center' },
 });

@@ -5,10 +5,10 @@ import { MethodErrorState, MethodLoadingState } from '../../bloc/methods/state_m
 import { useBlocState } from '../../bloc/methods/use_bloc';
 import type { RequestBloc } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
 import { AppIcon } from '../../custom_ui/others/icons';
-import { argb } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { LiveRegion, LOADING_SPOKEN } from '../../custom_ui/others/live_region';
 
-const STRIP_COLOUR = argb(0xff223f58);
+const STRIP_COLOUR = colors.requestStrip;
 const RETRY_LABEL = 'إعادة المحاولة';
 
 /** The strip of one request: a spinner while it runs, the restore icon (a retry) when it failed. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../custom_ui/others/icons';
 import { createVoiceRecorder, type RecordedFile, type VoiceRecorder } from '../../platform/voice_recorder';
-import { argb, colors } from '../../themes/colors';
+import { colors } from '../../themes/colors';
 import { font } from '../../themes/fonts';
 
 export interface UserVoiceMessageProps {
@@ -162,7 +162,7 @@ export function UserVoiceMessage(props: UserVoiceMessageProps) {
       >
         <AppIcon
           name="mic"
-          color={recording ? argb(0x99ff0000) : argb(0x9900ff00)}
+          color={recording ? colors.recording : colors.recordReady}
           testID={recording ? 'voice-mic-recording' : 'voice-mic-idle'}
         />
       </Pressable>

@@ -85,12 +85,12 @@ function CodeBox({ controller, valid, next, inputRef, place, testID }: CodeBoxPr
 }
 
 const styles = StyleSheet.create({
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing[6] },
   codeSide: { width: 50 },
   codeGap: { width: 10 },
   codeBox: {
     flex: 1,
-    borderRadius: radius.xs,
+    borderRadius: radius[5],
     backgroundColor: colors.inputFill,
     borderWidth: 1,
     borderColor: colors.transparent,
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
     ...font('SC_DUBAI'),
     textAlign: 'center',
     writingDirection: 'rtl',
-    paddingVertical: spacing.xs,
+    paddingVertical: spacing[8],
   },
 });

@@ -108,7 +108,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
         <LoadingButton
           controller={loginController}
           color={colors.darkGreen}
-          borderRadius={radius.md}
+          borderRadius={radius[10]}
           onPressed={signIn}
           label={strings.enterLogin}
           testID="login-submit"
@@ -119,7 +119,7 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
         <LoadingButton
           controller={newAccountController}
           color={colors.green}
-          borderRadius={radius.md}
+          borderRadius={radius[10]}
           onPressed={() => {
             newAccountController.reset();
             void open(nav, 'UserRegisterForm');
@@ -139,9 +139,9 @@ export function UserLoginForm({ userBloc }: UserLoginFormProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   form: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 20 },
-  formContent: { paddingLeft: spacing.md },
-  field: { marginVertical: 6 },
+  formContent: { paddingLeft: spacing[20] },
+  field: { marginVertical: spacing[6] },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
-  centred: { textAlign: 'center', marginVertical: 6 },
+  centred: { textAlign: 'center', marginVertical: spacing[6] },
 });

@@ -24,7 +24,7 @@ import { default_theme } from '../../themes/default_theme';
 import { getNDigitCode } from '../../utilities/main_body';
 import { strings } from '../../utilities/strings';
 import { SAVE_FAILED } from './account_texts';
-import { SchoolYearChoice } from './school_year_choice';
+import { SchoolYearChoice } from '../../custom_ui/forms/school_year_choice';
 import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
 import { restartApp } from '../../custom_ui/others/restart_widget';
 import { radius, spacing } from '../../themes/spacing';
@@ -168,7 +168,7 @@ export function UserRegisterForm() {
         <LoadingButton
           controller={registerController}
           color={colors.green}
-          borderRadius={radius.md}
+          borderRadius={radius[10]}
           onPressed={register}
           label="تسجيل"
           testID="register-submit"
@@ -179,7 +179,7 @@ export function UserRegisterForm() {
         <LoadingButton
           controller={loginController}
           color={colors.darkGreen}
-          borderRadius={radius.md}
+          borderRadius={radius[10]}
           onPressed={() => {
             loginController.reset();
             void open(nav, 'SignIn', { userBloc: new UserBloc('getUser', new UserRepository()) });
@@ -198,9 +198,9 @@ export function UserRegisterForm() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  formContent: { paddingHorizontal: spacing.md },
-  field: { marginVertical: 6 },
+  formContent: { paddingHorizontal: spacing[20] },
+  field: { marginVertical: spacing[6] },
   right: { textAlign: 'right' },
   centred: { textAlign: 'center' },
-  separator: { marginVertical: 6 },
+  separator: { marginVertical: spacing[6] },
 });

@@ -158,7 +158,7 @@ export function CodeScanScreen<Op extends OperationName<GeneratedCodeOperations>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  topBar: { height: 100, backgroundColor: colors.darkGreen, paddingTop: 15, paddingRight: spacing.xl },
+  topBar: { height: 100, backgroundColor: colors.darkGreen, paddingTop: spacing[15], paddingRight: spacing[30] },
   titleRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   gap10: { width: 10 },
   resultArea: {
@@ -175,18 +175,18 @@ const styles = StyleSheet.create({
   photo: {
     width: 50,
     height: 50,
-    borderRadius: radius.xs,
-    padding: spacing.sm,
+    borderRadius: radius[5],
+    padding: spacing[10],
     backgroundColor: colors.darkGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonArea: {
     flex: 1,
-    marginLeft: spacing.sm,
-    marginTop: spacing.sm,
-    marginRight: 50,
-    marginBottom: spacing.sm,
+    marginLeft: spacing[10],
+    marginTop: spacing[10],
+    marginRight: spacing[50],
+    marginBottom: spacing[10],
     alignItems: 'center',
   },
   centred: { textAlign: 'center' },

@@ -81,13 +81,13 @@ export function showPaymentChoice(
 const styles = StyleSheet.create({
   box: {
     height: 200,
-    padding: spacing.sm,
+    padding: spacing[10],
     flexDirection: 'row',
     backgroundColor: colors.choiceBox,
     borderWidth: 2,
     borderStyle: 'solid',
     borderColor: colors.optionFrame,
-    borderRadius: radius.xl,
+    borderRadius: radius[25],
   },
   picture: { flex: 1 },
   fill: { width: '100%', height: '100%' },

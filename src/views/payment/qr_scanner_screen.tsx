@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useCloseScreen } from '../../custom_ui/transitions/navigator';
 import { qrCodeReader } from '../../platform/qr_code_reader';
 import { colors } from '../../themes/colors';
-import { CloseControl } from './close_control';
+import { CloseControl, CORNER_CLOSE } from '../../custom_ui/buttons/close_control';
+import { radius } from '../../themes/spacing';
 
 /** What the scanner closes with when the camera cannot start. */
 export const CAMERA_UNAVAILABLE = 'camera-unavailable' as const;
@@ -28,7 +29,7 @@ export function QrScannerScreen() {
       <View style={styles.frame} pointerEvents="none">
         <View style={styles.window} />
       </View>
-      <CloseControl onClose={() => closeScreen()} always />
+      <CloseControl {...CORNER_CLOSE} testID="payment-close" onClose={() => closeScreen()} always />
     </View>
   );
 }
@@ -36,5 +37,5 @@ export function QrScannerScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  window: { width: 240, height: 240, borderWidth: 2, borderColor: colors.white, borderRadius: 12 },
+  window: { width: 240, height: 240, borderWidth: 2, borderColor: colors.white, borderRadius: radius[12] },
 });

@@ -13,7 +13,7 @@ import { useCloseScreen, useNavigator } from '../../custom_ui/transitions/naviga
 import { colors } from '../../themes/colors';
 import { useAfterFrame } from './after_frame';
 import { useAskAgainOnClose } from './ask_again_on_close';
-import { CloseControl } from './close_control';
+import { CloseControl, CORNER_CLOSE } from '../../custom_ui/buttons/close_control';
 import {
   SIGNED_OUT_CODE,
   walletOperation,
@@ -62,7 +62,7 @@ export function WalletPaymentSplash({ item, kind, bloc }: WalletPaymentSplashPro
         </View>
       ) : null}
       {state instanceof MethodErrorState || signedOut ? noInternet(payment) : null}
-      <CloseControl onClose={() => closeScreen()} />
+      <CloseControl {...CORNER_CLOSE} testID="payment-close" onClose={() => closeScreen()} />
     </View>
   );
 }

@@ -26,6 +26,6 @@ export function RadioItem({ model }: { model: RadioModel }) {
 }
 
 const styles = StyleSheet.create({
-  answer: { flex: 1, textAlign: 'right', marginRight: spacing.sm },
+  answer: { flex: 1, textAlign: 'right', marginRight: spacing[10] },
   right: { textAlign: 'right' },
 });

@@ -49,11 +49,11 @@ export function AnswerPicture({ image, letter }: { image: string; letter: string
 
 const styles = StyleSheet.create({
   frame: {
-    marginLeft: spacing.lg,
-    marginRight: spacing.lg,
-    marginTop: spacing.sm,
-    padding: spacing.sm,
-    borderRadius: radius.md,
+    marginLeft: spacing[25],
+    marginRight: spacing[25],
+    marginTop: spacing[10],
+    padding: spacing[10],
+    borderRadius: radius[10],
     borderWidth: 1,
   },
   unselected: { backgroundColor: colors.transparent, borderColor: colors.optionFrame },

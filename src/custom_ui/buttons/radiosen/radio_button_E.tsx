@@ -26,6 +26,6 @@ export function RadioItemE({ model }: { model: RadioModelE }) {
 }
 
 const styles = StyleSheet.create({
-  answer: { flex: 1, textAlign: 'left', marginRight: spacing.sm },
+  answer: { flex: 1, textAlign: 'left', marginRight: spacing[10] },
   left: { textAlign: 'left' },
 });

@@ -17,7 +17,7 @@ import { TxtInputFieldWithIconNum } from '../../../custom_ui/text_with_icon/txt_
 import { useNavigator } from '../../../custom_ui/transitions/navigator';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
-import { PageBackground, PageHeader } from '../page_frame';
+import { PageBackground, PageHeader } from '../../../custom_ui/others/page_frame';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { replace } from '../../routes';
 import { radius, spacing } from '../../../themes/spacing';
@@ -87,7 +87,7 @@ export function MainTeacherList() {
         <LoadingButton
           controller={buttonController}
           color={colors.green}
-          borderRadius={radius.md}
+          borderRadius={radius[10]}
           onPressed={lookUp}
           testID="teacher-code-submit"
         >
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   area: { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { paddingHorizontal: spacing.md, paddingTop: spacing.xl, paddingBottom: spacing.md },
+  form: { paddingHorizontal: spacing[20], paddingTop: spacing[30], paddingBottom: spacing[20] },
   gap: { height: 20 },
-  label: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  label: { flexDirection: 'row', alignItems: 'center', gap: spacing[8] },
 });

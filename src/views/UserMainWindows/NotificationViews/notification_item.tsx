@@ -2,9 +2,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../custom_ui/others/icons';
 import type { UserNotification } from '../../../models/user_notification';
-import { argb, colors } from '../../../themes/colors';
+import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { FitText } from '../../../custom_ui/others/fit_text';
+import { spacing } from '../../../themes/spacing';
 
 const logoPicture = require('../../../../resources/images/splash/logo.png');
 
@@ -39,13 +40,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.darkGreen,
-    marginVertical: 4,
-    padding: 4,
+    marginVertical: spacing[4],
+    padding: spacing[4],
   },
   texts: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end' },
   centred: { alignSelf: 'stretch', textAlign: 'center' },
   right: { alignSelf: 'stretch', textAlign: 'right' },
   dateLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', maxWidth: '100%' },
-  logoFrame: { borderWidth: 1, borderColor: argb(0x1f000000), marginLeft: 4 },
+  logoFrame: { borderWidth: 1, borderColor: colors.black12, marginLeft: spacing[4] },
   logo: { width: 75, height: 75 },
 });

@@ -7,7 +7,7 @@ import { loadData } from '../../../custom_ui/http_loading_data_uis/loading_data_
 import type { UserNotification } from '../../../models/user_notification';
 import { colors } from '../../../themes/colors';
 import { MainNotificationItem } from './notification_item';
-import { PageBackground, RightTitleHeader } from '../page_frame';
+import { PageBackground, RightTitleHeader } from '../../../custom_ui/others/page_frame';
 import { spacing } from '../../../themes/spacing';
 import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 
@@ -51,6 +51,6 @@ export function MainWindowUserNotification() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  listArea: { flex: 1, marginHorizontal: spacing.md },
+  listArea: { flex: 1, marginHorizontal: spacing[20] },
   space: { height: 100 },
 });

@@ -15,7 +15,7 @@ import { TxtInputFieldWithIconPass } from '../../../custom_ui/text_with_icon/txt
 import { useNavigator } from '../../../custom_ui/transitions/navigator';
 import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
-import { BackTitleHeader, PageBackground } from '../page_frame';
+import { BackTitleHeader, PageBackground } from '../../../custom_ui/others/page_frame';
 import { restartApp } from '../../../custom_ui/others/restart_widget';
 import { FitText } from '../../../custom_ui/others/fit_text';
 import { spacing } from '../../../themes/spacing';
@@ -118,8 +118,8 @@ export function UserPasswordChangeForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  form: { paddingHorizontal: spacing.md },
+  form: { paddingHorizontal: spacing[20] },
   gap10: { height: 10 },
-  buttonFace: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, flexShrink: 1 },
+  buttonFace: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing[6], flexShrink: 1 },
   centred: { textAlign: 'center' },
 });

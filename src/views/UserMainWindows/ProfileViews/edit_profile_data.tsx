@@ -23,13 +23,13 @@ import type { IdWithNameItem } from '../../../models/id_with_name_item';
 import { UserA } from '../../../models/user_a';
 import { pickGalleryPicture, type PickedPicture } from '../../../platform/image_picker';
 import { NetworkImage } from '../../../platform/network_image';
-import { argb, colors } from '../../../themes/colors';
+import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { mainLoggedUser, projectPath, useLoggedUser } from '../../../utilities/main_body';
 import { strings } from '../../../utilities/strings';
-import { SchoolYearChoice } from '../../UserRegister/school_year_choice';
-import { BackTitleHeader, PageBackground } from '../page_frame';
-import { spacing } from '../../../themes/spacing';
+import { SchoolYearChoice } from '../../../custom_ui/forms/school_year_choice';
+import { BackTitleHeader, PageBackground } from '../../../custom_ui/others/page_frame';
+import { radius, spacing } from '../../../themes/spacing';
 import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 
 const loadingLinePicture = require('../../../../resources/images/others/loadingLine.gif');
@@ -213,23 +213,23 @@ export function UserEditProfileForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  form: { paddingHorizontal: spacing.md },
+  form: { paddingHorizontal: spacing[20] },
   topSpace: { height: 100 },
   pictureBlock: { alignItems: 'center' },
   pictureBox: {
     width: 100,
     height: 100,
-    borderRadius: 100,
+    borderRadius: radius[100],
     borderWidth: 1,
     borderColor: colors.black87,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  divider: { height: 1, alignSelf: 'stretch', backgroundColor: argb(0x1f000000), marginVertical: spacing.xs },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: colors.black12, marginVertical: spacing[8] },
   idRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  qr: { alignItems: 'center', marginVertical: spacing.xs },
-  yearChoice: { marginVertical: spacing.xs },
+  qr: { alignItems: 'center', marginVertical: spacing[8] },
+  yearChoice: { marginVertical: spacing[8] },
   gap10: { height: 10 },
   centred: { textAlign: 'center' },
 });

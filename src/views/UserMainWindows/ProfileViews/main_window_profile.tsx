@@ -5,12 +5,12 @@ import { restartApp } from '../../../custom_ui/others/restart_widget';
 import { showErrorMessage } from '../../../custom_ui/others/show_message';
 import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
 import { UserA } from '../../../models/user_a';
-import { argb, colors } from '../../../themes/colors';
+import { colors } from '../../../themes/colors';
 import { default_theme } from '../../../themes/default_theme';
 import { setMainLoggedUser } from '../../../utilities/main_body';
 import { SQLHelper } from '../../../utilities/sql_helper';
 import { strings } from '../../../utilities/strings';
-import { PageBackground, RightTitleHeader } from '../page_frame';
+import { PageBackground, RightTitleHeader } from '../../../custom_ui/others/page_frame';
 import { open } from '../../routes';
 import { spacing } from '../../../themes/spacing';
 import { HeaderLayer } from '../../../custom_ui/others/header_layer';
@@ -115,14 +115,14 @@ function MenuRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  scroll: { flex: 1, paddingHorizontal: spacing.md },
+  scroll: { flex: 1, paddingHorizontal: spacing[20] },
   topSpace: { height: 120 },
   tiles: { flexDirection: 'row' },
-  tile: { flex: 1, height: 150, padding: 4 },
+  tile: { flex: 1, height: 150, padding: spacing[4] },
   tilePicture: { width: '100%', height: '100%' },
-  divider: { height: 1, backgroundColor: argb(0x1f000000), marginVertical: spacing.xs },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  rowText: { flex: 1, textAlign: 'right', marginHorizontal: spacing.sm },
+  divider: { height: 1, backgroundColor: colors.black12, marginVertical: spacing[8] },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing[6] },
+  rowText: { flex: 1, textAlign: 'right', marginHorizontal: spacing[10] },
   rowButton: {
     width: 50,
     height: 50,

@@ -8,7 +8,7 @@ import { BackTitleRow } from '../../../../custom_ui/others/back_title_row';
 import { TabbedItemList } from '../../../../custom_ui/others/tabbed_item_list';
 import type { MyBuy } from '../../../../models/my_buy';
 import { colors } from '../../../../themes/colors';
-import { PageBackground, PageHeader } from '../../page_frame';
+import { PageBackground, PageHeader } from '../../../../custom_ui/others/page_frame';
 import { MyBuyItem } from './my_buy_item';
 import { spacing } from '../../../../themes/spacing';
 import { HeaderLayer } from '../../../../custom_ui/others/header_layer';
@@ -46,5 +46,5 @@ export function MyBuyList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  listArea: { flex: 1, marginHorizontal: spacing.sm },
+  listArea: { flex: 1, marginHorizontal: spacing[10] },
 });

@@ -14,11 +14,11 @@ import { MyWallet } from '../../../../models/my_wallet';
 import { textForm } from '../../../../models/json_read';
 import { colors } from '../../../../themes/colors';
 import { default_theme } from '../../../../themes/default_theme';
-import { PageBackground, PageHeader } from '../../page_frame';
+import { PageBackground, PageHeader } from '../../../../custom_ui/others/page_frame';
 import { movementColor, MyWalletItem } from './my_wallet_item';
 import { FitText } from '../../../../custom_ui/others/fit_text';
 import { open } from '../../../routes';
-import { spacing } from '../../../../themes/spacing';
+import { radius, spacing } from '../../../../themes/spacing';
 import { useScreenHeading } from '../../../../custom_ui/transitions/screen_focus';
 import { HeaderLayer } from '../../../../custom_ui/others/header_layer';
 
@@ -129,7 +129,7 @@ export function MyWalletList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  listArea: { flex: 1, marginHorizontal: spacing.sm },
+  listArea: { flex: 1, marginHorizontal: spacing[10] },
   band: {
     position: 'absolute',
     top: 25,
@@ -142,11 +142,11 @@ const styles = StyleSheet.create({
   circle: {
     width: 75,
     height: 75,
-    borderRadius: 37.5,
+    borderRadius: radius[37.5],
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.darkGreen,
-    padding: 2,
+    padding: spacing[2],
     overflow: 'hidden',
   },
   walletPicture: { width: '100%', height: '100%' },

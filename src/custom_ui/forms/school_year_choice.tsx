@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { IdWithNameBloc } from '../../bloc/IdWithNameBloc/id_with_name_bloc';
 import { FetchDataEvent } from '../../bloc/methods/method_event';
 import { MethodErrorState, MethodLoadedState, type MethodStateOf } from '../../bloc/methods/state_method';
-import { DropDownMenuBtn } from '../../custom_ui/buttons/drop_down_menu_btn';
-import { DropDownMenuBtnLoading } from '../../custom_ui/buttons/drop_down_menu_btn_loading';
-import { AppIcon } from '../../custom_ui/others/icons';
+import { DropDownMenuBtn } from '../buttons/drop_down_menu_btn';
+import { DropDownMenuBtnLoading } from '../buttons/drop_down_menu_btn_loading';
+import { AppIcon } from '../others/icons';
 import type { IdWithNameItem } from '../../models/id_with_name_item';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
 import { radius } from '../../themes/spacing';
-import { LiveRegion } from '../../custom_ui/others/live_region';
+import { LiveRegion } from '../others/live_region';
 
 const RELOAD_TEXT = 'اضغط لاعادة التحميل';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderWidth: 1,
     borderColor: colors.darkGreen,
-    borderRadius: radius.xs,
+    borderRadius: radius[5],
     alignItems: 'center',
     justifyContent: 'center',
   },

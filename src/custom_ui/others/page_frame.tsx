@@ -2,13 +2,13 @@
 // picture under a white veil, and the header picture across the top with the screen's title.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow } from '../../custom_ui/others/back_arrow';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
+import { BackArrow } from './back_arrow';
+import { useNavigator } from '../transitions/navigator';
 import { colors } from '../../themes/colors';
 import { default_theme } from '../../themes/default_theme';
-import { FitText } from '../../custom_ui/others/fit_text';
+import { FitText } from './fit_text';
 import { spacing } from '../../themes/spacing';
-import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
+import { useScreenHeading } from '../transitions/screen_focus';
 
 const backgroundPicture = require('../../../resources/images/splash/splash1.png');
 const headerPicture = require('../../../resources/images/head/headA.png');
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: spacing.sm,
+    gap: spacing[10],
   },
 });
