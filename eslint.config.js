@@ -71,6 +71,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Imports in one order, each group apart: Node and packages, then the app's own by `@/`, then
+  // those beside the file.
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   // The app's own code: hooks name every value they read, and lists keep their items by identity.
   {
     files: ['src/**/*.{ts,tsx,js}'],

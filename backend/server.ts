@@ -1,10 +1,11 @@
-import Busboy from 'busboy';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import Busboy from 'busboy';
 
 import type {
   BackendApp,

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { chatMessages } from '../backend/routes/messages';
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
 import { expectStack } from './screen_stack';
 import { openTeacher, signIn, studentRow } from './sign_in';
+import { chatMessages } from '../backend/routes/messages';
 
 // Demo student 1 (id 1) bought lecture 1 of teacher 1001; its chat is empty.
 const PHONE = '01000000001';

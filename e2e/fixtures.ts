@@ -1,5 +1,6 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
+
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../backend/app';
 import { startBackend, type RunningBackend } from '../backend/server';

@@ -2,9 +2,9 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { checkPassword } from '../backend/routes/account';
 import { expect, test } from './fixtures';
 import { signIn, studentRow } from './sign_in';
+import { checkPassword } from '../backend/routes/account';
 
 // Demo students of the stand-in: 1 has three new notifications (password "123456"), 3 none.
 const WITH_NOTIFICATIONS = '01000000001';

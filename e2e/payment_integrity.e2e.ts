@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { purchases } from '../backend/wallet';
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
 import { openTeacher, signIn, studentRow } from './sign_in';
+import { purchases } from '../backend/wallet';
 
 // Demo student 1; teacher 1001's lecture 3 is locked, for 60 from a wallet of 120.
 const STUDENT = '01000000001';

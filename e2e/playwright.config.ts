@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+
 import { defineConfig } from '@playwright/test';
 
 // Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser here.

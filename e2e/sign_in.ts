@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { hashPassword } from '../backend/routes/account';
 import { expect, grownIn, type BackendHandle } from './fixtures';
+import { hashPassword } from '../backend/routes/account';
 
 type StudentRow = { id: number; phone: string; passwordHash: string; countN: number };
 

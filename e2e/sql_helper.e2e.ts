@@ -1,8 +1,9 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 import { expect, grownIn, test } from './fixtures';
 

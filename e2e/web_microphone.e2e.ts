@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import config from './playwright.config';
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import config from './playwright.config';
 import { openTeacher, signIn, studentRow } from './sign_in';
 
 // Chromium's own stand-in microphone, taken without asking.

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import QRCode from 'qrcode';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -6,9 +6,9 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 import { hashPassword } from '../backend/routes/account';
 import { startBackend, type RunningBackend } from '../backend/server';
-import { CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) => {

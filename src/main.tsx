@@ -10,8 +10,8 @@ import { installKeyboardActivation } from './platform/keyboard_activation';
 import { allowAllOrientations, makeStatusBarTransparent } from './platform/system_ui';
 import { appTheme } from './themes/app_theme';
 import { installHttpOverrides, MyHttpOverrides } from './utilities/requests';
-import { AdminSplash } from './views/Splash/admin_splash';
 import { defineStartRoutes } from './views/routes';
+import { AdminSplash } from './views/Splash/admin_splash';
 import { START_ROUTES } from './views/start_routes';
 
 export { MyHttpOverrides, RestartWidget, restartApp };

@@ -1,11 +1,11 @@
 // Shared by the component tests of the teacher and lecture screens: a bottom screen standing in
 // for the main window, from which the screen under test is pushed as the app would.
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useNavigator, type Navigator } from '../src/custom_ui/transitions/navigator';
 import { renderApp, until } from './screen_kit';
+import { useNavigator, type Navigator } from '../src/custom_ui/transitions/navigator';
 
 /** The navigator of the app under test, captured from the bottom screen. */
 export const testNav: { current: Navigator | null } = { current: null };

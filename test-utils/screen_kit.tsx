@@ -1,28 +1,29 @@
 // The component tests of the screens: the real request objects talk to the stand-in back-end on
 // loopback through Node's own HTTP client (the platform fetch of the native preset is a mock),
 // inside the app's navigator and restart holder.
+import fs from 'node:fs';
 import http from 'node:http';
-import { isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import os from 'node:os';
+import path from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { isValidElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { secureStoreMock } from './secure_store_mock';
+import { sqliteNode } from './sqlite_node';
 import { startBackend, type RunningBackend } from '../backend/server';
 import { LOADING_BUTTON_SQUEEZE_MS } from '../src/custom_ui/buttons/loading_button';
 import { RestartWidget } from '../src/custom_ui/others/restart_widget';
-import { colors } from '../src/themes/colors';
 import { AppNavigator, useNavigator, type Navigator } from '../src/custom_ui/transitions/navigator';
 import type { NavigatorController } from '../src/custom_ui/transitions/navigator_stack';
-import { defineStartRoutes, lazyRoutes, type RouteName, type StartRoutes } from '../src/views/routes';
 import { UserA } from '../src/models/user_a';
+import { colors } from '../src/themes/colors';
 import { overrideBuildSettings } from '../src/utilities/build_settings';
 import { setMainLoggedUser } from '../src/utilities/main_body';
 import { installHttpOverrides, type HttpClient, type HttpOverrides } from '../src/utilities/requests';
 import { SQLHelper } from '../src/utilities/sql_helper';
-import { sqliteNode } from './sqlite_node';
-import { secureStoreMock } from './secure_store_mock';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { defineStartRoutes, lazyRoutes, type RouteName, type StartRoutes } from '../src/views/routes';
 
 export { requestsTo, signInAs } from './stand_in_kit';
 

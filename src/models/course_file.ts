@@ -1,5 +1,5 @@
-import { decryptString } from '../utilities/main_body';
 import { intOf, textOf, type JsonObject } from './json_read';
+import { decryptString } from '../utilities/main_body';
 
 /** A video or other link of a lecture, its link already deciphered. */
 export class CourseFile {

@@ -1,5 +1,5 @@
-import { decryptString } from '../utilities/main_body';
 import { intOf, realOf, textOf, type JsonObject } from './json_read';
+import { decryptString } from '../utilities/main_body';
 
 /** A link file, booklet or homework file of a teacher, its link already deciphered. */
 export class MultimediaFile {

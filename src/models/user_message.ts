@@ -1,5 +1,5 @@
-import { mainLoggedUser } from '../utilities/main_body';
 import { intOf, textOf, type JsonObject } from './json_read';
+import { mainLoggedUser } from '../utilities/main_body';
 
 /** The kinds of chat message, as a message's `type` carries them. */
 export const MESSAGE_TYPE = { text: 0, voice: 1, document: 2, picture: 3 } as const;

@@ -2,9 +2,9 @@
 import * as Application from 'expo-application';
 
 /* eslint-disable import/no-duplicates -- the linter resolves the platform files as one */
+import * as other from './device_id';
 import * as android from './device_id.android';
 import * as ios from './device_id.ios';
-import * as other from './device_id';
 /* eslint-enable import/no-duplicates */
 
 jest.mock('expo-application', () => ({ getAndroidId: jest.fn(), getIosIdForVendorAsync: jest.fn() }));

@@ -2,8 +2,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { RunningBackend } from '../../backend/server';
-import { startStandIn } from '../../test-utils/stand_in_kit';
 import {
   DOWNLOAD_STALL_MS,
   downloadFile,
@@ -12,6 +10,8 @@ import {
   readDownloadedFile,
   storedFiles,
 } from './downloads.web';
+import type { RunningBackend } from '../../backend/server';
+import { startStandIn } from '../../test-utils/stand_in_kit';
 
 const HOMEWORK = 'media/files/math_homework_1.pdf';
 const onDisk = fs.readFileSync(path.join(__dirname, '../../backend/media/files/math_homework_1.pdf'));

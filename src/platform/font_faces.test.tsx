@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { APP_FONT_FACES } from './font_faces';
 import { default_theme } from '../themes/default_theme';
 import { fontFaceName, type AppFontFamily, type AppFontWeight } from '../themes/fonts';
-import { APP_FONT_FACES } from './font_faces';
 
 /** The faces that the app's sources name through `font(family, weight)`, and the named text styles. */
 function facesNamedInSources(): Set<string> {

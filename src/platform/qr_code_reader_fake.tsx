@@ -3,8 +3,8 @@
 //   jest.mock('../../platform/qr_code_reader', () => require('../../platform/qr_code_reader_fake'));
 import { View } from 'react-native';
 
-import { useMountEffect } from '../utilities/use_mount_effect';
 import type { QrCameraViewProps, QrCodeReader } from './qr_code_reader_api';
+import { useMountEffect } from '../utilities/use_mount_effect';
 
 export type { QrCameraViewProps, QrCodeReader } from './qr_code_reader_api';
 

@@ -1,6 +1,6 @@
+import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
 
 import { pickGalleryPicture } from './image_picker';
 import { firstQrText, type QrCameraViewProps, type QrCodeReader } from './qr_code_reader_api';

@@ -1,5 +1,5 @@
-import { buildSettings } from '../utilities/build_settings';
 import { SYSTEM_UI_RECORD_KEY, type OrientationSet, type SystemUiCall } from './system_ui_api';
+import { buildSettings } from '../utilities/build_settings';
 
 export type { OrientationSet } from './system_ui_api';
 

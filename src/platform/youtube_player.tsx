@@ -1,15 +1,15 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { ComponentType, Ref } from 'react';
 import { View } from 'react-native';
 import YoutubeIframeView, {
   getYoutubeMeta,
   type YoutubeIframeProps,
   type YoutubeIframeRef,
 } from 'react-native-youtube-iframe';
-import type { ComponentType, Ref } from 'react';
 
-import { projectPath } from '../utilities/main_body';
 import { allowsNavigation, originOf, YOUTUBE_EMBED_ORIGINS } from './web_view_policy';
 import { checkedYoutubeId, type YoutubePlayerProps, type YoutubePlayerState } from './youtube_player_api';
+import { projectPath } from '../utilities/main_body';
 
 export type { YoutubePlayerHandle, YoutubePlayerProps, YoutubePlayerState } from './youtube_player_api';
 

@@ -1,8 +1,8 @@
 // The messages that YouTube's embedded player exchanges with the page that holds it, spoken
 // directly so that no script of YouTube's runs in the app's own page.
 
-import { checkedYoutubeId } from './youtube_player_api';
 import { postedObject } from './web_view_api';
+import { checkedYoutubeId } from './youtube_player_api';
 
 export type WidgetEvent =
   | { kind: 'ready' }

@@ -1,7 +1,7 @@
-import { APP_FONT_FACES } from '../platform/fonts';
 import { default_theme } from './default_theme';
 import { default_theme_old } from './default_theme_old';
 import { font, FONT_WEIGHTS, type AppFontFamily } from './fonts';
+import { APP_FONT_FACES } from '../platform/fonts';
 
 describe('text styles and faces', () => {
   it('every style names a face that the app registers', () => {

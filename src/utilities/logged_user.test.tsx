@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { UserA } from '../models/user_a';
 import {
   loggedUserSession,
   mainLoggedUser,
@@ -9,6 +8,7 @@ import {
   updateLoggedUser,
   useLoggedUser,
 } from './main_body';
+import { UserA } from '../models/user_a';
 
 const student = () => new UserA({ id: 5, name: 'طالب', grade: 2, img: 'old.jpg', api_token: 't1', phone: '0100' });
 

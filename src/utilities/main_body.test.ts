@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 
-import testSettings from '../../backend/test_settings.json';
 import { decryptString, loadLinkCipher, getDeviceSerial, getNDigitCode } from './main_body';
+import testSettings from '../../backend/test_settings.json';
 
 const key = Buffer.from(testSettings.aesKey, 'utf8');
 const iv = Buffer.from(testSettings.aesIv, 'utf8');

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 
-import { UserA } from '../models/user_a';
-import { readDeviceIdentifier } from '../platform/device_id';
 import { buildSettings } from './build_settings';
 import { decodeBase64, decodeUtf8, encodeUtf8 } from './codecs';
+import { UserA } from '../models/user_a';
+import { readDeviceIdentifier } from '../platform/device_id';
 
 /** The back-end base address (a build setting), ending in "/". Read at call time. */
 export function projectPath(): string {

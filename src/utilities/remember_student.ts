@@ -1,6 +1,6 @@
-import type { UserA } from '../models/user_a';
-import { restartApp } from '../custom_ui/others/restart_widget';
 import { SQLHelper } from './sql_helper';
+import { restartApp } from '../custom_ui/others/restart_widget';
+import type { UserA } from '../models/user_a';
 
 /**
  * Makes `record` the one remembered student (its password goes to the credential storage) and

@@ -1,10 +1,5 @@
 import http from 'node:http';
 
-import type { RunningBackend } from '../../backend/server';
-import { clearRecorder, startStandIn } from '../../test-utils/stand_in_kit';
-import { failureText } from '../bloc/methods/method_bloc';
-import { textOf } from '../models/json_read';
-import { UserA } from '../models/user_a';
 import { overrideBuildSettings } from './build_settings';
 import { setMainLoggedUser } from './main_body';
 import {
@@ -28,6 +23,11 @@ import {
   TimeLimits,
   TimeoutException,
 } from './requests';
+import type { RunningBackend } from '../../backend/server';
+import { clearRecorder, startStandIn } from '../../test-utils/stand_in_kit';
+import { failureText } from '../bloc/methods/method_bloc';
+import { textOf } from '../models/json_read';
+import { UserA } from '../models/user_a';
 
 let backend: RunningBackend;
 const ECHO = 'api/student/echo';

@@ -5,11 +5,11 @@
  * (request_addresses.ts) and the timed exchange (http_exchange.ts) sit beside it; the app
  * reaches them all through this module.
  */
-import { asJsonObject, FormatException, parseIntText, textForm, type JsonObject } from '../models/json_read';
 import { decodeLatin1, decodeUtf8, encodeUtf8 } from './codecs';
 import { HttpStatusException } from './http_client';
 import { exchange, TimeLimits, type HttpAnswer, type SendOptions } from './http_exchange';
 import { encodeQueryValue, headersOf, withQuery, type Pairs } from './request_addresses';
+import { asJsonObject, FormatException, parseIntText, textForm, type JsonObject } from '../models/json_read';
 
 export {
   AnswerTooLargeException,

@@ -1,13 +1,14 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type * as SecureStoreModule from '../platform/secure_store';
-import type * as SqliteNodeModule from '../../test-utils/sqlite_node';
+import Database from 'better-sqlite3';
+
 import type * as SqlHelperModule from './sql_helper';
+import type * as SqliteNodeModule from '../../test-utils/sqlite_node';
 import type * as SettingsModule from '../models/settings_a';
 import type * as UserModule from '../models/user_a';
+import type * as SecureStoreModule from '../platform/secure_store';
 
 jest.mock('../platform/sqlite', () => require('../../test-utils/sqlite_node'));
 

@@ -1,12 +1,12 @@
+import { keepCopied, readCopied, writtenWithCopy, type CopiedTable } from './start_copy';
+import { UnsentResults, type UnsentResult } from './unsent_results';
 import { SettingsA } from '../models/settings_a';
 import { UserA, type UserRow } from '../models/user_a';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secure_store';
 import { documentsDirectoryPath, openSqlDatabase } from '../platform/sqlite';
+import type { SqlDriver, SqlValue } from '../platform/sqlite_driver';
 import { startCopyStorage } from '../platform/start_copy_storage';
 import { holdStore, storeMayExist, whenStartIsDrawn } from '../platform/store_presence';
-import type { SqlDriver, SqlValue } from '../platform/sqlite_driver';
-import { keepCopied, readCopied, writtenWithCopy, type CopiedTable } from './start_copy';
-import { UnsentResults, type UnsentResult } from './unsent_results';
 
 export type { UnsentResult } from './unsent_results';
 

@@ -1,5 +1,3 @@
-import { startStandIn } from '../../test-utils/stand_in_kit';
-import type { RunningBackend } from '../../backend/server';
 import { overrideBuildSettings } from './build_settings';
 import {
   NO_RESOLVER_TEXT,
@@ -9,6 +7,8 @@ import {
   UNKNOWN_VIDEO_TEXT,
   type VideoQuality,
 } from './youtube_stream_resolver';
+import type { RunningBackend } from '../../backend/server';
+import { startStandIn } from '../../test-utils/stand_in_kit';
 
 const stream = (height: number) => ({ url: `https://cdn.example/${height}.mp4`, height, width: 0 });
 

@@ -1,3 +1,7 @@
+import { CourseA } from '@/models/course_a';
+
+import { CourseBloc, coursebloc, reloadCoursebloc, setCoursebloc } from './course_bloc';
+import { CourseRepository } from './course_repository';
 import {
   answerWith,
   bearer,
@@ -13,15 +17,12 @@ import {
   tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
-import { CourseA } from '../../models/course_a';
 import { InitialMethodState, MethodLoadedState } from '../methods/state_method';
-import { CourseBloc, coursebloc, reloadCoursebloc, setCoursebloc } from './course_bloc';
-import { CourseRepository } from './course_repository';
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof CourseBloc>[0];
 
-jest.mock('../../platform/local_file', () => require('../../../test-utils/local_file_node'));
+jest.mock('@/platform/local_file', () => require('../../../test-utils/local_file_node'));
 
 let stand: Stand;
 const scratch = scratchFolder('course-');

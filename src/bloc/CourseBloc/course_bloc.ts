@@ -1,8 +1,9 @@
-import { FetchDataEvent } from '../methods/method_event';
-import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
-import type { CourseA } from '../../models/course_a';
-import type { DeleteArgs, Field } from '../methods/repository_helpers';
+import type { CourseA } from '@/models/course_a';
+
 import type { CourseListArgs, CourseRepository, CourseScriptArgs } from './course_repository';
+import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
+import { FetchDataEvent } from '../methods/method_event';
+import type { DeleteArgs, Field } from '../methods/repository_helpers';
 
 /** The lecture requests: what each reads and the records it gives. */
 export type CourseOperations = {

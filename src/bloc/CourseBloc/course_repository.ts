@@ -1,8 +1,9 @@
-import type { MainInterface } from '../../interfaces/main_interface';
-import { CourseA } from '../../models/course_a';
-import { textForm } from '../../models/json_read';
-import { mainLoggedUser } from '../../utilities/main_body';
-import { apiAddress, getJson, getList, scriptAddress, TimeLimits, type Pairs } from '../../utilities/requests';
+import type { MainInterface } from '@/interfaces/main_interface';
+import { CourseA } from '@/models/course_a';
+import { textForm } from '@/models/json_read';
+import { mainLoggedUser } from '@/utilities/main_body';
+import { apiAddress, getJson, getList, scriptAddress, TimeLimits, type Pairs } from '@/utilities/requests';
+
 import {
   elementOf,
   pictureOf,

@@ -1,5 +1,8 @@
+import { CourseFile } from '@/models/course_file';
+
+import { CourseFileBloc } from './course_file_bloc';
+import { CourseFileRepository } from './course_file_repository';
 import { encipherLink } from '../../../backend/routes/courses';
-import { CourseFile } from '../../models/course_file';
 import {
   answerWith,
   bearer,
@@ -13,13 +16,11 @@ import {
   tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
-import { CourseFileBloc } from './course_file_bloc';
-import { CourseFileRepository } from './course_file_repository';
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof CourseFileBloc>[0];
 
-jest.mock('../../platform/local_file', () => require('../../../test-utils/local_file_node'));
+jest.mock('@/platform/local_file', () => require('../../../test-utils/local_file_node'));
 
 let stand: Stand;
 beforeEach(async () => {

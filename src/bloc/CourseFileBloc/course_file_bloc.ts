@@ -1,7 +1,8 @@
-import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
-import type { CourseFile } from '../../models/course_file';
-import type { DeleteArgs, FileScriptArgs } from '../methods/repository_helpers';
+import type { CourseFile } from '@/models/course_file';
+
 import type { CourseFileListArgs, CourseFileRepository } from './course_file_repository';
+import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
+import type { DeleteArgs, FileScriptArgs } from '../methods/repository_helpers';
 
 /** The lecture content requests: what each reads and the records it gives. */
 export type CourseFileOperations = {

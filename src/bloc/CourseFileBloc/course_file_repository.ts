@@ -1,8 +1,9 @@
-import type { MainInterface } from '../../interfaces/main_interface';
-import { CourseFile } from '../../models/course_file';
-import { parseIntText, textForm } from '../../models/json_read';
-import { apiAddress, getList, TimeLimits, type Pairs } from '../../utilities/requests';
-import { loadLinkCipher } from '../../utilities/main_body';
+import type { MainInterface } from '@/interfaces/main_interface';
+import { CourseFile } from '@/models/course_file';
+import { parseIntText, textForm } from '@/models/json_read';
+import { loadLinkCipher } from '@/utilities/main_body';
+import { apiAddress, getList, TimeLimits, type Pairs } from '@/utilities/requests';
+
 import {
   elementOf,
   pictureOf,

@@ -1,8 +1,10 @@
-import { CourseA } from '../../models/course_a';
-import { OnlineExam } from '../../models/online_exam';
-import { OnlineExamQuestion } from '../../models/online_exam_question';
-import { CourseBloc } from '../CourseBloc/course_bloc';
-import { CourseRepository } from '../CourseBloc/course_repository';
+import { CourseA } from '@/models/course_a';
+import { OnlineExam } from '@/models/online_exam';
+import { OnlineExamQuestion } from '@/models/online_exam_question';
+
+import { ExamBloc } from './exam_bloc';
+import { ExamRepository } from './exam_repository';
+import { answersText, doubleText, finishedAttempt } from './exam_rules';
 import {
   answerWith,
   bearer,
@@ -18,9 +20,8 @@ import {
   tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
-import { ExamBloc } from './exam_bloc';
-import { ExamRepository } from './exam_repository';
-import { answersText, doubleText, finishedAttempt } from './exam_rules';
+import { CourseBloc } from '../CourseBloc/course_bloc';
+import { CourseRepository } from '../CourseBloc/course_repository';
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof ExamBloc>[0];

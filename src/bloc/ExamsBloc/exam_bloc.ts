@@ -1,6 +1,7 @@
-import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
-import type { OnlineExam } from '../../models/online_exam';
+import type { OnlineExam } from '@/models/online_exam';
+
 import type { AttemptTexts, CourseExamsArgs, ExamCodeArgs, ExamRepository, QuestionsElement } from './exam_repository';
+import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 import type { DeleteArgs, FileScriptArgs } from '../methods/repository_helpers';
 import type { UploadArgs } from '../MultimediaBloc/multimedia_repository';
 

@@ -1,8 +1,8 @@
-import type { MainInterface } from '../../interfaces/main_interface';
-import { asJsonObject, textForm } from '../../models/json_read';
-import { OnlineExam } from '../../models/online_exam';
-import { OnlineExamQuestion } from '../../models/online_exam_question';
-import { mainLoggedUser } from '../../utilities/main_body';
+import type { MainInterface } from '@/interfaces/main_interface';
+import { asJsonObject, textForm } from '@/models/json_read';
+import { OnlineExam } from '@/models/online_exam';
+import { OnlineExamQuestion } from '@/models/online_exam_question';
+import { mainLoggedUser } from '@/utilities/main_body';
 import {
   apiAddress,
   debugStatus,
@@ -16,10 +16,11 @@ import {
   sendForm,
   TimeLimits,
   type Pairs,
-} from '../../utilities/requests';
+} from '@/utilities/requests';
+
+import { keptResults, type KeptEndpoint, type KeptTexts } from './kept_results';
 import { elementOf, sendScript, type Field } from '../methods/repository_helpers';
 import { FileScripts } from '../MultimediaBloc/multimedia_repository';
-import { keptResults, type KeptEndpoint, type KeptTexts } from './kept_results';
 
 /** One lecture's exams: [lecture id, kind of list]. */
 export type CourseExamsArgs = readonly [courseId: Field, listType: Field];

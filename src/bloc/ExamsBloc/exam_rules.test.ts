@@ -1,4 +1,5 @@
-import { OnlineExamQuestion } from '../../models/online_exam_question';
+import { OnlineExamQuestion } from '@/models/online_exam_question';
+
 import {
   chooseQuestions,
   countdownSeconds,

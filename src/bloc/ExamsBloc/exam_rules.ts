@@ -2,10 +2,11 @@
 // asks, when its time is up, how it is scored and sent, and how its review is marked. The screens
 // hold no rule of their own; the clock and the random source are handed in. The exam's time lives
 // in exam_time.ts and is reached through here.
-import { parseIntText, textForm } from '../../models/json_read';
-import { CourseA } from '../../models/course_a';
-import type { OnlineExam } from '../../models/online_exam';
-import { OnlineExamQuestion } from '../../models/online_exam_question';
+import { CourseA } from '@/models/course_a';
+import { parseIntText, textForm } from '@/models/json_read';
+import type { OnlineExam } from '@/models/online_exam';
+import { OnlineExamQuestion } from '@/models/online_exam_question';
+
 import type { AttemptTexts } from './exam_repository';
 
 /** A source of uniformly random numbers in [0, 1), as `Math.random` gives them. */

@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type * as SqlHelperModule from '@/utilities/sql_helper';
+
 import type * as KeptModule from './kept_results';
 import type * as SqliteNodeModule from '../../../test-utils/sqlite_node';
-import type * as SqlHelperModule from '../../utilities/sql_helper';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
 
 let dir: string;
 let kept: typeof KeptModule;
@@ -18,7 +19,7 @@ function start() {
   jest.resetModules();
   kept = require('./kept_results');
   sqlite = require('../../../test-utils/sqlite_node');
-  store = require('../../utilities/sql_helper');
+  store = require('@/utilities/sql_helper');
   sqlite.sqliteNode.documentsDir = path.join(dir, 'docs');
 }
 

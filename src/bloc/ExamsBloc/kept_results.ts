@@ -1,5 +1,5 @@
-import { mainLoggedUser } from '../../utilities/main_body';
-import { SQLHelper, type UnsentResult } from '../../utilities/sql_helper';
+import { mainLoggedUser } from '@/utilities/main_body';
+import { SQLHelper, type UnsentResult } from '@/utilities/sql_helper';
 
 /** The two operations that report a finished attempt. */
 export type KeptEndpoint = 'addResult' | 'addTry';

@@ -1,9 +1,10 @@
+import type { CourseA } from '@/models/course_a';
+import type { MultimediaFile } from '@/models/multimedia_file';
+import type { OnlineExam } from '@/models/online_exam';
+
+import { GeneratedCodeBloc } from './generated_code_bloc';
+import { GeneratedCodeRepository } from './generated_code_repository';
 import { walletBalance } from '../../../backend/wallet';
-import type { CourseA } from '../../models/course_a';
-import type { MultimediaFile } from '../../models/multimedia_file';
-import type { OnlineExam } from '../../models/online_exam';
-import { CourseBloc } from '../CourseBloc/course_bloc';
-import { CourseRepository } from '../CourseBloc/course_repository';
 import {
   answerWith,
   bearer,
@@ -15,12 +16,12 @@ import {
   type Stand,
   untyped,
 } from '../../../test-utils/stand_in_kit';
+import { CourseBloc } from '../CourseBloc/course_bloc';
+import { CourseRepository } from '../CourseBloc/course_repository';
 import { ExamBloc } from '../ExamsBloc/exam_bloc';
 import { ExamRepository } from '../ExamsBloc/exam_repository';
 import { MultimediaBloc } from '../MultimediaBloc/multimedia_bloc';
 import { MultimediaRepository } from '../MultimediaBloc/multimedia_repository';
-import { GeneratedCodeBloc } from './generated_code_bloc';
-import { GeneratedCodeRepository } from './generated_code_repository';
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof GeneratedCodeBloc>[0];

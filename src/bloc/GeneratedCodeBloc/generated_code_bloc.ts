@@ -1,6 +1,6 @@
+import type { CodePaymentArgs, GeneratedCodeRepository } from './generated_code_repository';
 import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 import type { Field } from '../methods/repository_helpers';
-import type { CodePaymentArgs, GeneratedCodeRepository } from './generated_code_repository';
 
 /** Each payment gives the answer's code alone. */
 export type GeneratedCodeOperations = {

@@ -1,5 +1,6 @@
-import { textForm } from '../../models/json_read';
-import { apiAddress, getJson, postFormAction, readAction, TimeLimits, type Pairs } from '../../utilities/requests';
+import { textForm } from '@/models/json_read';
+import { apiAddress, getJson, postFormAction, readAction, TimeLimits, type Pairs } from '@/utilities/requests';
+
 import { elementOf, type Field } from '../methods/repository_helpers';
 
 /** A card-code payment: [item id, scanned text]. */

@@ -1,9 +1,10 @@
-import type { RunningBackend } from '../../../backend/server';
-import { answerWith, headerSet, run, standUp } from '../../../test-utils/stand_in_kit';
-import { IdWithNameItem } from '../../models/id_with_name_item';
-import { MethodErrorState, type MethodLoadedState } from '../methods/state_method';
+import { IdWithNameItem } from '@/models/id_with_name_item';
+
 import { IdWithNameBloc } from './id_with_name_bloc';
 import { IdWithNameRepository } from './id_with_name_repository';
+import type { RunningBackend } from '../../../backend/server';
+import { answerWith, headerSet, run, standUp } from '../../../test-utils/stand_in_kit';
+import { MethodErrorState, type MethodLoadedState } from '../methods/state_method';
 
 let backend: RunningBackend;
 

@@ -1,6 +1,7 @@
-import type { IdWithNameItem } from '../../models/id_with_name_item';
-import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
+import type { IdWithNameItem } from '@/models/id_with_name_item';
+
 import type { IdWithNameRepository } from './id_with_name_repository';
+import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 
 /** The lookup lists; none reads request data. */
 export type IdWithNameOperations = {

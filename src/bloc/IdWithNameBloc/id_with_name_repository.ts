@@ -1,5 +1,5 @@
-import { IdWithNameItem } from '../../models/id_with_name_item';
-import { apiAllAddress, getList, TimeLimits } from '../../utilities/requests';
+import { IdWithNameItem } from '@/models/id_with_name_item';
+import { apiAllAddress, getList, TimeLimits } from '@/utilities/requests';
 
 // Public lookup lists: no token, even while a student is signed in.
 const lookup = { headers: 'plain', timeLimitMs: TimeLimits.years } as const;

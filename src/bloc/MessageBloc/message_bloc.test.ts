@@ -1,4 +1,7 @@
-import { UserMessage } from '../../models/user_message';
+import { UserMessage } from '@/models/user_message';
+
+import { MessageBloc } from './message_bloc';
+import { MessageRepository } from './message_repository';
 import {
   answerWith,
   bearer,
@@ -10,8 +13,6 @@ import {
   type Stand,
   untyped,
 } from '../../../test-utils/stand_in_kit';
-import { MessageBloc } from './message_bloc';
-import { MessageRepository } from './message_repository';
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof MessageBloc>[0];

@@ -1,7 +1,8 @@
-import type { UserMessage } from '../../models/user_message';
+import type { UserMessage } from '@/models/user_message';
+
+import type { MessageRepository } from './message_repository';
 import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 import type { Field } from '../methods/repository_helpers';
-import type { MessageRepository } from './message_repository';
 
 /** The chat requests: what each reads and the records it gives (codes for the writing ones). */
 export type MessageOperations = {

@@ -1,6 +1,7 @@
-import type { MainInterface } from '../../interfaces/main_interface';
-import { UserMessage } from '../../models/user_message';
-import { apiAddress, getJson, getList, postFormAction, scriptAddress, TimeLimits } from '../../utilities/requests';
+import type { MainInterface } from '@/interfaces/main_interface';
+import { UserMessage } from '@/models/user_message';
+import { apiAddress, getJson, getList, postFormAction, scriptAddress, TimeLimits } from '@/utilities/requests';
+
 import { readScriptList, type Field } from '../methods/repository_helpers';
 
 /** The code of a sent message's answer ([code]), as a number. */

@@ -1,5 +1,8 @@
+import { MultimediaFile } from '@/models/multimedia_file';
+
+import { MultimediaBloc } from './multimedia_bloc';
+import { MultimediaRepository } from './multimedia_repository';
 import { encipherLink } from '../../../backend/routes/courses';
-import { MultimediaFile } from '../../models/multimedia_file';
 import {
   answerWith,
   bearer,
@@ -14,13 +17,11 @@ import {
   tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
-import { MultimediaBloc } from './multimedia_bloc';
-import { MultimediaRepository } from './multimedia_repository';
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof MultimediaBloc>[0];
 
-jest.mock('../../platform/local_file', () => require('../../../test-utils/local_file_node'));
+jest.mock('@/platform/local_file', () => require('../../../test-utils/local_file_node'));
 
 let stand: Stand;
 const scratch = scratchFolder('multimedia-');

@@ -1,7 +1,8 @@
-import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
-import type { MultimediaFile } from '../../models/multimedia_file';
-import type { DeleteArgs, FileScriptArgs } from '../methods/repository_helpers';
+import type { MultimediaFile } from '@/models/multimedia_file';
+
 import type { MultimediaListArgs, MultimediaRepository, UploadArgs } from './multimedia_repository';
+import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
+import type { DeleteArgs, FileScriptArgs } from '../methods/repository_helpers';
 
 /** The teacher's file requests: what each reads and the records it gives. */
 export type MultimediaOperations = {

@@ -1,7 +1,8 @@
-import type { MainInterface } from '../../interfaces/main_interface';
-import { textForm } from '../../models/json_read';
-import { MultimediaFile } from '../../models/multimedia_file';
-import { readLocalFile } from '../../platform/local_file';
+import type { MainInterface } from '@/interfaces/main_interface';
+import { textForm } from '@/models/json_read';
+import { MultimediaFile } from '@/models/multimedia_file';
+import { readLocalFile } from '@/platform/local_file';
+import { loadLinkCipher } from '@/utilities/main_body';
 import {
   apiAddress,
   getList,
@@ -10,8 +11,8 @@ import {
   scriptAddress,
   TimeLimits,
   type Pairs,
-} from '../../utilities/requests';
-import { loadLinkCipher } from '../../utilities/main_body';
+} from '@/utilities/requests';
+
 import {
   elementOf,
   pictureOf,

@@ -1,3 +1,7 @@
+import { UserNotification } from '@/models/user_notification';
+
+import { NotificationBloc } from './notification_bloc';
+import { NotificationRepository } from './notification_repository';
 import type { RunningBackend } from '../../../backend/server';
 import {
   bearer,
@@ -13,10 +17,7 @@ import {
   tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
-import { UserNotification } from '../../models/user_notification';
 import { MethodErrorState } from '../methods/state_method';
-import { NotificationBloc } from './notification_bloc';
-import { NotificationRepository } from './notification_repository';
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof NotificationBloc>[0];

@@ -1,6 +1,7 @@
-import type { UserNotification } from '../../models/user_notification';
-import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
+import type { UserNotification } from '@/models/user_notification';
+
 import type { NotificationDeleteArgs, NotificationRepository, NotificationScriptArgs } from './notification_repository';
+import { MethodBloc, type Operation, type OperationName, type OperationRow } from '../methods/method_bloc';
 
 /**
  * The notification requests: what each reads and the records it gives. The list reads nothing;

@@ -1,6 +1,7 @@
-import type { MainInterface } from '../../interfaces/main_interface';
-import { UserNotification } from '../../models/user_notification';
-import { apiAddress, getList, TimeLimits } from '../../utilities/requests';
+import type { MainInterface } from '@/interfaces/main_interface';
+import { UserNotification } from '@/models/user_notification';
+import { apiAddress, getList, TimeLimits } from '@/utilities/requests';
+
 import {
   listArgument,
   optionalFile,

@@ -1,3 +1,10 @@
+import { AdFile } from '@/models/ad_file';
+import { MyBuy } from '@/models/my_buy';
+import { MyWallet } from '@/models/my_wallet';
+import { Teacher } from '@/models/teacher';
+
+import { OtherBloc } from './bloc';
+import { OtherRepository } from './repository';
 import type { RunningBackend } from '../../../backend/server';
 import { moveWallet, recordPurchase } from '../../../backend/wallet';
 import {
@@ -11,13 +18,7 @@ import {
   tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
-import { AdFile } from '../../models/ad_file';
-import { MyBuy } from '../../models/my_buy';
-import { MyWallet } from '../../models/my_wallet';
-import { Teacher } from '../../models/teacher';
 import { MethodErrorState } from '../methods/state_method';
-import { OtherBloc } from './bloc';
-import { OtherRepository } from './repository';
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof OtherBloc>[0];

@@ -1,6 +1,8 @@
-import type { AdFile } from '../../models/ad_file';
-import type { MyBuy } from '../../models/my_buy';
-import type { Teacher } from '../../models/teacher';
+import type { AdFile } from '@/models/ad_file';
+import type { MyBuy } from '@/models/my_buy';
+import type { Teacher } from '@/models/teacher';
+
+import type { OtherRepository, WalletAnswer } from './repository';
 import {
   MethodBloc,
   type MethodBlocOptions,
@@ -8,7 +10,6 @@ import {
   type OperationName,
   type OperationRow,
 } from '../methods/method_bloc';
-import type { OtherRepository, WalletAnswer } from './repository';
 
 /** The ads, the teacher lookup (by the code as typed), the purchases and the wallet. */
 export type OtherOperations = {

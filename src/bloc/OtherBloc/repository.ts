@@ -1,9 +1,9 @@
-import { AdFile } from '../../models/ad_file';
-import { asJsonObject, textForm } from '../../models/json_read';
-import { MyBuy } from '../../models/my_buy';
-import { MyWallet } from '../../models/my_wallet';
-import { Teacher } from '../../models/teacher';
-import { apiAddress, getJson, getList, readCode, readList, TimeLimits } from '../../utilities/requests';
+import { AdFile } from '@/models/ad_file';
+import { asJsonObject, textForm } from '@/models/json_read';
+import { MyBuy } from '@/models/my_buy';
+import { MyWallet } from '@/models/my_wallet';
+import { Teacher } from '@/models/teacher';
+import { apiAddress, getJson, getList, readCode, readList, TimeLimits } from '@/utilities/requests';
 
 const reading = { headers: 'bearer', timeLimitMs: TimeLimits.reading } as const;
 

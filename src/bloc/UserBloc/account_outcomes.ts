@@ -1,8 +1,8 @@
 // What an answered account request changes on the device. Applied where the answer is read, so
 // a screen that closed meanwhile loses nothing; the screens only tell.
-import { UserA } from '../../models/user_a';
-import { getNDigitCode } from '../../utilities/main_body';
-import { SQLHelper } from '../../utilities/sql_helper';
+import { UserA } from '@/models/user_a';
+import { getNDigitCode } from '@/utilities/main_body';
+import { SQLHelper } from '@/utilities/sql_helper';
 
 /** A profile's answer: saved only with the code 200 or 201; 201 also brings the picture's new name. */
 export function profileAnswer(result: readonly unknown[]): { saved: boolean; picture?: string } {

@@ -1,8 +1,8 @@
 // Sign-in, registration, the profile and the password change: the requests that act on the
 // signed-in student's own account.
-import { asJsonObject, textForm, textOf } from '../../models/json_read';
-import { UserA } from '../../models/user_a';
-import { getDeviceSerial, loggedUserSession, mainLoggedUser, updateLoggedUser } from '../../utilities/main_body';
+import { asJsonObject, textForm, textOf } from '@/models/json_read';
+import { UserA } from '@/models/user_a';
+import { getDeviceSerial, loggedUserSession, mainLoggedUser, updateLoggedUser } from '@/utilities/main_body';
 import {
   apiAddress,
   encodeQueryValue,
@@ -14,9 +14,10 @@ import {
   readList,
   sendGet,
   TimeLimits,
-} from '../../utilities/requests';
-import { listArgument, type FileReader, type UploadFile } from '../methods/repository_helpers';
+} from '@/utilities/requests';
+
 import { passwordChangeRecord, profilePatch, rememberStudent } from './account_outcomes';
+import { listArgument, type FileReader, type UploadFile } from '../methods/repository_helpers';
 
 /** Password change: [old password, new password]. */
 export type PasswordChangeArgs = readonly [oldPass: string, pass: string];

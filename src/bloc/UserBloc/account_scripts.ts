@@ -1,6 +1,7 @@
 // Older administration scripts that no screen calls; they act on accounts, so they carry the token.
-import { UserA } from '../../models/user_a';
-import { getJson, postFormJson, scriptAddress } from '../../utilities/requests';
+import { UserA } from '@/models/user_a';
+import { getJson, postFormJson, scriptAddress } from '@/utilities/requests';
+
 import { listArgument, readScriptList, type Field } from '../methods/repository_helpers';
 
 /** The older account scripts that act on one account: [id] or [mail]. */

@@ -1,6 +1,6 @@
 // The chat's uploads: a picture, a document or a voice recording, each answered with the stored
 // file's name.
-import { asJsonObject } from '../../models/json_read';
+import { asJsonObject } from '@/models/json_read';
 import {
   apiAddress,
   baseName,
@@ -11,7 +11,8 @@ import {
   sendMultipart,
   type HttpAnswer,
   type MediaType,
-} from '../../utilities/requests';
+} from '@/utilities/requests';
+
 import { fileArgument, listArgument, type FileReader, type UploadFile } from '../methods/repository_helpers';
 
 /** A chat upload: [file]. */

@@ -1,5 +1,6 @@
 // The forgotten password: a reset code sent to the phone, then a new password with that code.
-import { postFormJson, scriptAddress } from '../../utilities/requests';
+import { postFormJson, scriptAddress } from '@/utilities/requests';
+
 import { listArgument } from '../methods/repository_helpers';
 
 /** Asking for a reset code: [phone]. */

@@ -1,6 +1,7 @@
-import { UserA } from '../../models/user_a';
-import { answerCode } from '../methods/repository_helpers';
+import { UserA } from '@/models/user_a';
+
 import { profileAnswer, signedInStudent, uploadAnswer } from './user_repository';
+import { answerCode } from '../methods/repository_helpers';
 
 describe('reading the account answers', () => {
   it.each([

@@ -1,5 +1,13 @@
-import type { RunningBackend } from '../../../backend/server';
+import { UserA } from '@/models/user_a';
+import { mainLoggedUser, setMainLoggedUser } from '@/utilities/main_body';
+import { PASSWORD_ENTRY, SQLHelper } from '@/utilities/sql_helper';
+
+import { UserBloc } from './user_bloc';
+import { resetAccepted, UserRepository } from './user_repository';
 import { hashPassword } from '../../../backend/routes/account';
+import type { RunningBackend } from '../../../backend/server';
+import { secureStoreMock } from '../../../test-utils/secure_store_mock';
+import { sqliteNode } from '../../../test-utils/sqlite_node';
 import {
   answerWith,
   contentType,
@@ -16,11 +24,6 @@ import {
   tokenOf,
   untyped,
 } from '../../../test-utils/stand_in_kit';
-import { UserA } from '../../models/user_a';
-import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
-import { PASSWORD_ENTRY, SQLHelper } from '../../utilities/sql_helper';
-import { sqliteNode } from '../../../test-utils/sqlite_node';
-import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 import { InitialDataEvent } from '../methods/method_event';
 import {
   InitialMethodState,
@@ -28,12 +31,10 @@ import {
   type MethodLoadedState,
   type MethodState,
 } from '../methods/state_method';
-import { UserBloc } from './user_bloc';
-import { resetAccepted, UserRepository } from './user_repository';
 
 // Registration and password change remember the student in the local store (real SQLite).
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 /** Tests also name operations that no row has. */
 type Operations = ConstructorParameters<typeof UserBloc>[0];

@@ -1,12 +1,5 @@
-import { UserA } from '../../models/user_a';
-import {
-  MethodBloc,
-  type MethodBlocOptions,
-  type Operation,
-  type OperationName,
-  type OperationRow,
-} from '../methods/method_bloc';
-import type { Field } from '../methods/repository_helpers';
+import { UserA } from '@/models/user_a';
+
 import type {
   AccountIdArgs,
   AccountMailArgs,
@@ -16,6 +9,14 @@ import type {
   ResetCodeArgs,
   UserRepository,
 } from './user_repository';
+import {
+  MethodBloc,
+  type MethodBlocOptions,
+  type Operation,
+  type OperationName,
+  type OperationRow,
+} from '../methods/method_bloc';
+import type { Field } from '../methods/repository_helpers';
 
 /** The account requests: what each reads and the records it gives (codes and texts for the writing ones). */
 export type UserOperations = {

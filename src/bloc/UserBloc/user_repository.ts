@@ -1,7 +1,7 @@
-import type { MainInterface } from '../../interfaces/main_interface';
-import type { UserA } from '../../models/user_a';
-import { apiAddress, postFormAction } from '../../utilities/requests';
-import { readFromDevice, type Field, type FileReader } from '../methods/repository_helpers';
+import type { MainInterface } from '@/interfaces/main_interface';
+import type { UserA } from '@/models/user_a';
+import { apiAddress, postFormAction } from '@/utilities/requests';
+
 import { changePassword, register, saveProfile, signIn, type PasswordChangeArgs } from './account_requests';
 import {
   allOwners,
@@ -13,6 +13,7 @@ import {
 } from './account_scripts';
 import { uploadAsItIs, uploadPicture, type ChatUploadArgs } from './chat_uploads';
 import { askResetCode, setNewPassword, type PasswordResetArgs, type ResetCodeArgs } from './password_reset';
+import { readFromDevice, type Field, type FileReader } from '../methods/repository_helpers';
 
 export { profileAnswer } from './account_outcomes';
 export { signedInStudent, type PasswordChangeArgs } from './account_requests';

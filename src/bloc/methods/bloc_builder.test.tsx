@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BlocBuilder } from './bloc_builder';
-import { FetchDataEvent, InitialDataEvent } from './method_event';
 import { MethodBloc, type Operation, type OperationRow } from './method_bloc';
+import { FetchDataEvent, InitialDataEvent } from './method_event';
 import { MethodLoadedState, type MethodState } from './state_method';
 import { useNextStates } from './use_bloc';
 

@@ -1,9 +1,8 @@
-import type { RunningBackend } from '../../../backend/server';
-import { clearRecorder, startStandIn } from '../../../test-utils/stand_in_kit';
-import { textOf } from '../../models/json_read';
-import { apiAddress, apiAllAddress, getList, TimeLimits } from '../../utilities/requests';
-import { FetchDataEvent, InitialDataEvent, type MethodEvent } from './method_event';
+import { textOf } from '@/models/json_read';
+import { apiAddress, apiAllAddress, getList, TimeLimits } from '@/utilities/requests';
+
 import { MethodBloc, type Operation, type OperationName, type OperationRow } from './method_bloc';
+import { FetchDataEvent, InitialDataEvent, type MethodEvent } from './method_event';
 import {
   InitialMethodState,
   MethodErrorState,
@@ -11,6 +10,8 @@ import {
   MethodLoadingState,
   type MethodState,
 } from './state_method';
+import type { RunningBackend } from '../../../backend/server';
+import { clearRecorder, startStandIn } from '../../../test-utils/stand_in_kit';
 
 class YearsRepository {
   getObjects(_data: unknown): Promise<string[]> {

@@ -1,3 +1,9 @@
+import { UserA } from '@/models/user_a';
+import { UserMessage } from '@/models/user_message';
+
+import { MethodBloc, type Operation, type OperationMap, type OperationRow, type RequestSource } from './method_bloc';
+import { forgetRequest, send } from './send';
+import { MethodLoadedState, type MethodState } from './state_method';
 import { CourseBloc } from '../CourseBloc/course_bloc';
 import { CourseFileBloc } from '../CourseFileBloc/course_file_bloc';
 import { ExamBloc } from '../ExamsBloc/exam_bloc';
@@ -8,11 +14,6 @@ import { MultimediaBloc } from '../MultimediaBloc/multimedia_bloc';
 import { NotificationBloc } from '../NotificationBloc/notification_bloc';
 import { OtherBloc } from '../OtherBloc/bloc';
 import { UserBloc } from '../UserBloc/user_bloc';
-import { UserA } from '@/models/user_a';
-import { UserMessage } from '@/models/user_message';
-import { MethodBloc, type Operation, type OperationMap, type OperationRow, type RequestSource } from './method_bloc';
-import { forgetRequest, send } from './send';
-import { MethodLoadedState, type MethodState } from './state_method';
 
 /** A repository that records each call with its argument and answers with an empty list. */
 function recordingRepository(calls: unknown[][]): never {

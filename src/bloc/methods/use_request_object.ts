@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { useMountEffect } from '../../utilities/use_mount_effect';
+import { useMountEffect } from '@/utilities/use_mount_effect';
+
 import type { Bloc } from './bloc';
 import { FetchDataEvent, type MethodEvent } from './method_event';
 import type { MethodState } from './state_method';

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { default_theme } from '../../themes/default_theme';
+import { default_theme } from '@/themes/default_theme';
+
+import { FitText } from '../others/fit_text';
 import { AppIcon } from '../others/icons';
 import { TechSupport } from '../others/tech_support';
-import { FitText } from '../others/fit_text';
 import { useScreenHeading } from '../transitions/screen_focus';
 
 // Pictures shared by the account forms.

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, type AppIconName } from '../others/icons';
+import { argb, colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { FitText } from '../others/fit_text';
-import { argb, colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { radius, spacing } from '../../themes/spacing';
+import { AppIcon, type AppIconName } from '../others/icons';
 
 /** A change of the bar's selection. */
 export const BAR_ITEM_MS = 270;

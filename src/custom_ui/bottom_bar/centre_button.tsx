@@ -1,8 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { colors } from '../../themes/colors';
+import { colors } from '@/themes/colors';
+import { radius, spacing } from '@/themes/spacing';
+
 import { PulsingDisc } from './pulsing_disc';
-import { radius, spacing } from '../../themes/spacing';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 

@@ -1,4 +1,4 @@
-import { argb } from '../../themes/colors';
+import { argb } from '@/themes/colors';
 
 const RING_COLOURS = [
   0xffe0f2f1, 0xffe0f2f1, 0xffb2dfdb, 0xff80cbc4, 0xff4db6ac, 0xff26a69a, 0xff009688, 0xff00897b, 0xff00796b,

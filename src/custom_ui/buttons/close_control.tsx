@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
 
+import { colors } from '@/themes/colors';
+
 import { AppIcon } from '../others/icons';
-import { colors } from '../../themes/colors';
 
 /** Platforms without a system Back: a screen with no control of its own to leave by needs one. */
 export const NEEDS_CLOSE_CONTROL = Platform.OS !== 'android';

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { IdWithNameItem } from '../../models/id_with_name_item';
-import { AppNavigator } from '../transitions/navigator';
+import { IdWithNameItem } from '@/models/id_with_name_item';
+
 import { DropDownMenuBtn } from './drop_down_menu_btn';
 import { DropDownMenuBtnLoading } from './drop_down_menu_btn_loading';
+import { AppNavigator } from '../transitions/navigator';
 
 const YEARS = [new IdWithNameItem(1, 'الصف الأول الثانوي'), new IdWithNameItem(2, 'الصف الثاني الثانوي')];
 

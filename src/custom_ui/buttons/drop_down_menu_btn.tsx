@@ -9,12 +9,13 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { AppIcon } from '../others/icons';
 import { InputBox } from '../text_with_icon/input_box';
 import { useNavigator } from '../transitions/navigator';
-import { radius, spacing } from '../../themes/spacing';
 
 /** A choice the drop-down can list: its label is `name`. */
 export interface NamedItem {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { strings } from '../../utilities/strings';
+import { strings } from '@/utilities/strings';
+
 import { MenuBox } from './drop_down_menu_btn';
 
 export interface DropDownMenuBtnLoadingProps {

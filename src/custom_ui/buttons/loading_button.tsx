@@ -1,10 +1,11 @@
 import { Children, isValidElement, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { useScreenPresence } from '../transitions/navigator';
+import { colors } from '@/themes/colors';
+
 import { AppIcon } from '../others/icons';
 import { LOADING_SPOKEN } from '../others/live_region';
+import { useScreenPresence } from '../transitions/navigator';
 
 export type LoadingButtonState = 'idle' | 'loading' | 'success' | 'error';
 

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { default_theme } from '../../themes/default_theme';
-import { overrideBuildSettings } from '../../utilities/build_settings';
+import { default_theme } from '@/themes/default_theme';
+import { overrideBuildSettings } from '@/utilities/build_settings';
+
 import { AppNavigator } from '../transitions/navigator';
 import { RadioItem, RadioModel } from './radiosar/radio_button';
 import { RadioImageModel, RadioItemWithImage } from './radiosar/radio_button_with_Image';

@@ -8,24 +8,25 @@ import {
   reviewMark,
   type AnswerOption,
   type QuestionViewKind,
-} from '../../bloc/ExamsBloc/exam_rules';
-import type { OnlineExamQuestion } from '../../models/online_exam_question';
-import { NetworkImage } from '../../platform/network_image';
-import { LOADING_LINE } from '../others/record_picture';
-import { colors, REVIEW_COLOURS } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { projectPath } from '../../utilities/main_body';
+} from '@/bloc/ExamsBloc/exam_rules';
+import type { OnlineExamQuestion } from '@/models/online_exam_question';
+import { NetworkImage } from '@/platform/network_image';
+import { colors, REVIEW_COLOURS } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { spacing } from '@/themes/spacing';
+import { projectPath } from '@/utilities/main_body';
+
 import { LoadingButton, useLoadingButtonController } from '../buttons/loading_button';
 import { RadioItem, RadioModel } from '../buttons/radiosar/radio_button';
 import { RadioImageModel, RadioItemWithImage } from '../buttons/radiosar/radio_button_with_Image';
 import { RadioItemE, RadioModelE } from '../buttons/radiosen/radio_button_E';
 import { RadioItemWithImageE, RadioModelWithImageE } from '../buttons/radiosen/radio_button_with_Image_E';
 import { AppIcon } from '../others/icons';
+import { LOADING_LINE } from '../others/record_picture';
 import { showWidget } from '../others/show_dialog';
 import { showMessage } from '../others/show_message';
 import { ZoomableImage } from '../others/zoomable_image';
 import { useNavigator } from '../transitions/navigator';
-import { spacing } from '../../themes/spacing';
 
 /** What every question view takes, answering or review, in this order. */
 export interface QuestionViewProps {

@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { IdWithNameBloc } from '../../bloc/IdWithNameBloc/id_with_name_bloc';
-import { FetchDataEvent } from '../../bloc/methods/method_event';
-import { MethodErrorState, MethodLoadedState, type MethodStateOf } from '../../bloc/methods/state_method';
+import type { IdWithNameBloc } from '@/bloc/IdWithNameBloc/id_with_name_bloc';
+import { FetchDataEvent } from '@/bloc/methods/method_event';
+import { MethodErrorState, MethodLoadedState, type MethodStateOf } from '@/bloc/methods/state_method';
+import type { IdWithNameItem } from '@/models/id_with_name_item';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius } from '@/themes/spacing';
+
 import { DropDownMenuBtn } from '../buttons/drop_down_menu_btn';
 import { DropDownMenuBtnLoading } from '../buttons/drop_down_menu_btn_loading';
 import { AppIcon } from '../others/icons';
-import type { IdWithNameItem } from '../../models/id_with_name_item';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { radius } from '../../themes/spacing';
 import { LiveRegion } from '../others/live_region';
 
 const RELOAD_TEXT = 'اضغط لاعادة التحميل';

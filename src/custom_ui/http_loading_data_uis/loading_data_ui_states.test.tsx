@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MethodBloc, type Operation, type OperationRow } from '@/bloc/methods/method_bloc';
-import { FetchDataEvent } from '../../bloc/methods/method_event';
-import { InitialMethodState, MethodErrorState, MethodLoadedState } from '../../bloc/methods/state_method';
-import { useBlocState, useNextStates } from '../../bloc/methods/use_bloc';
+import { FetchDataEvent } from '@/bloc/methods/method_event';
+import { InitialMethodState, MethodErrorState, MethodLoadedState } from '@/bloc/methods/state_method';
+import { useBlocState, useNextStates } from '@/bloc/methods/use_bloc';
+
 import { loadData, noInternetSide } from './loading_data_ui_states';
 
 /** A request object whose one operation answers what the test queues. */

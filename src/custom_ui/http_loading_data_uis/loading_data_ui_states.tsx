@@ -1,19 +1,20 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Bloc } from '../../bloc/methods/bloc';
-import { FetchDataEvent, type MethodEvent } from '../../bloc/methods/method_event';
+import type { Bloc } from '@/bloc/methods/bloc';
+import { FetchDataEvent, type MethodEvent } from '@/bloc/methods/method_event';
 import {
   MethodErrorState,
   MethodLoadedState,
   MethodLoadingState,
   type MethodState,
   type MethodStateOf,
-} from '../../bloc/methods/state_method';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
+} from '@/bloc/methods/state_method';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { RippleSpinner } from './ripple_spinner';
-import { radius, spacing } from '../../themes/spacing';
 import { LiveRegion, NO_CONNECTION_SPOKEN } from '../others/live_region';
 
 /** A request object as the loading views see it. */

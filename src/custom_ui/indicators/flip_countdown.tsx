@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { countdownSeconds, countdownText, type Clock } from '../../bloc/ExamsBloc/exam_rules';
-import { colors } from '../../themes/colors';
-import { radius, spacing } from '../../themes/spacing';
+import { countdownSeconds, countdownText, type Clock } from '@/bloc/ExamsBloc/exam_rules';
+import { colors } from '@/themes/colors';
+import { radius, spacing } from '@/themes/spacing';
 
 export interface FlipCountdownProps {
   /** Minutes counted down. */

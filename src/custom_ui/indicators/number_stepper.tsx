@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
 
 export interface NumberStepperProps {
   /** Steps 1 to `count`. */

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { colors } from '../../themes/colors';
+import { colors } from '@/themes/colors';
 
 /** Fill animations of the indicators run this long, from empty to their fraction. */
 const FILL_MS = 1000;

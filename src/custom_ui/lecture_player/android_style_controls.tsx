@@ -1,16 +1,17 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../../themes/app_theme';
-import { colors } from '../../themes/colors';
-import { AppIcon } from '../others/icons';
+import { appTheme } from '@/themes/app_theme';
+import { colors } from '@/themes/colors';
+import { radius, spacing } from '@/themes/spacing';
+
 import { AndroidStyleVideoProgressBar } from './android_style_progress_bar';
-import { androidSpeedSheet, CONTROL_LABELS as L, Fade, overlayControl } from './controls_parts';
 import { ControlsFrame, HitArea } from './controls_frame';
+import { androidSpeedSheet, CONTROL_LABELS as L, Fade, overlayControl } from './controls_parts';
 import { isFinished, useControlsState } from './controls_state';
 import { PlayerProgressColors } from './player_progress_colors';
 import { formatDuration } from './utils';
-import { radius, spacing } from '../../themes/spacing';
+import { AppIcon } from '../others/icons';
 import { LOADING_SPOKEN } from '../others/live_region';
 
 const ICON_MS = 400;

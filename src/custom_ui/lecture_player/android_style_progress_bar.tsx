@@ -1,5 +1,5 @@
-import { useVideoValue } from './use_video_value';
 import { ProgressBarBox, type VideoProgressBarProps } from './progress_bar_base';
+import { useVideoValue } from './use_video_value';
 
 /** The Android-style bar: a thin track at half height; it listens to the video itself. */
 export function AndroidStyleVideoProgressBar(props: VideoProgressBarProps) {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../others/icons';
 import { CONTROL_LABELS as L } from './controls_parts';
 import type { ControlsState } from './controls_state';
+import { AppIcon } from '../others/icons';
 
 /**
  * What both styles of controls are drawn in: the player's error in place of the controls, or one

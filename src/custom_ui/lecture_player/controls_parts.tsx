@@ -2,12 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { appTheme } from '../../themes/app_theme';
-import { colors } from '../../themes/colors';
+import { appTheme } from '@/themes/app_theme';
+import { colors } from '@/themes/colors';
+import { radius, spacing } from '@/themes/spacing';
+
+import { speedText } from './utils';
 import { AppIcon } from '../others/icons';
 import type { DialogBuilder } from '../transitions/navigator';
-import { speedText } from './utils';
-import { radius, spacing } from '../../themes/spacing';
 
 const FADE_MS = 300;
 

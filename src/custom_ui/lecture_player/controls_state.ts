@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { NativeVideoValue } from '../../platform/native_video_api';
-import { useNavigator, type DialogBuilder } from '../transitions/navigator';
-import { useLecturePlayerController, usePlayerControllerState } from './player_controller';
+import type { NativeVideoValue } from '@/platform/native_video_api';
+
 import { CONTROL_LABELS } from './controls_parts';
+import { useLecturePlayerController, usePlayerControllerState } from './player_controller';
 import { useVideoValue } from './use_video_value';
+import { useNavigator, type DialogBuilder } from '../transitions/navigator';
 
 const HIDE_AFTER_MS = 3000;
 const SHOW_ON_START_MS = 200;

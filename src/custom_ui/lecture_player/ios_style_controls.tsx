@@ -2,15 +2,16 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { argb, colors } from '../../themes/colors';
-import { AppIcon } from '../others/icons';
-import { CONTROL_LABELS as L, Fade, overlayControl, iosSpeedSheet, SkipIcon } from './controls_parts';
+import { argb, colors } from '@/themes/colors';
+import { radius, spacing } from '@/themes/spacing';
+
 import { ControlsFrame, HitArea } from './controls_frame';
+import { CONTROL_LABELS as L, Fade, overlayControl, iosSpeedSheet, SkipIcon } from './controls_parts';
 import { isFinished, useControlsState } from './controls_state';
 import { IosStyleVideoProgressBar } from './ios_style_progress_bar';
 import { PlayerProgressColors } from './player_progress_colors';
 import { formatDuration } from './utils';
-import { radius, spacing } from '../../themes/spacing';
+import { AppIcon } from '../others/icons';
 
 const SKIP_MS = 15_000;
 const progressColors = new PlayerProgressColors({

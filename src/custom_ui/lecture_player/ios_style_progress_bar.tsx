@@ -1,4 +1,5 @@
-import type { NativeVideoValue } from '../../platform/native_video_api';
+import type { NativeVideoValue } from '@/platform/native_video_api';
+
 import { ProgressBarBox, type VideoProgressBarProps } from './progress_bar_base';
 
 /** The iOS-style bar: a five-high track; redrawn with the controls, which pass the value. */

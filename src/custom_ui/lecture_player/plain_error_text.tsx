@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { spacing } from '../../themes/spacing';
+import { colors } from '@/themes/colors';
+import { spacing } from '@/themes/spacing';
 
 /** The players' error view: the error text as plain text (grey reads on white and on black). */
 export function plainErrorText(message: string) {

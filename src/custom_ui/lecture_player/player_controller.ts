@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { NativeVideo } from '../../platform/native_video_api';
+import type { NativeVideo } from '@/platform/native_video_api';
 
 export interface LecturePlayerOptions {
   /** The video the player shows; its creator also disposes it. */

@@ -1,4 +1,4 @@
-import { argb } from '../../themes/colors';
+import { argb } from '@/themes/colors';
 
 /** The four colours of a progress bar. */
 export class PlayerProgressColors {

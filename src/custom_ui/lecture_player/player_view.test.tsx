@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { FakeNativeVideo } from '../../platform/native_video_fake';
-import { systemUiCalls } from '../../platform/system_ui_fake';
-import { AppNavigator } from '../transitions/navigator';
+import { FakeNativeVideo } from '@/platform/native_video_fake';
+import { systemUiCalls } from '@/platform/system_ui_fake';
+
 import { LecturePlayer, LecturePlayerController, type LecturePlayerOptions } from './player_view';
 import { forceControlsStyle, type ControlsStyle } from './player_with_controls';
+import { AppNavigator } from '../transitions/navigator';
 
-jest.mock('../../platform/native_video', () => require('../../platform/native_video_fake'));
-jest.mock('../../platform/system_ui', () => require('../../platform/system_ui_fake'));
-jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
+jest.mock('@/platform/native_video', () => require('@/platform/native_video_fake'));
+jest.mock('@/platform/system_ui', () => require('@/platform/system_ui_fake'));
+jest.mock('@/platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 const { pressBack } = jest.requireMock('../../platform/hardware_back') as { pressBack: () => boolean };
 

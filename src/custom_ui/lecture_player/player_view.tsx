@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { allowOrientations, hideSystemBars, setKeepScreenOn, showSystemBars } from '../../platform/system_ui';
-import { colors } from '../../themes/colors';
+import { allowOrientations, hideSystemBars, setKeepScreenOn, showSystemBars } from '@/platform/system_ui';
+import { colors } from '@/themes/colors';
+
+import { LecturePlayerController, LecturePlayerControllerProvider } from './player_controller';
+import { PlayerWithControls } from './player_with_controls';
 import { CloseControl } from '../buttons/close_control';
 import { useNavigator } from '../transitions/navigator';
 import { NoTransition } from '../transitions/sizeroute';
-import { LecturePlayerController, LecturePlayerControllerProvider } from './player_controller';
-import { PlayerWithControls } from './player_with_controls';
 
 export {
   LecturePlayerController,

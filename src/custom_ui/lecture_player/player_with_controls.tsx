@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NativeVideoView } from '../../platform/native_video';
-import { argb } from '../../themes/colors';
+import { NativeVideoView } from '@/platform/native_video';
+import { argb } from '@/themes/colors';
+
 import { AndroidStyleControls } from './android_style_controls';
 import { IosStyleControls } from './ios_style_controls';
 import { useLecturePlayerController, usePlayerControllerState } from './player_controller';

@@ -8,10 +8,11 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import type { NativeVideo, NativeVideoValue } from '../../platform/native_video_api';
+import type { NativeVideo, NativeVideoValue } from '@/platform/native_video_api';
+import { radius } from '@/themes/spacing';
+
 import type { PlayerProgressColors } from './player_progress_colors';
 import { progressFractions } from './utils';
-import { radius } from '../../themes/spacing';
 
 export interface VideoProgressBarProps {
   video: NativeVideo;

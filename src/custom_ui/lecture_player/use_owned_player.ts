@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import type { NativeVideo } from '../../platform/native_video_api';
-import { useMountEffect } from '../../utilities/use_mount_effect';
+import type { NativeVideo } from '@/platform/native_video_api';
+import { useMountEffect } from '@/utilities/use_mount_effect';
+
 import { LecturePlayerController, type LecturePlayerOptions } from './player_controller';
 
 /**

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { NativeVideo, NativeVideoValue } from '../../platform/native_video_api';
+import type { NativeVideo, NativeVideoValue } from '@/platform/native_video_api';
 
 /** The video's current value; the caller rebuilds on every change. */
 export function useVideoValue(video: NativeVideo): NativeVideoValue {

@@ -1,4 +1,5 @@
-import { clampPosition } from '../../platform/native_video_api';
+import { clampPosition } from '@/platform/native_video_api';
+
 import { formatDuration, progressFractions, speedText } from './utils';
 
 describe('formatDuration', () => {

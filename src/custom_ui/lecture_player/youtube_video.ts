@@ -1,13 +1,13 @@
-import { createNativeVideo } from '../../platform/native_video';
-import { VideoValueHolder, type DelegatingVideo, type NativeVideo } from '../../platform/native_video_api';
-import { checkedYoutubeId } from '../../platform/youtube_player_api';
-import { buildSettings } from '../../utilities/build_settings';
+import { createNativeVideo } from '@/platform/native_video';
+import { VideoValueHolder, type DelegatingVideo, type NativeVideo } from '@/platform/native_video_api';
+import { checkedYoutubeId } from '@/platform/youtube_player_api';
+import { buildSettings } from '@/utilities/build_settings';
 import {
   serviceStreamResolver,
   type VideoQuality,
   type VideoStream,
   type YoutubeStreamResolver,
-} from '../../utilities/youtube_stream_resolver';
+} from '@/utilities/youtube_stream_resolver';
 
 /**
  * A native video for a YouTube watch link: `initialize` resolves the link to a stream at the

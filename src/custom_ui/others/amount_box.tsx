@@ -1,9 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { default_theme } from '../../themes/default_theme';
-import { priceTexts } from './price_text';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { FitText } from './fit_text';
-import { radius, spacing } from '../../themes/spacing';
+import { priceTexts } from './price_text';
 
 /** The rounded right end of a purchase or wallet row: the amount over the currency word ("مجانا" alone at 0). */
 export function AmountBox({ money, style, testID }: { money: number; style?: StyleProp<ViewStyle>; testID?: string }) {

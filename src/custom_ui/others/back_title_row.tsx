@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { default_theme } from '../../themes/default_theme';
-import { useNavigator } from '../transitions/navigator';
+import { default_theme } from '@/themes/default_theme';
+import { spacing } from '@/themes/spacing';
+
 import { BackArrow } from './back_arrow';
 import { FitText } from './fit_text';
-import { spacing } from '../../themes/spacing';
+import { useNavigator } from '../transitions/navigator';
 import { useScreenHeading } from '../transitions/screen_focus';
 
 export interface BackTitleRowProps {

@@ -1,9 +1,10 @@
 import { Children, isValidElement, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { argb } from '../../themes/colors';
+import { argb } from '@/themes/colors';
+import { radius, spacing } from '@/themes/spacing';
+
 import { CarouselDriver } from './carousel_driver';
-import { radius, spacing } from '../../themes/spacing';
 
 /** Each page takes this share of the carousel's width, so the neighbours show at the sides. */
 const VIEWPORT_FRACTION = 0.8;

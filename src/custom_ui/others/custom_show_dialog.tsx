@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { appTheme } from '../../themes/app_theme';
-import { radius, spacing } from '../../themes/spacing';
+import { appTheme } from '@/themes/app_theme';
+import { radius, spacing } from '@/themes/spacing';
 
 export interface DialogProps {
   children: ReactNode;

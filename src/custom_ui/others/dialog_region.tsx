@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { focusInto, trapFocus } from '../../platform/focus_trap';
+import { focusInto, trapFocus } from '@/platform/focus_trap';
 
 export interface DialogRegionProps {
   /** The dialog's name: its title or its message. */

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { announce, LIVE_REGIONS_SPEAK } from '../../platform/announce';
-import { strings } from '../../utilities/strings';
+import { announce, LIVE_REGIONS_SPEAK } from '@/platform/announce';
+import { strings } from '@/utilities/strings';
 
 /** What the no-connection views say to a screen reader (the sign-in's own failure text). */
 export const NO_CONNECTION_SPOKEN = 'خطأ في الإتصال بالإنترنت';

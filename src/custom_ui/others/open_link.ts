@@ -1,6 +1,7 @@
-import { openExternalLink, type OpenLinkResult } from '../../platform/links';
-import type { Navigator } from '../transitions/navigator';
+import { openExternalLink, type OpenLinkResult } from '@/platform/links';
+
 import { showErrorMessage } from './show_message';
+import type { Navigator } from '../transitions/navigator';
 
 /**
  * Opens a web address in another application. Only http and https leave the app: anything else,

@@ -2,16 +2,17 @@
 // picture under a white veil, and the header picture across the top with the screen's title.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { spacing } from '@/themes/spacing';
+
 import { BackArrow } from './back_arrow';
-import { useNavigator } from '../transitions/navigator';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
 import { FitText } from './fit_text';
-import { spacing } from '../../themes/spacing';
+import { useNavigator } from '../transitions/navigator';
 import { useScreenHeading } from '../transitions/screen_focus';
 
-const backgroundPicture = require('../../../resources/images/splash/splash1.png');
 const headerPicture = require('../../../resources/images/head/headA.png');
+const backgroundPicture = require('../../../resources/images/splash/splash1.png');
 
 /** The back layers: the page picture stretched over the whole page, a white veil over it. */
 export function PageBackground() {

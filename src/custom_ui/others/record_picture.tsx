@@ -2,8 +2,8 @@ import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NetworkImage } from '../../platform/network_image';
-import { projectPath } from '../../utilities/main_body';
+import { NetworkImage } from '@/platform/network_image';
+import { projectPath } from '@/utilities/main_body';
 
 /** The animated line shown while a picture from the back-end is on its way. */
 export const LOADING_LINE: number = require('../../../resources/images/others/loadingLine.gif');

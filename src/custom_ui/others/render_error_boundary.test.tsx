@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from '../transitions/lazy_screen';
+import { DEBUG_LINES_KEY } from '@/utilities/debug_output';
+
 import { RENDER_ERROR_BACK, RENDER_ERROR_TEXT, RenderErrorBoundary } from './render_error_boundary';
 import { restartApp, RestartWidget } from './restart_widget';
-import { DEBUG_LINES_KEY } from '../../utilities/debug_output';
+import { lazyScreen } from '../transitions/lazy_screen';
 
 describe('RenderErrorBoundary', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));

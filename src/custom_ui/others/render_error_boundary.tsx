@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { radius, spacing } from '../../themes/spacing';
-import { debugPrint } from '../../utilities/debug_output';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { debugPrint } from '@/utilities/debug_output';
 
 export const RENDER_ERROR_TEXT = 'حدث خطأ غير متوقع أثناء عرض هذه الصفحة';
 export const RENDER_ERROR_BACK = 'العودة إلى البداية';

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import type { Navigator } from '../transitions/navigator';
+import { colors } from '@/themes/colors';
+import { spacing } from '@/themes/spacing';
+
 import { CloseControl } from '../buttons/close_control';
-import { spacing } from '../../themes/spacing';
+import type { Navigator } from '../transitions/navigator';
 
 /**
  * Shows any box in a frameless dialog with a red close circle at its top-right corner. Returns at

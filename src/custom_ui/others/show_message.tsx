@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { default_theme_old } from '../../themes/default_theme_old';
-import type { Navigator } from '../transitions/navigator';
+import { announce, LIVE_REGIONS_SPEAK } from '@/platform/announce';
+import { colors } from '@/themes/colors';
+import { default_theme_old } from '@/themes/default_theme_old';
+import { radius } from '@/themes/spacing';
+
 import { ALERT_CONTENT_PADDING, CustomAlertDialog } from './custom_show_dialog';
 import { AppIcon } from './icons';
 import { CloseControl } from '../buttons/close_control';
-import { announce, LIVE_REGIONS_SPEAK } from '../../platform/announce';
-import { radius } from '../../themes/spacing';
+import type { Navigator } from '../transitions/navigator';
 
 /**
  * Opens the message dialog: `icon` in a circle of `color` over the card's top edge, the title,

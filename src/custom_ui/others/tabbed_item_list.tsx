@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { default_theme } from '../../themes/default_theme';
-import { radius, spacing } from '../../themes/spacing';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
 
 export interface TabbedItemListProps<T> {
   items: T[];

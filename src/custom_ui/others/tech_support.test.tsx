@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { overrideBuildSettings } from '../../utilities/build_settings';
-import { AppNavigator } from '../transitions/navigator';
+import { overrideBuildSettings } from '@/utilities/build_settings';
+
 import { TechSupport } from './tech_support';
+import { AppNavigator } from '../transitions/navigator';
 
 function showBadge() {
   render(<AppNavigator initialScreen={<TechSupport />} />);

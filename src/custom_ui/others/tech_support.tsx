@@ -1,11 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { font } from '../../themes/fonts';
-import { buildSettings } from '../../utilities/build_settings';
-import { useNavigator } from '../transitions/navigator';
+import { colors } from '@/themes/colors';
+import { font } from '@/themes/fonts';
+import { radius } from '@/themes/spacing';
+import { buildSettings } from '@/utilities/build_settings';
+
 import { openLinkOutside } from './open_link';
-import { radius } from '../../themes/spacing';
+import { useNavigator } from '../transitions/navigator';
 
 const supportPicture = require('../../../resources/images/home/techsupport.png');
 

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { NetworkImage } from '../../platform/network_image';
+import { NetworkImage } from '@/platform/network_image';
+
 import type { ZoomableImageProps } from './zoomable_image';
 
 const loadingPicture = require('../../../resources/images/others/loading.gif');

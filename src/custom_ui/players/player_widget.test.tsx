@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakePlayers, resetFakePlayers, type FakeAudioPlayer } from '../../platform/audio_player_fake';
+import { fakePlayers, resetFakePlayers, type FakeAudioPlayer } from '@/platform/audio_player_fake';
+
 import { PlayerWidget } from './player_widget';
 
-jest.mock('../../platform/audio_player', () => require('../../platform/audio_player_fake'));
+jest.mock('@/platform/audio_player', () => require('@/platform/audio_player_fake'));
 
 const URL = 'http://127.0.0.1:1/media/chat/voice_1.m4a';
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { createAudioPlayer, type AudioPlayer } from '../../platform/audio_player';
-import { colors } from '../../themes/colors';
+import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
+import { colors } from '@/themes/colors';
+import { radius, spacing } from '@/themes/spacing';
+
 import { AppIcon } from '../others/icons';
-import { radius, spacing } from '../../themes/spacing';
 
 export type PlayerState = 'stopped' | 'playing' | 'paused';
 

@@ -1,10 +1,11 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { default_theme } from '../../themes/default_theme';
+import { default_theme } from '@/themes/default_theme';
+import { spacing } from '@/themes/spacing';
+
 import { InputBox } from './input_box';
 import type { TextEditingController } from './text_controller';
-import { spacing } from '../../themes/spacing';
 
 export interface TxtInputFieldProps {
   /** Shown while the field is empty. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { radius, spacing } from '../../themes/spacing';
+import { colors } from '@/themes/colors';
+import { radius, spacing } from '@/themes/spacing';
 
 export interface InputBoxProps {
   /** false: the red frame of a value that the form found wrong. */

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../themes/colors';
+import { colors } from '@/themes/colors';
+
 import { TextEditingController } from './text_controller';
 import { TxtInputFieldWithIcon } from './txt_input_field_with_icon';
 import { TxtInputFieldWithIconNum } from './txt_input_field_with_icon_num';

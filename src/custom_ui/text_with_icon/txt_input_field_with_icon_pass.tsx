@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { AppIcon } from '../others/icons';
+import { colors } from '@/themes/colors';
+import { spacing } from '@/themes/spacing';
+
 import { BaseTextInput, type TxtInputFieldProps } from './base_text_input';
-import { spacing } from '../../themes/spacing';
+import { AppIcon } from '../others/icons';
 
 /**
  * One-line password input, hidden behind "•" until the eye is tapped. Hidden or shown, the

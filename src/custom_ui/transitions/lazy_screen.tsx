@@ -1,10 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { RippleSpinner } from '../http_loading_data_uis/ripple_spinner';
-import { radius, spacing } from '../../themes/spacing';
 import { LiveRegion, NO_CONNECTION_SPOKEN } from '../others/live_region';
 
 /**

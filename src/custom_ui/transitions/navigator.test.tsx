@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppNavigator, useNavigator, type Navigator } from './navigator';
 import { AppIcon } from '../others/icons';
 import { RestartWidget, restartApp } from '../others/restart_widget';
 import { showWidget } from '../others/show_dialog';
 import { showMessage } from '../others/show_message';
-import { AppNavigator, useNavigator, type Navigator } from './navigator';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
 let mockBackHandler: (() => boolean) | null = null;
-jest.mock('../../platform/hardware_back', () => ({
+jest.mock('@/platform/hardware_back', () => ({
   onHardwareBack: (handler: () => boolean) => {
     mockBackHandler = handler;
     return () => {

@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Dimensions, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
-import { onHardwareBack } from '../../platform/hardware_back';
-import { DialogRegion } from '../others/dialog_region';
+import { onHardwareBack } from '@/platform/hardware_back';
+
 import { coversBelow, NavigatorController, type Navigator, type RouteEntry } from './navigator_stack';
 import { ScreenFocus, ScreenHeadingContext } from './screen_focus';
+import { DialogRegion } from '../others/dialog_region';
 
 /**
  * The app's one navigation stack. Screens and dialogs live on it together; the top entry takes

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { LOADING_BUTTON_SQUEEZE_MS, LoadingButton, useLoadingButtonController } from '../buttons/loading_button';
 import { AppNavigator, useNavigator, type Navigator } from './navigator';
 import { replaceInChain } from './replace_chain';
+import { LOADING_BUTTON_SQUEEZE_MS, LoadingButton, useLoadingButtonController } from '../buttons/loading_button';
 
 let mockBackHandler: (() => boolean) | null = null;
-jest.mock('../../platform/hardware_back', () => ({
+jest.mock('@/platform/hardware_back', () => ({
   onHardwareBack: (handler: () => boolean) => {
     mockBackHandler = handler;
     return () => {

@@ -3,7 +3,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { colors } from '../../themes/colors';
+import { colors } from '@/themes/colors';
+
 import { SizeRoute, type RouteTransition } from './sizeroute';
 
 export interface Navigator {

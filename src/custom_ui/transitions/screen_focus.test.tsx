@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { AccessibilityInfo, Text, View } from 'react-native';
 
+import { AppNavigator, useNavigator, type Navigator } from './navigator';
+import { useScreenHeading } from './screen_focus';
 import { LiveRegion } from '../others/live_region';
 import { showWidget } from '../others/show_dialog';
 import { showErrorMessage } from '../others/show_message';
-import { AppNavigator, useNavigator, type Navigator } from './navigator';
-import { useScreenHeading } from './screen_focus';
 
-jest.mock('../../platform/hardware_back', () => ({ onHardwareBack: () => () => undefined }));
+jest.mock('@/platform/hardware_back', () => ({ onHardwareBack: () => () => undefined }));
 
 const current: { nav: Navigator | null } = { nav: null };
 const nav = () => current.nav as Navigator;

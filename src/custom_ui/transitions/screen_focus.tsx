@@ -1,6 +1,7 @@
 import { createContext, useContext, type Ref } from 'react';
 
-import { currentFocus, focusScreen, restoreFocus } from '../../platform/screen_focus';
+import { currentFocus, focusScreen, restoreFocus } from '@/platform/screen_focus';
+
 import type { RouteEntry } from './navigator_stack';
 
 /*

@@ -1,5 +1,5 @@
-import { isOpenToStudent } from '../../custom_ui/others/price_text';
-import type { CourseA } from '../../models/course_a';
+import { isOpenToStudent } from '@/custom_ui/others/price_text';
+import type { CourseA } from '@/models/course_a';
 
 /** What a tap on a lecture card does. */
 export type CardAction = 'payment' | 'window' | 'package';

@@ -1,4 +1,4 @@
-import type { CourseA } from '../../models/course_a';
+import type { CourseA } from '@/models/course_a';
 
 /**
  * The lecture's content stays closed while it has exams and the recorded result is below 50

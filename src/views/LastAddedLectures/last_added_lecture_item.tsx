@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isOpenToStudent, priceTexts } from '../../custom_ui/others/price_text';
-import type { CourseA } from '../../models/course_a';
-import { RecordPicture } from '../../custom_ui/others/record_picture';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { FitText } from '../../custom_ui/others/fit_text';
-import { radius, spacing } from '../../themes/spacing';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { isOpenToStudent, priceTexts } from '@/custom_ui/others/price_text';
+import { RecordPicture } from '@/custom_ui/others/record_picture';
+import type { CourseA } from '@/models/course_a';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
 
 export interface LastAddedLectureItemProps {
   item: CourseA;

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../themes/colors';
+import { colors } from '@/themes/colors';
+import { spacing } from '@/themes/spacing';
+
 import { LastAddedLecturesOnlineExams } from './last_added_lectures_online_exams';
 import { LastAddedLecturesVedios } from '../MultimediaViews/last_added_lectures_vedios';
-import { spacing } from '../../themes/spacing';
 
 export interface LastAddedLectureFilesListProps {
   lectureId: number;

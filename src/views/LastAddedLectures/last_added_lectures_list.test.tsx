@@ -1,18 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { CourseA } from '../../models/course_a';
-import { advance, requestsTo, signInAs, topScreen, until, withStandIn } from '../../../test-utils/screen_kit';
-import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
+import { CourseA } from '@/models/course_a';
+
 import { LastAddedLecturesList, LECTURE_PAYMENT_TITLE, NOT_SUBSCRIBED_TEXT } from './last_added_lectures_list';
-import { FILES_REFUSED_TEXT, LecturesMainWindowUserHome, SWITCH_REFUSED_TEXT } from './lectures_main_window_home';
 import { NO_FILES_TEXT } from './last_added_lectures_online_exams';
+import { FILES_REFUSED_TEXT, LecturesMainWindowUserHome, SWITCH_REFUSED_TEXT } from './lectures_main_window_home';
+import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
+import { advance, requestsTo, signInAs, topScreen, until, withStandIn } from '../../../test-utils/screen_kit';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 
@@ -71,7 +72,7 @@ describe('lecture list', () => {
     expect([kind, item.id, title]).toEqual([0, 2, LECTURE_PAYMENT_TITLE]);
     await until(() => expect(screen.getByTestId('qr-code-payment')).toBeTruthy());
     // The handed request object is this list's: a fetch on it reloads the list.
-    bloc.add(new (jest.requireActual('../../bloc/methods/method_event').FetchDataEvent)());
+    bloc.add(new (jest.requireActual('@/bloc/methods/method_event').FetchDataEvent)());
     await until(() => expect(listQueries()).toHaveLength(2));
   });
 

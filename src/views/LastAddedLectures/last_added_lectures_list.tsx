@@ -1,25 +1,26 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CourseBloc, setCoursebloc } from '../../bloc/CourseBloc/course_bloc';
-import { CourseRepository } from '../../bloc/CourseBloc/course_repository';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { BackTitleRow } from '../../custom_ui/others/back_title_row';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { isOpenToStudent } from '../../custom_ui/others/price_text';
-import { showMessage } from '../../custom_ui/others/show_message';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import type { CourseA } from '../../models/course_a';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
+import { CourseBloc, setCoursebloc } from '@/bloc/CourseBloc/course_bloc';
+import { CourseRepository } from '@/bloc/CourseBloc/course_repository';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { loadData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { BackTitleRow } from '@/custom_ui/others/back_title_row';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { PageBackground, PageHeader } from '@/custom_ui/others/page_frame';
+import { isOpenToStudent } from '@/custom_ui/others/price_text';
+import { showMessage } from '@/custom_ui/others/show_message';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import type { CourseA } from '@/models/course_a';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { cardAction } from './card_rules';
 import { LastAddedLectureItem } from './last_added_lecture_item';
 import { showPaymentChoice } from '../payment/payment_choice_dialog';
 import { open } from '../routes';
-import { radius, spacing } from '../../themes/spacing';
-import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 export const NO_LECTURES_TEXT = 'لا توجد بيانات';
 export const LECTURE_PAYMENT_TITLE = 'إسحب الكود لفتح المحاضره';

@@ -1,16 +1,16 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CourseFileBloc } from '../../bloc/CourseFileBloc/course_file_bloc';
-import { CourseFileRepository } from '../../bloc/CourseFileBloc/course_file_repository';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import type { CourseFile } from '../../models/course_file';
-import { openExternalLink } from '../../platform/links';
-import { FitText } from '../../custom_ui/others/fit_text';
-import { RecordPicture } from '../../custom_ui/others/record_picture';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { radius, spacing } from '../../themes/spacing';
+import { CourseFileBloc } from '@/bloc/CourseFileBloc/course_file_bloc';
+import { CourseFileRepository } from '@/bloc/CourseFileBloc/course_file_repository';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { loadData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { RecordPicture } from '@/custom_ui/others/record_picture';
+import type { CourseFile } from '@/models/course_file';
+import { openExternalLink } from '@/platform/links';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
 
 export const NO_FILES_TEXT = 'لا توجد ملفات';
 

@@ -1,4 +1,5 @@
-import { decimalText, isOpenToStudent, priceTexts } from '../../custom_ui/others/price_text';
+import { decimalText, isOpenToStudent, priceTexts } from '@/custom_ui/others/price_text';
+
 import { cardAction } from './card_rules';
 import { examRuleHolds, hasSwitchRow, opensOnExams } from './exam_rule';
 

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { reloadCoursebloc } from '../../bloc/CourseBloc/course_bloc';
-import { BackTitleRow } from '../../custom_ui/others/back_title_row';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { showMessage } from '../../custom_ui/others/show_message';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import type { CourseA } from '../../models/course_a';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
+import { reloadCoursebloc } from '@/bloc/CourseBloc/course_bloc';
+import { BackTitleRow } from '@/custom_ui/others/back_title_row';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { showMessage } from '@/custom_ui/others/show_message';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import type { CourseA } from '@/models/course_a';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+
 import { examRuleHolds, hasSwitchRow, opensOnExams } from './exam_rule';
 import { LastAddedLectureFilesList } from './last_added_lectures_files_list';
 import { routeElement } from '../routes';

@@ -1,17 +1,18 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CourseFileBloc } from '../../bloc/CourseFileBloc/course_file_bloc';
-import { CourseFileRepository } from '../../bloc/CourseFileBloc/course_file_repository';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import type { CourseFile } from '../../models/course_file';
-import { onHardwareBack } from '../../platform/hardware_back';
-import { RecordPicture } from '../../custom_ui/others/record_picture';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
+import { CourseFileBloc } from '@/bloc/CourseFileBloc/course_file_bloc';
+import { CourseFileRepository } from '@/bloc/CourseFileBloc/course_file_repository';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { loadData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { RecordPicture } from '@/custom_ui/others/record_picture';
+import type { CourseFile } from '@/models/course_file';
+import { onHardwareBack } from '@/platform/hardware_back';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { PlayerChooserSheet } from './player_chooser_sheet';
-import { radius, spacing } from '../../themes/spacing';
 
 export const NO_FILES_TEXT = 'لا توجد ملفات';
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { CourseFile } from '../../models/course_file';
-import { fakeVideos } from '../../platform/native_video_fake';
-import { systemUiCalls } from '../../platform/system_ui_fake';
-import { forceControlsStyle } from '../../custom_ui/lecture_player/player_with_controls';
+import { forceControlsStyle } from '@/custom_ui/lecture_player/player_with_controls';
+import { CourseFile } from '@/models/course_file';
+import { fakeVideos } from '@/platform/native_video_fake';
+import { systemUiCalls } from '@/platform/system_ui_fake';
+
+import { gridRows, LastAddedLecturesVedios, NO_FILES_TEXT } from './last_added_lectures_vedios';
 import {
   advance,
   closeMessage,
@@ -14,18 +16,17 @@ import {
   until,
   withStandIn,
 } from '../../../test-utils/screen_kit';
-import { gridRows, LastAddedLecturesVedios, NO_FILES_TEXT } from './last_added_lectures_vedios';
 import { open as openScreenByName } from '../routes';
 import { WAIT_TEXT } from './video_screen_parts';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-jest.mock('../../platform/native_video', () => require('../../platform/native_video_fake'));
-jest.mock('../../platform/system_ui', () => require('../../platform/system_ui_fake'));
-jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/native_video', () => require('@/platform/native_video_fake'));
+jest.mock('@/platform/system_ui', () => require('@/platform/system_ui_fake'));
+jest.mock('@/platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 const { pressBack } = jest.requireMock('../../platform/hardware_back') as { pressBack: () => boolean };
 
@@ -148,7 +149,7 @@ describe('the native player screen', () => {
   async function openScreen(v = video()) {
     let open: () => void = () => undefined;
     function Page() {
-      const { useNavigator } = jest.requireActual('../../custom_ui/transitions/navigator');
+      const { useNavigator } = jest.requireActual('@/custom_ui/transitions/navigator');
       const nav = useNavigator();
       open = () => void openScreenByName(nav, 'MultimediaVideoPlay2', { video: v });
       return <View testID="page-under" />;

@@ -1,17 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
-import { CourseFile } from '../../models/course_file';
-import { fakeYoutube } from '../../platform/youtube_player_fake';
-import { requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+import { CourseFile } from '@/models/course_file';
+import { fakeYoutube } from '@/platform/youtube_player_fake';
+
 import { MultimediaVideoPlay } from './multimedia_video_play';
+import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
+import { requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-jest.mock('../../platform/youtube_player', () => require('../../platform/youtube_player_fake'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/youtube_player', () => require('@/platform/youtube_player_fake'));
 
 jest.useFakeTimers();
 

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon } from '../../custom_ui/others/icons';
-import type { CourseFile } from '../../models/course_file';
-import { YoutubePlayer, type YoutubePlayerHandle, type YoutubePlayerState } from '../../platform/youtube_player';
-import { colors } from '../../themes/colors';
-import { convertUrlToId } from '../../custom_ui/others/youtube_link';
-import { useNavigator, useScreenLeaving } from '../../custom_ui/transitions/navigator';
+import { CloseControl, PLAYER_CLOSE } from '@/custom_ui/buttons/close_control';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { convertUrlToId } from '@/custom_ui/others/youtube_link';
+import { useNavigator, useScreenLeaving } from '@/custom_ui/transitions/navigator';
+import type { CourseFile } from '@/models/course_file';
+import { YoutubePlayer, type YoutubePlayerHandle, type YoutubePlayerState } from '@/platform/youtube_player';
+import { colors } from '@/themes/colors';
+import { spacing } from '@/themes/spacing';
+
 import { VideoInfoPanel } from './video_info_panel';
-import { CloseControl, PLAYER_CLOSE } from '../../custom_ui/buttons/close_control';
 import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
-import { spacing } from '../../themes/spacing';
 
 /** YouTube's controls hide this long after the last touch while the video plays. */
 export const CONTROLS_HIDE_MS = 3000;

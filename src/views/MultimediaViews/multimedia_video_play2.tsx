@@ -1,19 +1,20 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../custom_ui/others/icons';
-import { CloseControl } from '../../custom_ui/buttons/close_control';
-import { convertUrlToId } from '../../custom_ui/others/youtube_link';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import type { CourseFile } from '../../models/course_file';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { VIDEO_QUALITY_LINES, type VideoQuality } from '../../utilities/youtube_stream_resolver';
-import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
+import { CloseControl } from '@/custom_ui/buttons/close_control';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { convertUrlToId } from '@/custom_ui/others/youtube_link';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import type { CourseFile } from '@/models/course_file';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { VIDEO_QUALITY_LINES, type VideoQuality } from '@/utilities/youtube_stream_resolver';
+
 import { VideoInfoPanel } from './video_info_panel';
+import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 import { YoutubeExtVedioWidget } from './youtube_ext_vedio_widget';
-import { FitText } from '../../custom_ui/others/fit_text';
-import { radius, spacing } from '../../themes/spacing';
 
 /** One entry of the quality drop-down: the name shown and the quality asked of the player. */
 export class Qaulity {

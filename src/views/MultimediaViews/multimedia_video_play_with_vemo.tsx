@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { convertUrlToId } from '../../custom_ui/others/youtube_link';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import type { CourseFile } from '../../models/course_file';
-import { colors } from '../../themes/colors';
+import { CloseControl, PLAYER_CLOSE } from '@/custom_ui/buttons/close_control';
+import { convertUrlToId } from '@/custom_ui/others/youtube_link';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import type { CourseFile } from '@/models/course_file';
+import { colors } from '@/themes/colors';
+
 import { useVideoActivityReports, useWaitMessage } from './video_screen_parts';
 import { YouVimPlayer } from './you_vim_player';
-import { CloseControl, PLAYER_CLOSE } from '../../custom_ui/buttons/close_control';
 
 export interface MultimediaVideoPlayWithVemoProps {
   video: CourseFile;

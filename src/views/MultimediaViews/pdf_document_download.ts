@@ -6,7 +6,7 @@ import {
   moveFile,
   readFileHead,
   requestStoragePermission,
-} from '../../platform/downloads';
+} from '@/platform/downloads';
 
 /** The one local name of every shown document: each download replaces the one before. */
 export const PDF_FILE_NAME = '/tavrin.pdf';

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isOpenToStudent, priceTexts } from '../../custom_ui/others/price_text';
-import type { MultimediaFile } from '../../models/multimedia_file';
-import { RecordPicture } from '../../custom_ui/others/record_picture';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { FitText } from '../../custom_ui/others/fit_text';
-import { radius, spacing } from '../../themes/spacing';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { isOpenToStudent, priceTexts } from '@/custom_ui/others/price_text';
+import { RecordPicture } from '@/custom_ui/others/record_picture';
+import type { MultimediaFile } from '@/models/multimedia_file';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
 
 /** The file's price on its access colour: green when open to the student, olive when locked. */
 export function FilePriceBadge({ file }: { file: Pick<MultimediaFile, 'money' | 'countOpened'> }) {

@@ -1,15 +1,16 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import type { MultimediaFile } from '../../models/multimedia_file';
-import { openExternalLink } from '../../platform/links';
-import { RecordPicture } from '../../custom_ui/others/record_picture';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
+import { loadData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { RecordPicture } from '@/custom_ui/others/record_picture';
+import type { MultimediaFile } from '@/models/multimedia_file';
+import { openExternalLink } from '@/platform/links';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { FilePriceBadge } from './pdf_file_item';
 import { NO_FILES_TEXT } from './pdf_file_texts';
 import { useTeacherFiles } from './use_teacher_files';
-import { radius, spacing } from '../../themes/spacing';
 
 export interface PdfFileLinkListProps {
   /** Always 0: the teacher's link files. */

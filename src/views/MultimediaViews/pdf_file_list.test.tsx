@@ -1,14 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { MultimediaBloc } from '../../bloc/MultimediaBloc/multimedia_bloc';
-import { projectPath } from '../../utilities/main_body';
-import { advance, requestsTo, signInAs, topScreen, until, withStandIn } from '../../../test-utils/screen_kit';
-import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
-import { PdfFileList } from './pdf_file_list';
+import { MultimediaBloc } from '@/bloc/MultimediaBloc/multimedia_bloc';
+import { projectPath } from '@/utilities/main_body';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+import { PdfFileList } from './pdf_file_list';
+import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
+import { advance, requestsTo, signInAs, topScreen, until, withStandIn } from '../../../test-utils/screen_kit';
+
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('./pdf_view_file_new', () => {
   const { Text: T } = require('react-native');
   return {

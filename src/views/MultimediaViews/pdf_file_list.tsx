@@ -1,19 +1,20 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { BackTitleRow } from '../../custom_ui/others/back_title_row';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import type { MultimediaFile } from '../../models/multimedia_file';
-import { openExternalLink } from '../../platform/links';
-import { colors } from '../../themes/colors';
-import { projectPath } from '../../utilities/main_body';
-import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
+import { loadData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { BackTitleRow } from '@/custom_ui/others/back_title_row';
+import { PageBackground, PageHeader } from '@/custom_ui/others/page_frame';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import type { MultimediaFile } from '@/models/multimedia_file';
+import { openExternalLink } from '@/platform/links';
+import { colors } from '@/themes/colors';
+import { spacing } from '@/themes/spacing';
+import { projectPath } from '@/utilities/main_body';
+
 import { PdfFileItem } from './pdf_file_item';
 import { PdfFileLinkList } from './pdf_file_link_list';
 import { NO_FILES_TEXT } from './pdf_file_texts';
 import { useTeacherFiles } from './use_teacher_files';
 import { open } from '../routes';
-import { spacing } from '../../themes/spacing';
 
 export interface PdfFileListProps {
   title: string;

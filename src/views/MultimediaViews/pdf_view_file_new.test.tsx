@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useNavigator } from '../../custom_ui/transitions/navigator';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
 import {
   folderContents,
   pendingDownloads,
@@ -9,14 +9,15 @@ import {
   resetFakeDownloads,
   setAbortHonoured,
   storagePermissionAsks,
-} from '../../platform/downloads_fake';
-import { advance, renderApp, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
-import { CLOSE_FILE_REPORT, OPEN_FILE_REPORT, PdfViewFileNew } from './pdf_view_file_new';
+} from '@/platform/downloads_fake';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-jest.mock('../../platform/downloads', () => require('../../platform/downloads_fake'));
-jest.mock('../../platform/pdf_view', () => {
+import { CLOSE_FILE_REPORT, OPEN_FILE_REPORT, PdfViewFileNew } from './pdf_view_file_new';
+import { advance, renderApp, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/downloads', () => require('@/platform/downloads_fake'));
+jest.mock('@/platform/pdf_view', () => {
   const { Text: T } = require('react-native');
   return { PdfView: ({ path }: { path: string }) => <T testID="pdf-view">{path}</T> };
 });

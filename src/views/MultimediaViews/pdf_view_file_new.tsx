@@ -1,23 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { UserRepository } from '../../bloc/UserBloc/user_repository';
-import { InitialMethodState } from '../../bloc/methods/state_method';
-import { send } from '../../bloc/methods/send';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { FoldingCubeSpinner } from '../../custom_ui/http_loading_data_uis/folding_cube_spinner';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { CloseControl } from '../../custom_ui/buttons/close_control';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { PdfView } from '../../platform/pdf_view';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { useMountEffect } from '../../utilities/use_mount_effect';
+import { send } from '@/bloc/methods/send';
+import { InitialMethodState } from '@/bloc/methods/state_method';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { UserBloc } from '@/bloc/UserBloc/user_bloc';
+import { UserRepository } from '@/bloc/UserBloc/user_repository';
+import { CloseControl } from '@/custom_ui/buttons/close_control';
+import { FoldingCubeSpinner } from '@/custom_ui/http_loading_data_uis/folding_cube_spinner';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { LiveRegion, NO_CONNECTION_SPOKEN } from '@/custom_ui/others/live_region';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { useScreenHeading } from '@/custom_ui/transitions/screen_focus';
+import { PdfView } from '@/platform/pdf_view';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { useMountEffect } from '@/utilities/use_mount_effect';
+
 import { DOWNLOAD_FAILED, downloadPdfDocument } from './pdf_document_download';
-import { radius, spacing } from '../../themes/spacing';
-import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
-import { LiveRegion, NO_CONNECTION_SPOKEN } from '../../custom_ui/others/live_region';
 
 export const OPEN_FILE_REPORT = 'قام بفتح ملف بعنوان ';
 export const CLOSE_FILE_REPORT = 'قام بإغلاق ملف بعنوان ';

@@ -1,14 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DialogRegion } from '../../custom_ui/others/dialog_region';
-import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import type { CourseFile } from '../../models/course_file';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
+import { DialogRegion } from '@/custom_ui/others/dialog_region';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { AppIcon, type AppIconName } from '@/custom_ui/others/icons';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import type { CourseFile } from '@/models/course_file';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { open, type RouteName } from '../routes';
-import { FitText } from '../../custom_ui/others/fit_text';
-import { radius, spacing } from '../../themes/spacing';
 
 interface PlayerEntry {
   icon: AppIconName;

@@ -10,10 +10,10 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { radius, spacing } from '../../themes/spacing';
-import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
+import { useScreenHeading } from '@/custom_ui/transitions/screen_focus';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
 
 const CLOSED_HEIGHT = 50;
 const PARALLAX = 0.5;

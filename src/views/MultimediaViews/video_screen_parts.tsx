@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 
-import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { UserRepository } from '../../bloc/UserBloc/user_repository';
-import { send } from '../../bloc/methods/send';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { showMessage } from '../../custom_ui/others/show_message';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { colors } from '../../themes/colors';
+import { send } from '@/bloc/methods/send';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { UserBloc } from '@/bloc/UserBloc/user_bloc';
+import { UserRepository } from '@/bloc/UserBloc/user_repository';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { showMessage } from '@/custom_ui/others/show_message';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { colors } from '@/themes/colors';
 
 export const WAIT_TITLE = 'انتظر';
 export const WAIT_TEXT = 'برجاء الانتظار لحين تحميل الفيديو';

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppWebView, type WebChannel } from '../../platform/web_view';
-import { checkedYoutubeId } from '../../platform/youtube_player_api';
-import { allowAllOrientations } from '../../platform/system_ui';
-import { colors } from '../../themes/colors';
-import { buildSettings } from '../../utilities/build_settings';
-import { debugPrint } from '../../utilities/debug_output';
-import { LOADING_SPOKEN } from '../../custom_ui/others/live_region';
+import { LOADING_SPOKEN } from '@/custom_ui/others/live_region';
+import { allowAllOrientations } from '@/platform/system_ui';
+import { AppWebView, type WebChannel } from '@/platform/web_view';
+import { checkedYoutubeId } from '@/platform/youtube_player_api';
+import { colors } from '@/themes/colors';
+import { buildSettings } from '@/utilities/build_settings';
+import { debugPrint } from '@/utilities/debug_output';
 
 /** The channel on which the embedding page posts; what it posts is only written to the debug output. */
 export const YOU_VIM_CHANNEL = 'YouVimPlayer';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeYoutube } from '../../platform/youtube_player_fake';
+import { fakeYoutube } from '@/platform/youtube_player_fake';
+
 import { YoutubeDefaultWidget } from './youtube_default_widget';
 
-jest.mock('../../platform/youtube_player', () => require('../../platform/youtube_player_fake'));
+jest.mock('@/platform/youtube_player', () => require('@/platform/youtube_player_fake'));
 
 beforeEach(() => fakeYoutube.reset());
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon } from '../../custom_ui/others/icons';
-import { YoutubePlayer, type YoutubePlayerHandle } from '../../platform/youtube_player';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { debugPrint } from '../../utilities/debug_output';
-import { radius, spacing } from '../../themes/spacing';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { YoutubePlayer, type YoutubePlayerHandle } from '@/platform/youtube_player';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { debugPrint } from '@/utilities/debug_output';
 
 export const CURRENT_STATE_TEXT = 'Current state: ';
 export const RELOAD_TEXT = 'إعادة تحميل';

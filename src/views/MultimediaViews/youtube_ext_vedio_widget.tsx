@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { createYoutubeVideo } from '../../custom_ui/lecture_player/youtube_video';
-import { plainErrorText } from '../../custom_ui/lecture_player/plain_error_text';
-import { LecturePlayer } from '../../custom_ui/lecture_player/player_view';
-import { useOwnedPlayer } from '../../custom_ui/lecture_player/use_owned_player';
-import { allowOrientations } from '../../platform/system_ui';
-import type { VideoQuality } from '../../utilities/youtube_stream_resolver';
-import { spacing } from '../../themes/spacing';
+import { plainErrorText } from '@/custom_ui/lecture_player/plain_error_text';
+import { LecturePlayer } from '@/custom_ui/lecture_player/player_view';
+import { useOwnedPlayer } from '@/custom_ui/lecture_player/use_owned_player';
+import { createYoutubeVideo } from '@/custom_ui/lecture_player/youtube_video';
+import { allowOrientations } from '@/platform/system_ui';
+import { spacing } from '@/themes/spacing';
+import type { VideoQuality } from '@/utilities/youtube_stream_resolver';
 
 export interface YoutubeExtVedioWidgetProps {
   /** The YouTube video id; absent when the link held none (the player then shows its error). */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackArrow } from '../../custom_ui/others/back_arrow';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { FitText } from '../../custom_ui/others/fit_text';
-import { radius } from '../../themes/spacing';
-import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
+import { BackArrow } from '@/custom_ui/others/back_arrow';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { useScreenHeading } from '@/custom_ui/transitions/screen_focus';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius } from '@/themes/spacing';
 
 /** The dark band over the exam and its review: the exam's title with the back arrow, and the steps. */
 export function ExamHeader({ title, onBack, steps }: { title: string; onBack: () => void; steps: ReactNode }) {

@@ -2,29 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { MINUTE_MS, noLecture } from '../../bloc/ExamsBloc/exam_rules';
-import { NumberStepper as RealNumberStepper } from '../../custom_ui/indicators/number_stepper';
-import {
-  RENDER_ERROR_BACK,
-  RENDER_ERROR_TEXT,
-  RenderErrorBoundary,
-} from '../../custom_ui/others/render_error_boundary';
-import { restartApp, RestartWidget } from '../../custom_ui/others/restart_widget';
-import { AppNavigator, useNavigator } from '../../custom_ui/transitions/navigator';
-import { OnlineExamQuestion } from '../../models/online_exam_question';
-import { DEBUG_LINES_KEY } from '../../utilities/debug_output';
-import { advance, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+import { MINUTE_MS, noLecture } from '@/bloc/ExamsBloc/exam_rules';
+import { NumberStepper as RealNumberStepper } from '@/custom_ui/indicators/number_stepper';
+import { RENDER_ERROR_BACK, RENDER_ERROR_TEXT, RenderErrorBoundary } from '@/custom_ui/others/render_error_boundary';
+import { restartApp, RestartWidget } from '@/custom_ui/others/restart_widget';
+import { AppNavigator, useNavigator } from '@/custom_ui/transitions/navigator';
+import { OnlineExamQuestion } from '@/models/online_exam_question';
+import { DEBUG_LINES_KEY } from '@/utilities/debug_output';
+
 import { standInExam6 } from '../../../test-utils/exam_fixtures';
+import { advance, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 import { routeElement } from '../routes';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 // The forced fault: the step indicator throws while it draws, which the exam screen does only
 // once its questions (and with them the attempt) have come.
 const mockFault = { on: false };
-jest.mock('../../custom_ui/indicators/number_stepper', () => {
-  const actual = jest.requireActual('../../custom_ui/indicators/number_stepper');
+jest.mock('@/custom_ui/indicators/number_stepper', () => {
+  const actual = jest.requireActual('@/custom_ui/indicators/number_stepper');
   return {
     ...actual,
     NumberStepper: (props: ComponentProps<typeof RealNumberStepper>) => {

@@ -1,17 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
-import { chooseAnswer, noLecture } from '../../bloc/ExamsBloc/exam_rules';
-import { REVIEW_COLOURS } from '../../themes/colors';
-import { CourseA } from '../../models/course_a';
-import { OnlineExamQuestion } from '../../models/online_exam_question';
-import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+import { ExamRepository } from '@/bloc/ExamsBloc/exam_repository';
+import { chooseAnswer, noLecture } from '@/bloc/ExamsBloc/exam_rules';
+import { CourseA } from '@/models/course_a';
+import { OnlineExamQuestion } from '@/models/online_exam_question';
+import { REVIEW_COLOURS } from '@/themes/colors';
+
+import { ExamResult } from './exam_result';
 import { standInExam6 } from '../../../test-utils/exam_fixtures';
 import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
-import { ExamResult } from './exam_result';
+import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { noLecture } from '../../bloc/ExamsBloc/exam_rules';
-import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
-import { pushFromMainWindow, testNav } from '../../../test-utils/lecture_screens_kit';
-import { OnlineExamsToAnswer } from './online_exams_to_answer';
+import { noLecture } from '@/bloc/ExamsBloc/exam_rules';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+import { OnlineExamsToAnswer } from './online_exams_to_answer';
+import { pushFromMainWindow, testNav } from '../../../test-utils/lecture_screens_kit';
+import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

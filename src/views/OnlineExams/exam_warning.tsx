@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fraction } from '../../bloc/ExamsBloc/exam_rules';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { LinearPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
-import type { OnlineExam } from '../../models/online_exam';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { FitText } from '../../custom_ui/others/fit_text';
-import { radius, spacing } from '../../themes/spacing';
+import { fraction } from '@/bloc/ExamsBloc/exam_rules';
+import { LinearPercentIndicator } from '@/custom_ui/indicators/percent_indicators';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { AppIcon } from '@/custom_ui/others/icons';
+import type { OnlineExam } from '@/models/online_exam';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
 
 const warningPicture = require('../../../resources/images/home/mainicon/notification.png');
 

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fraction, isExamOpen } from '../../bloc/ExamsBloc/exam_rules';
-import { CircularPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
-import type { OnlineExam } from '../../models/online_exam';
-import { RecordPicture } from '../../custom_ui/others/record_picture';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { FitText } from '../../custom_ui/others/fit_text';
-import { radius, spacing } from '../../themes/spacing';
+import { fraction, isExamOpen } from '@/bloc/ExamsBloc/exam_rules';
+import { CircularPercentIndicator } from '@/custom_ui/indicators/percent_indicators';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { RecordPicture } from '@/custom_ui/others/record_picture';
+import type { OnlineExam } from '@/models/online_exam';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
 
 export const OPEN_GREEN = colors.openItem;
 export const OLIVE = colors.lockedItem;

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { MINUTE_MS, noLecture } from '../../bloc/ExamsBloc/exam_rules';
-import type { OnlineExam } from '../../models/online_exam';
-import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
+import { MINUTE_MS, noLecture } from '@/bloc/ExamsBloc/exam_rules';
+import type { OnlineExam } from '@/models/online_exam';
+
+import { OnlineExamQuestions } from './online_exam_questions';
 import { standInExam6 } from '../../../test-utils/exam_fixtures';
 import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
-import { OnlineExamQuestions } from './online_exam_questions';
+import { advance, pressLoadingButton, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

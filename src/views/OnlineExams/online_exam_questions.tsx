@@ -1,10 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
-import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
-import { examClock } from '../../bloc/ExamsBloc/exam_clock';
-import { keptResults } from '../../bloc/ExamsBloc/kept_results';
+import { ExamBloc } from '@/bloc/ExamsBloc/exam_bloc';
+import { examClock } from '@/bloc/ExamsBloc/exam_clock';
+import { ExamRepository } from '@/bloc/ExamsBloc/exam_repository';
 import {
   chooseQuestions,
   MINUTE_MS,
@@ -13,27 +12,29 @@ import {
   scoreAttempt,
   type Clock,
   type RandomSource,
-} from '../../bloc/ExamsBloc/exam_rules';
-import { MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
-import { useNextStates } from '../../bloc/methods/use_bloc';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { noData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { DualRingSpinner } from '../../custom_ui/indicators/dual_ring_spinner';
-import { FlipCountdown } from '../../custom_ui/indicators/flip_countdown';
-import { NumberStepper } from '../../custom_ui/indicators/number_stepper';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { replaceInChain } from '../../custom_ui/transitions/replace_chain';
-import type { CourseA } from '../../models/course_a';
-import type { OnlineExam } from '../../models/online_exam';
-import type { OnlineExamQuestion } from '../../models/online_exam_question';
-import { colors } from '../../themes/colors';
+} from '@/bloc/ExamsBloc/exam_rules';
+import { keptResults } from '@/bloc/ExamsBloc/kept_results';
+import { MethodLoadedState, MethodLoadingState } from '@/bloc/methods/state_method';
+import { useNextStates } from '@/bloc/methods/use_bloc';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { noData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { DualRingSpinner } from '@/custom_ui/indicators/dual_ring_spinner';
+import { FlipCountdown } from '@/custom_ui/indicators/flip_countdown';
+import { NumberStepper } from '@/custom_ui/indicators/number_stepper';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { replaceInChain } from '@/custom_ui/transitions/replace_chain';
+import type { CourseA } from '@/models/course_a';
+import type { OnlineExam } from '@/models/online_exam';
+import type { OnlineExamQuestion } from '@/models/online_exam_question';
+import { announce } from '@/platform/announce';
+import { colors } from '@/themes/colors';
+import { radius } from '@/themes/spacing';
+
 import { ExamHeader } from './exam_header';
 import { QuestionStep } from './question_step';
 import { ANSWER_VIEWS } from './question_views';
 import { routeElement } from '../routes';
-import { radius } from '../../themes/spacing';
-import { announce } from '../../platform/announce';
-import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 /** Spoken when the time of the exam runs out. */
 export const TIME_UP_SPOKEN = 'انتهى وقت الإمتحان';

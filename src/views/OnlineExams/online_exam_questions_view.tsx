@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { recordReviewedDegree } from '../../bloc/ExamsBloc/exam_rules';
-import { NumberStepper } from '../../custom_ui/indicators/number_stepper';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import type { CourseA } from '../../models/course_a';
-import type { OnlineExamQuestion } from '../../models/online_exam_question';
-import { colors } from '../../themes/colors';
+import { recordReviewedDegree } from '@/bloc/ExamsBloc/exam_rules';
+import { NumberStepper } from '@/custom_ui/indicators/number_stepper';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import type { CourseA } from '@/models/course_a';
+import type { OnlineExamQuestion } from '@/models/online_exam_question';
+import { colors } from '@/themes/colors';
+
 import { ExamHeader } from './exam_header';
 import { QuestionStep } from './question_step';
 import { REVIEW_VIEWS } from './question_views';
 import { replace } from '../routes';
-import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 export interface OnlineExamQuestionsViewProps {
   listTitle: string;

@@ -1,7 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CourseA } from '../../models/course_a';
-import { colors } from '../../themes/colors';
+import { noLecture } from '@/bloc/ExamsBloc/exam_rules';
+import { CourseA } from '@/models/course_a';
+import { colors } from '@/themes/colors';
+
+import { OLIVE, OPEN_GREEN } from './online_exam_item';
+import { OnlineExamsToAnswer } from './online_exams_to_answer';
+import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
 import {
   advance,
   pressLoadingButton,
@@ -12,13 +17,9 @@ import {
   until,
   withStandIn,
 } from '../../../test-utils/screen_kit';
-import { goBack, pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
-import { noLecture } from '../../bloc/ExamsBloc/exam_rules';
-import { OLIVE, OPEN_GREEN } from './online_exam_item';
-import { OnlineExamsToAnswer } from './online_exams_to_answer';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

@@ -1,30 +1,31 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ExamBloc } from '../../bloc/ExamsBloc/exam_bloc';
-import { ExamRepository } from '../../bloc/ExamsBloc/exam_repository';
-import { doubleText, entryDecision, fraction, isExamOpen } from '../../bloc/ExamsBloc/exam_rules';
-import { FetchDataEvent } from '../../bloc/methods/method_event';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { LinearPercentIndicator } from '../../custom_ui/indicators/percent_indicators';
-import { BackTitleRow } from '../../custom_ui/others/back_title_row';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { showWidget } from '../../custom_ui/others/show_dialog';
-import { showErrorMessage } from '../../custom_ui/others/show_message';
-import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
-import type { CourseA } from '../../models/course_a';
-import type { OnlineExam } from '../../models/online_exam';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
-import { showPaymentChoice } from '../payment/payment_choice_dialog';
+import { ExamBloc } from '@/bloc/ExamsBloc/exam_bloc';
+import { ExamRepository } from '@/bloc/ExamsBloc/exam_repository';
+import { doubleText, entryDecision, fraction, isExamOpen } from '@/bloc/ExamsBloc/exam_rules';
+import { FetchDataEvent } from '@/bloc/methods/method_event';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { loadData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { LinearPercentIndicator } from '@/custom_ui/indicators/percent_indicators';
+import { BackTitleRow } from '@/custom_ui/others/back_title_row';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { PageBackground, PageHeader } from '@/custom_ui/others/page_frame';
+import { showWidget } from '@/custom_ui/others/show_dialog';
+import { showErrorMessage } from '@/custom_ui/others/show_message';
+import { useNavigator, type Navigator } from '@/custom_ui/transitions/navigator';
+import type { CourseA } from '@/models/course_a';
+import type { OnlineExam } from '@/models/online_exam';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { ExamWarning } from './exam_warning';
 import { OLIVE, OnlineExamItem, OPEN_GREEN } from './online_exam_item';
-import { FitText } from '../../custom_ui/others/fit_text';
+import { showPaymentChoice } from '../payment/payment_choice_dialog';
 import { open } from '../routes';
-import { radius, spacing } from '../../themes/spacing';
-import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 /** The code screen's title for a locked exam. */
 export const EXAM_PAYMENT_TITLE = 'إسحب الكود لفتح الإمتحان';

@@ -1,9 +1,9 @@
 import type { ComponentType, Dispatch, SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { questionViewKind, type QuestionViewKind } from '../../bloc/ExamsBloc/exam_rules';
-import type { QuestionViewProps } from '../../custom_ui/exam_views/question_page';
-import type { OnlineExamQuestion } from '../../models/online_exam_question';
+import { questionViewKind, type QuestionViewKind } from '@/bloc/ExamsBloc/exam_rules';
+import type { QuestionViewProps } from '@/custom_ui/exam_views/question_page';
+import type { OnlineExamQuestion } from '@/models/online_exam_question';
 
 export interface QuestionStepProps {
   /** The view of each kind of question: answering or review. */

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { QuestionViewKind } from '../../bloc/ExamsBloc/exam_rules';
-import type { QuestionViewProps } from '../../custom_ui/exam_views/question_page';
+import type { QuestionViewKind } from '@/bloc/ExamsBloc/exam_rules';
+import type { QuestionViewProps } from '@/custom_ui/exam_views/question_page';
+
 import { MultiChoiceQuestionAr } from './ArabicViews/multi_choice_question_ar';
 import { MultiChoiceQuestionViewAr } from './ArabicViews/multi_choice_question_view_ar';
 import { TrueOrFalseQuestionAr } from './ArabicViews/true_or_false_question_ar';

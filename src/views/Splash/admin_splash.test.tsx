@@ -1,17 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { UserA } from '../../models/user_a';
-import { getDeviceSerial, mainLoggedUser } from '../../utilities/main_body';
-import { SQLHelper } from '../../utilities/sql_helper';
-import { hashPassword } from '../../../backend/routes/account';
-import { advance, renderApp, restarts, until, withStandIn } from '../../../test-utils/screen_kit';
-import { signInRecord } from '../../utilities/sign_in_record';
+import { UserA } from '@/models/user_a';
+import { getDeviceSerial, mainLoggedUser } from '@/utilities/main_body';
+import { signInRecord } from '@/utilities/sign_in_record';
+import { SQLHelper } from '@/utilities/sql_helper';
+
 import { AdminSplash } from './admin_splash';
 import { firstRunSettings } from './first_opening_slider';
+import { hashPassword } from '../../../backend/routes/account';
+import { advance, renderApp, restarts, until, withStandIn } from '../../../test-utils/screen_kit';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
 
 jest.useFakeTimers();

@@ -1,30 +1,31 @@
 import { useRef, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { send } from '../../bloc/methods/send';
-import { FetchDataEvent } from '../../bloc/methods/method_event';
-import { MethodLoadedState } from '../../bloc/methods/state_method';
-import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { signedInStudent, UserRepository } from '../../bloc/UserBloc/user_repository';
-import { useNextStates } from '../../bloc/methods/use_bloc';
-import { useRequestSender } from '../../bloc/methods/use_request_object';
-import { RippleSpinner } from '../../custom_ui/http_loading_data_uis/ripple_spinner';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { markFirstRender } from '../../utilities/first_render';
-import { setMainLoggedUser } from '../../utilities/main_body';
-import { resendKeptResults } from '../../bloc/ExamsBloc/exam_repository';
-import { SQLHelper } from '../../utilities/sql_helper';
-import { openStoreAnew } from '../../platform/sqlite';
-import { onStoreHeldElsewhere, storeHeldElsewhere } from '../../platform/store_presence';
-import { strings } from '../../utilities/strings';
-import { useMountEffect } from '../../utilities/use_mount_effect';
+import { resendKeptResults } from '@/bloc/ExamsBloc/exam_repository';
+import { FetchDataEvent } from '@/bloc/methods/method_event';
+import { send } from '@/bloc/methods/send';
+import { MethodLoadedState } from '@/bloc/methods/state_method';
+import { useNextStates } from '@/bloc/methods/use_bloc';
+import { useRequestSender } from '@/bloc/methods/use_request_object';
+import { UserBloc } from '@/bloc/UserBloc/user_bloc';
+import { signedInStudent, UserRepository } from '@/bloc/UserBloc/user_repository';
+import { RippleSpinner } from '@/custom_ui/http_loading_data_uis/ripple_spinner';
+import { LiveRegion } from '@/custom_ui/others/live_region';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { openStoreAnew } from '@/platform/sqlite';
+import { onStoreHeldElsewhere, storeHeldElsewhere } from '@/platform/store_presence';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { markFirstRender } from '@/utilities/first_render';
+import { setMainLoggedUser } from '@/utilities/main_body';
+import { SQLHelper } from '@/utilities/sql_helper';
+import { strings } from '@/utilities/strings';
+import { useMountEffect } from '@/utilities/use_mount_effect';
+
 import { splashPicture } from './start_pictures';
 import { initialStartState, startStep, type StartCommand, type StartEvent, type StartState } from './start_sequence';
-import { radius, spacing } from '../../themes/spacing';
 import { loadFeatures, open, replace } from '../routes';
-import { LiveRegion } from '../../custom_ui/others/live_region';
 
 export const OTHER_TAB_TEXT = 'التطبيق مفتوح في علامة تبويب أخرى، وسيبدأ هنا عند إغلاقها';
 

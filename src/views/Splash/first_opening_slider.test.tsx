@@ -1,22 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { argb } from '../../themes/colors';
-import { SQLHelper } from '../../utilities/sql_helper';
-import { advance, pressLoadingButton, renderApp, restarts, until, withStandIn } from '../../../test-utils/screen_kit';
+import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_INTERVAL_MS } from '@/custom_ui/others/carousel_driver';
+import { argb } from '@/themes/colors';
+import { SQLHelper } from '@/utilities/sql_helper';
+
 import { AdminSplash } from './admin_splash';
-import { AUTO_PLAY_ANIMATION_MS, AUTO_PLAY_INTERVAL_MS } from '../../custom_ui/others/carousel_driver';
 import { FirstOpeningSlider } from './first_opening_slider';
 import { pressBack } from '../../../test-utils/hardware_back_mock';
+import { advance, pressLoadingButton, renderApp, restarts, until, withStandIn } from '../../../test-utils/screen_kit';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
-jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
+jest.mock('@/platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 jest.useFakeTimers();
 

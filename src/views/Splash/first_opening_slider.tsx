@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
-import { Carousel, CarouselDots } from '../../custom_ui/others/carousel';
-import { restartApp } from '../../custom_ui/others/restart_widget';
-import { showErrorMessage } from '../../custom_ui/others/show_message';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { SettingsA } from '../../models/settings_a';
-import { onHardwareBack } from '../../platform/hardware_back';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { SQLHelper } from '../../utilities/sql_helper';
-import { strings } from '../../utilities/strings';
-import { radius, spacing } from '../../themes/spacing';
+import { LoadingButton, useLoadingButtonController } from '@/custom_ui/buttons/loading_button';
+import { Carousel, CarouselDots } from '@/custom_ui/others/carousel';
+import { restartApp } from '@/custom_ui/others/restart_widget';
+import { showErrorMessage } from '@/custom_ui/others/show_message';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { SettingsA } from '@/models/settings_a';
+import { onHardwareBack } from '@/platform/hardware_back';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { SQLHelper } from '@/utilities/sql_helper';
+import { strings } from '@/utilities/strings';
+
 import { introductionPictures } from './start_pictures';
 
 /** One slide of the introduction. */

@@ -1,5 +1,6 @@
-import { UserA } from '../../models/user_a';
-import { SIGN_IN_CODE } from '../../utilities/sign_in_record';
+import { UserA } from '@/models/user_a';
+import { SIGN_IN_CODE } from '@/utilities/sign_in_record';
+
 import { initialStartState, startStep, type StartEvent, type StartState } from './start_sequence';
 
 const remembered = new UserA({ id: 0, phone: '01000000001', password: '123456' });

@@ -1,8 +1,8 @@
 // The splash's start sequence as a step function: what happened → the new state and the one
 // thing to do next. The splash's hook runs the things to do (local store, request, navigation)
 // and feeds their results back in.
-import type { UserA } from '../../models/user_a';
-import { completeSignIn, signInRecord } from '../../utilities/sign_in_record';
+import type { UserA } from '@/models/user_a';
+import { completeSignIn, signInRecord } from '@/utilities/sign_in_record';
 
 export interface StartState {
   /** The record sent to sign in (completed once the server answered), or none yet. */

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { colors } from '../../themes/colors';
-import { BandTitleHeader, PageBackground } from '../../custom_ui/others/page_frame';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { BandTitleHeader, PageBackground } from '@/custom_ui/others/page_frame';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { colors } from '@/themes/colors';
+
 import { open } from '../routes';
-import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 const termsPicture = require('../../../resources/images/home/main/tirms.png');
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, renderApp } from '../../../test-utils/screen_kit';
 import { CondetionTirmsView, TERMS_RULES } from './condetion_tirms_view';
+import { advance, renderApp } from '../../../test-utils/screen_kit';
 // The zoom view (and its gesture libraries) loads on demand: loaded here with the file, it is not
 // loaded, nor on a fresh clone transformed, inside the test that first zooms.
-import '../../custom_ui/others/zoomable_image_view';
+import '@/custom_ui/others/zoomable_image_view';
 
 jest.useFakeTimers();
 

@@ -1,15 +1,15 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { SvgXml } from '../../custom_ui/others/svg_xml';
-import { showWidget } from '../../custom_ui/others/show_dialog';
-import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { PageBackground, PageHeader } from '../../custom_ui/others/page_frame';
-import { spacing } from '../../themes/spacing';
-import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
-import { HeaderLayer } from '../../custom_ui/others/header_layer';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { PageBackground, PageHeader } from '@/custom_ui/others/page_frame';
+import { showWidget } from '@/custom_ui/others/show_dialog';
+import { SvgXml } from '@/custom_ui/others/svg_xml';
+import { ZoomableImage } from '@/custom_ui/others/zoomable_image';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { useScreenHeading } from '@/custom_ui/transitions/screen_focus';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { spacing } from '@/themes/spacing';
 
 const logoPicture = require('../../../resources/images/splash/logo.png');
 

@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { SvgXml } from '../../custom_ui/others/svg_xml';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Dialog } from '../../custom_ui/others/custom_show_dialog';
-import { FitText } from '../../custom_ui/others/fit_text';
-import { showWidget } from '../../custom_ui/others/show_dialog';
-import type { Navigator } from '../../custom_ui/transitions/navigator';
-import { localNotifications, type LocalNotifications } from '../../platform/local_notifications';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { mainLoggedUser } from '../../utilities/main_body';
+import { Dialog } from '@/custom_ui/others/custom_show_dialog';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { showWidget } from '@/custom_ui/others/show_dialog';
+import { SvgXml } from '@/custom_ui/others/svg_xml';
+import type { Navigator } from '@/custom_ui/transitions/navigator';
+import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { mainLoggedUser } from '@/utilities/main_body';
+
 import { noificationS } from './main_window_user_home';
 import { open } from '../routes';
-import { radius, spacing } from '../../themes/spacing';
 
 /** The id, channel and texts of the one local notification. */
 export const NOTIFICATION_ID = 50;

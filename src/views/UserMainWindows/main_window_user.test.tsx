@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions } from 'react-native';
 
+import { colorVariation, ringInterpolation, ringStep } from '@/custom_ui/bottom_bar/ring_colours';
+
+import { NOTIFICATION_ID } from './main_window_notice';
+import { MainWindowUser } from './main_window_user';
 import {
   advance,
   renderApp,
@@ -11,13 +15,10 @@ import {
   until,
   withStandIn,
 } from '../../../test-utils/screen_kit';
-import { colorVariation, ringInterpolation, ringStep } from '../../custom_ui/bottom_bar/ring_colours';
-import { NOTIFICATION_ID } from './main_window_notice';
-import { MainWindowUser } from './main_window_user';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-jest.mock('../../platform/local_notifications', () => {
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/local_notifications', () => {
   const facility = {
     initialize: jest.fn(async () => undefined),
     release: jest.fn(),
@@ -29,7 +30,7 @@ jest.useFakeTimers();
 
 const { backend } = withStandIn();
 const facility = (
-  jest.requireMock('../../platform/local_notifications') as typeof import('../../platform/local_notifications')
+  jest.requireMock('../../platform/local_notifications') as typeof import('@/platform/local_notifications')
 ).localNotifications() as unknown as {
   initialize: jest.Mock;
   show: jest.Mock;

@@ -1,20 +1,21 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BottomBar, type BarItem } from '../../custom_ui/bottom_bar/bottom_bar';
-import { CentreButton } from '../../custom_ui/bottom_bar/centre_button';
-import { prefetchWhenIdle } from '../../custom_ui/transitions/prefetch_screens';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { colors } from '../../themes/colors';
+import { BottomBar, type BarItem } from '@/custom_ui/bottom_bar/bottom_bar';
+import { CentreButton } from '@/custom_ui/bottom_bar/centre_button';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { prefetchWhenIdle } from '@/custom_ui/transitions/prefetch_screens';
+import { announce } from '@/platform/announce';
+import { colors } from '@/themes/colors';
+
 import { AboutUsMainWindowUser } from './about_us_main_window_user';
-import { MainWindowUserHome } from './main_window_user_home';
 import { useNewNotificationsNotice } from './main_window_notice';
-import { MainWindowUserNotification } from './NotificationViews/notifications_list';
-import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
-import { PageAreaOverlay } from './page_area_overlay';
+import { MainWindowUserHome } from './main_window_user_home';
 import { loadFeatures, open } from '../routes';
+import { MainWindowUserNotification } from './NotificationViews/notifications_list';
+import { PageAreaOverlay } from './page_area_overlay';
+import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
 import { useMainWindowPages } from './use_main_window_pages';
-import { announce } from '../../platform/announce';
 
 const BAR_ITEMS: readonly BarItem[] = [
   { icon: 'personRounded', title: 'البيانات الشخصية', activeColor: 0xf44336 },

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { MainWindowUserHome, NO_VIDEO_TEXT, WELCOME_TEXT } from './main_window_user_home';
+import { pressBack } from '../../../test-utils/hardware_back_mock';
 import {
   advance,
   renderApp,
@@ -9,15 +11,13 @@ import {
   until,
   withStandIn,
 } from '../../../test-utils/screen_kit';
-import { MainWindowUserHome, NO_VIDEO_TEXT, WELCOME_TEXT } from './main_window_user_home';
-import { pressBack } from '../../../test-utils/hardware_back_mock';
 // The zoom view (and its gesture libraries) loads on demand: loaded here with the file, it is not
 // loaded, nor on a fresh clone transformed, inside the test that first zooms.
-import '../../custom_ui/others/zoomable_image_view';
+import '@/custom_ui/others/zoomable_image_view';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 jest.useFakeTimers();
 

@@ -1,31 +1,32 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { OtherBloc } from '../../bloc/OtherBloc/bloc';
-import { OtherRepository } from '../../bloc/OtherBloc/repository';
-import { MethodLoadedState } from '../../bloc/methods/state_method';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { Carousel, CarouselDots } from '../../custom_ui/others/carousel';
-import { AppIcon, type AppIconName } from '../../custom_ui/others/icons';
-import { showErrorMessage } from '../../custom_ui/others/show_message';
-import { showWidget } from '../../custom_ui/others/show_dialog';
-import { DialogRegion } from '../../custom_ui/others/dialog_region';
-import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
-import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
-import type { AdFile } from '../../models/ad_file';
-import { onHardwareBack } from '../../platform/hardware_back';
-import { NetworkImage } from '../../platform/network_image';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { projectPath } from '../../utilities/main_body';
+import { MethodLoadedState } from '@/bloc/methods/state_method';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { OtherBloc } from '@/bloc/OtherBloc/bloc';
+import { OtherRepository } from '@/bloc/OtherBloc/repository';
+import { loadData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { Carousel, CarouselDots } from '@/custom_ui/others/carousel';
+import { DialogRegion } from '@/custom_ui/others/dialog_region';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { AppIcon, type AppIconName } from '@/custom_ui/others/icons';
+import { BandTitleHeader, PageBackground } from '@/custom_ui/others/page_frame';
+import { showWidget } from '@/custom_ui/others/show_dialog';
+import { showErrorMessage } from '@/custom_ui/others/show_message';
+import { convertUrlToId } from '@/custom_ui/others/youtube_link';
+import { ZoomableImage } from '@/custom_ui/others/zoomable_image';
+import { useNavigator, type Navigator } from '@/custom_ui/transitions/navigator';
+import type { AdFile } from '@/models/ad_file';
+import { onHardwareBack } from '@/platform/hardware_back';
+import { NetworkImage } from '@/platform/network_image';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { projectPath } from '@/utilities/main_body';
+
 import { useOverPageArea } from './page_area_overlay';
 import { routeElement } from '../routes';
-import { convertUrlToId } from '../../custom_ui/others/youtube_link';
-import { BandTitleHeader, PageBackground } from '../../custom_ui/others/page_frame';
-import { FitText } from '../../custom_ui/others/fit_text';
-import { radius, spacing } from '../../themes/spacing';
-import { HeaderLayer } from '../../custom_ui/others/header_layer';
 
 const placeholderPicture = require('../../../resources/images/splash/gif/2.gif');
 

@@ -1,10 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { plainErrorText } from '../../custom_ui/lecture_player/plain_error_text';
-import { LecturePlayer } from '../../custom_ui/lecture_player/player_view';
-import { useOwnedPlayer } from '../../custom_ui/lecture_player/use_owned_player';
-import { createYoutubeVideo } from '../../custom_ui/lecture_player/youtube_video';
-import { colors } from '../../themes/colors';
+import { plainErrorText } from '@/custom_ui/lecture_player/plain_error_text';
+import { LecturePlayer } from '@/custom_ui/lecture_player/player_view';
+import { useOwnedPlayer } from '@/custom_ui/lecture_player/use_owned_player';
+import { createYoutubeVideo } from '@/custom_ui/lecture_player/youtube_video';
+import { colors } from '@/themes/colors';
 
 /**
  * A video ad in the native player: the watch link at 1080 lines, not playing by itself. Closing

@@ -1,18 +1,19 @@
 import { useMemo, type ReactNode, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showWidget } from '../../custom_ui/others/show_dialog';
-import { LOADING_LINE } from '../../custom_ui/others/record_picture';
-import { ZoomableImage } from '../../custom_ui/others/zoomable_image';
-import { PlayerWidget } from '../../custom_ui/players/player_widget';
-import type { Navigator } from '../../custom_ui/transitions/navigator';
-import { MESSAGE_TYPE, type UserMessage } from '../../models/user_message';
-import { NetworkImage } from '../../platform/network_image';
-import { colors } from '../../themes/colors';
-import { projectPath } from '../../utilities/main_body';
+import { LOADING_LINE } from '@/custom_ui/others/record_picture';
+import { showWidget } from '@/custom_ui/others/show_dialog';
+import { ZoomableImage } from '@/custom_ui/others/zoomable_image';
+import { PlayerWidget } from '@/custom_ui/players/player_widget';
+import type { Navigator } from '@/custom_ui/transitions/navigator';
+import { MESSAGE_TYPE, type UserMessage } from '@/models/user_message';
+import { NetworkImage } from '@/platform/network_image';
+import { colors } from '@/themes/colors';
+import { radius, spacing } from '@/themes/spacing';
+import { projectPath } from '@/utilities/main_body';
+
 import { fileAddress, openDocumentMessage } from './chat_document';
 import { documentLabelExtension } from './chat_rules';
-import { radius, spacing } from '../../themes/spacing';
 
 export const OWN_BALLOON = colors.ownBalloon;
 export const OTHER_BALLOON = colors.otherBalloon;

@@ -1,13 +1,14 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import type { Navigator } from '../../custom_ui/transitions/navigator';
-import type { UserMessage } from '../../models/user_message';
-import { downloadChatDocument } from '../../platform/chat_download';
-import { colors } from '../../themes/colors';
-import { projectPath } from '../../utilities/main_body';
+import { LOADING_SPOKEN } from '@/custom_ui/others/live_region';
+import type { Navigator } from '@/custom_ui/transitions/navigator';
+import type { UserMessage } from '@/models/user_message';
+import { downloadChatDocument } from '@/platform/chat_download';
+import { colors } from '@/themes/colors';
+import { radius } from '@/themes/spacing';
+import { projectPath } from '@/utilities/main_body';
+
 import { addressOnOrigin, DOCUMENT_MEDIA_TYPES, documentExtension, documentPath } from './chat_rules';
-import { radius } from '../../themes/spacing';
-import { LOADING_SPOKEN } from '../../custom_ui/others/live_region';
 
 /** Addresses of the server's files: on the base address's origin, and https on devices. */
 export function fileAddress(relative: string): string | undefined {

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppIcon } from '../../custom_ui/others/icons';
-import { colors } from '../../themes/colors';
-import { font } from '../../themes/fonts';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { colors } from '@/themes/colors';
+import { font } from '@/themes/fonts';
+import { radius, spacing } from '@/themes/spacing';
+
 import { OTHER_BALLOON, OWN_BALLOON } from './chat_balloons';
 import { UserVoiceMessage, type UserVoiceMessageProps } from './user_voice_message_to_send';
-import { radius, spacing } from '../../themes/spacing';
 
 const HINT = 'write message ....';
 const ICON_GREY = colors.chatIconGrey;

@@ -1,10 +1,11 @@
-import { AppIcon } from '../../custom_ui/others/icons';
-import { showMessage } from '../../custom_ui/others/show_message';
-import type { Navigator } from '../../custom_ui/transitions/navigator';
-import { pickDocument } from '../../platform/chat_files';
-import { requestStoragePermission } from '../../platform/downloads';
-import { pickGalleryPicture } from '../../platform/image_picker';
-import { colors } from '../../themes/colors';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { showMessage } from '@/custom_ui/others/show_message';
+import type { Navigator } from '@/custom_ui/transitions/navigator';
+import { pickDocument } from '@/platform/chat_files';
+import { requestStoragePermission } from '@/platform/downloads';
+import { pickGalleryPicture } from '@/platform/image_picker';
+import { colors } from '@/themes/colors';
+
 import { DOCUMENT_EXTENSIONS, DOCUMENT_MEDIA_TYPES, pickedDocumentExtension, UPLOAD_LIMIT_BYTES } from './chat_rules';
 import type { ChatFile } from './chat_sending';
 import { NO_FILE_TEXT, NO_FILE_TITLE, TOO_LARGE_TEXT, WRONG_FILE_TEXT } from './chat_texts';

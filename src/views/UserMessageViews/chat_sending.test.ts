@@ -1,5 +1,6 @@
-import { setMainLoggedUser } from '../../utilities/main_body';
-import { UserA } from '../../models/user_a';
+import { UserA } from '@/models/user_a';
+import { setMainLoggedUser } from '@/utilities/main_body';
+
 import {
   chatStep,
   initialChatSending,

@@ -1,4 +1,4 @@
-import { MESSAGE_TYPE, UserMessage } from '../../models/user_message';
+import { MESSAGE_TYPE, UserMessage } from '@/models/user_message';
 
 /*
  * What the chat is sending, as a pure state machine: the screen feeds it the student's actions and

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FitText } from '../../custom_ui/others/fit_text';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { LOADING_LINE } from '../../custom_ui/others/record_picture';
-import { NetworkImage } from '../../platform/network_image';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { radius, spacing } from '../../themes/spacing';
-import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { LOADING_LINE } from '@/custom_ui/others/record_picture';
+import { useScreenHeading } from '@/custom_ui/transitions/screen_focus';
+import { NetworkImage } from '@/platform/network_image';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
 
 const BLUE_BAR = colors.chatBar;
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { MethodErrorState, MethodLoadingState } from '../../bloc/methods/state_method';
-import { useBlocState } from '../../bloc/methods/use_bloc';
-import type { RequestBloc } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { colors } from '../../themes/colors';
-import { LiveRegion, LOADING_SPOKEN } from '../../custom_ui/others/live_region';
+import { MethodErrorState, MethodLoadingState } from '@/bloc/methods/state_method';
+import { useBlocState } from '@/bloc/methods/use_bloc';
+import type { RequestBloc } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { LiveRegion, LOADING_SPOKEN } from '@/custom_ui/others/live_region';
+import { colors } from '@/themes/colors';
 
 const STRIP_COLOUR = colors.requestStrip;
 const RETRY_LABEL = 'إعادة المحاولة';

@@ -1,20 +1,21 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { MessageBloc } from '../../bloc/MessageBloc/message_bloc';
-import { MessageRepository, sentMessageCode } from '../../bloc/MessageBloc/message_repository';
-import { FetchDataEvent, InitialDataEvent } from '../../bloc/methods/method_event';
-import { send } from '../../bloc/methods/send';
-import { MethodErrorState, MethodLoadedState, type MethodState } from '../../bloc/methods/state_method';
-import { afterFrames, subscribeToNext } from '../../bloc/methods/use_bloc';
-import { useRequestObject, useRequestSender } from '../../bloc/methods/use_request_object';
-import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { uploadAnswer, UserRepository } from '../../bloc/UserBloc/user_repository';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { showMessage } from '../../custom_ui/others/show_message';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import type { UserMessage } from '../../models/user_message';
-import type { RecordedFile } from '../../platform/voice_recorder';
-import { colors } from '../../themes/colors';
+import { MessageBloc } from '@/bloc/MessageBloc/message_bloc';
+import { MessageRepository, sentMessageCode } from '@/bloc/MessageBloc/message_repository';
+import { FetchDataEvent, InitialDataEvent } from '@/bloc/methods/method_event';
+import { send } from '@/bloc/methods/send';
+import { MethodErrorState, MethodLoadedState, type MethodState } from '@/bloc/methods/state_method';
+import { afterFrames, subscribeToNext } from '@/bloc/methods/use_bloc';
+import { useRequestObject, useRequestSender } from '@/bloc/methods/use_request_object';
+import { UserBloc } from '@/bloc/UserBloc/user_bloc';
+import { uploadAnswer, UserRepository } from '@/bloc/UserBloc/user_repository';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { showMessage } from '@/custom_ui/others/show_message';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import type { UserMessage } from '@/models/user_message';
+import type { RecordedFile } from '@/platform/voice_recorder';
+import { colors } from '@/themes/colors';
+
 import { chooseChatDocument, chooseChatPicture } from './chat_pickers';
 import {
   chatStep,

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
-import { MethodLoadedState, MethodLoadingState, type MethodState } from '../../bloc/methods/state_method';
-import type { UserMessage } from '../../models/user_message';
+import { MethodLoadedState, MethodLoadingState, type MethodState } from '@/bloc/methods/state_method';
+import type { UserMessage } from '@/models/user_message';
 
 /** The list jumps to its end (the newest message) once each load is drawn. */
 export function useListJump(listState: MethodState) {

@@ -1,20 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
-import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
-import { queueDocumentPick, resetFakeChatFiles } from '../../platform/chat_files_fake';
-import { resetFakeRecorder } from '../../platform/voice_recorder_fake';
+import { queueDocumentPick, resetFakeChatFiles } from '@/platform/chat_files_fake';
+import { resetFakeRecorder } from '@/platform/voice_recorder_fake';
+
 import { NO_MESSAGES_TEXT, TOO_LARGE_TEXT } from './chat_texts';
 import { UserMainChatMessages } from './user_main_chat_messages';
+import { pushFromMainWindow } from '../../../test-utils/lecture_screens_kit';
+import { advance, requestsTo, signInAs, until, withStandIn } from '../../../test-utils/screen_kit';
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-jest.mock('../../platform/voice_recorder', () => require('../../platform/voice_recorder_fake'));
-jest.mock('../../platform/audio_player', () => require('../../platform/audio_player_fake'));
-jest.mock('../../platform/chat_files', () => require('../../platform/chat_files_fake'));
-jest.mock('../../platform/downloads', () => require('../../platform/downloads_fake'));
-jest.mock('../../platform/image_picker', () => ({ pickGalleryPicture: jest.fn() }));
-jest.mock('../../platform/local_file', () => ({ readLocalFile: async () => new Uint8Array([0xff, 0xd8, 1, 2]) }));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/voice_recorder', () => require('@/platform/voice_recorder_fake'));
+jest.mock('@/platform/audio_player', () => require('@/platform/audio_player_fake'));
+jest.mock('@/platform/chat_files', () => require('@/platform/chat_files_fake'));
+jest.mock('@/platform/downloads', () => require('@/platform/downloads_fake'));
+jest.mock('@/platform/image_picker', () => ({ pickGalleryPicture: jest.fn() }));
+jest.mock('@/platform/local_file', () => ({ readLocalFile: async () => new Uint8Array([0xff, 0xd8, 1, 2]) }));
 
 jest.useFakeTimers();
 

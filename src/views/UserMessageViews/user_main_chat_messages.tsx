@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { loadData } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import type { UserMessage } from '../../models/user_message';
-import { colors } from '../../themes/colors';
-import { mainLoggedUser, projectPath } from '../../utilities/main_body';
+import { loadData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import type { UserMessage } from '@/models/user_message';
+import { colors } from '@/themes/colors';
+import { mainLoggedUser, projectPath } from '@/utilities/main_body';
+
 import { ChatList } from './chat_balloons';
 import { ChatInputBar } from './chat_input_bar';
 import type { UploadKind } from './chat_sending';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeRecorder, resetFakeRecorder } from '../../platform/voice_recorder_fake';
+import { fakeRecorder, resetFakeRecorder } from '@/platform/voice_recorder_fake';
+
 import { clockText, UserVoiceMessage, type UserVoiceMessageProps } from './user_voice_message_to_send';
 
-jest.mock('../../platform/voice_recorder', () => require('../../platform/voice_recorder_fake'));
+jest.mock('@/platform/voice_recorder', () => require('@/platform/voice_recorder_fake'));
 
 function show(overrides: Partial<UserVoiceMessageProps> = {}) {
   const props = {

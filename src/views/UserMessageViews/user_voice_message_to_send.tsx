@@ -1,10 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../custom_ui/others/icons';
-import { createVoiceRecorder, type RecordedFile, type VoiceRecorder } from '../../platform/voice_recorder';
-import { colors } from '../../themes/colors';
-import { font } from '../../themes/fonts';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { createVoiceRecorder, type RecordedFile, type VoiceRecorder } from '@/platform/voice_recorder';
+import { colors } from '@/themes/colors';
+import { font } from '@/themes/fonts';
 
 export interface UserVoiceMessageProps {
   /** Gets the file of a recording that has just stopped. */

@@ -1,8 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import http from 'node:http';
 
-import { UserA } from '../../models/user_a';
-import { setMainLoggedUser } from '../../utilities/main_body';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { UserA } from '@/models/user_a';
+import { setMainLoggedUser } from '@/utilities/main_body';
+
+import { PasswordForgetForm } from './password_forget_form';
 import {
   advance,
   closeMessage,
@@ -13,13 +16,12 @@ import {
   until,
   withStandIn,
 } from '../../../test-utils/screen_kit';
-import { PasswordForgetForm } from './password_forget_form';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
 
 jest.useFakeTimers();

@@ -12,28 +12,29 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { send } from '../../bloc/methods/send';
-import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
-import { useBlocState, useNextStates } from '../../bloc/methods/use_bloc';
-import { useRequestSender } from '../../bloc/methods/use_request_object';
-import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { resetAccepted, UserRepository } from '../../bloc/UserBloc/user_repository';
-import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
-import { showErrorMessage, showSuccessMessage } from '../../custom_ui/others/show_message';
-import { useForm } from '../../custom_ui/forms/use_form';
-import { TxtInputFieldWithIcon } from '../../custom_ui/text_with_icon/txt_input_field_with_icon';
-import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { font } from '../../themes/fonts';
-import { mainLoggedUser } from '../../utilities/main_body';
-import { headerPicture } from '../../custom_ui/account/account_header';
-import { spacing } from '../../themes/spacing';
+import { send } from '@/bloc/methods/send';
+import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '@/bloc/methods/state_method';
+import { useBlocState, useNextStates } from '@/bloc/methods/use_bloc';
+import { useRequestSender } from '@/bloc/methods/use_request_object';
+import { UserBloc } from '@/bloc/UserBloc/user_bloc';
+import { resetAccepted, UserRepository } from '@/bloc/UserBloc/user_repository';
+import { headerPicture } from '@/custom_ui/account/account_header';
+import { LoadingButton, useLoadingButtonController } from '@/custom_ui/buttons/loading_button';
+import { useForm } from '@/custom_ui/forms/use_form';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { showErrorMessage, showSuccessMessage } from '@/custom_ui/others/show_message';
+import { TxtInputFieldWithIcon } from '@/custom_ui/text_with_icon/txt_input_field_with_icon';
+import { TxtInputFieldWithIconPass } from '@/custom_ui/text_with_icon/txt_input_field_with_icon_pass';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { useScreenHeading } from '@/custom_ui/transitions/screen_focus';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { font } from '@/themes/fonts';
+import { spacing } from '@/themes/spacing';
+import { mainLoggedUser } from '@/utilities/main_body';
+
 import { ResetCodeRow } from './reset_code_row';
 import { open } from '../routes';
-import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 /** The reset's fields, each required: the recovery phone, the four code boxes and the new password. */
 function useResetForm() {

@@ -1,11 +1,11 @@
 import { useRef, useState, type RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { TextEditingController } from '../../custom_ui/text_with_icon/text_controller';
-import { digitsOnly } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
-import { colors } from '../../themes/colors';
-import { font } from '../../themes/fonts';
-import { radius, spacing } from '../../themes/spacing';
+import type { TextEditingController } from '@/custom_ui/text_with_icon/text_controller';
+import { digitsOnly } from '@/custom_ui/text_with_icon/txt_input_field_with_icon_num';
+import { colors } from '@/themes/colors';
+import { font } from '@/themes/fonts';
+import { radius, spacing } from '@/themes/spacing';
 
 type CodePlace = 'c1' | 'c2' | 'c3' | 'c4';
 

@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { UserRepository } from '../../bloc/UserBloc/user_repository';
-import { mainLoggedUser } from '../../utilities/main_body';
-import { PASSWORD_ENTRY, SQLHelper } from '../../utilities/sql_helper';
+import { UserBloc } from '@/bloc/UserBloc/user_bloc';
+import { UserRepository } from '@/bloc/UserBloc/user_repository';
+import { mainLoggedUser } from '@/utilities/main_body';
+import { PASSWORD_ENTRY, SQLHelper } from '@/utilities/sql_helper';
+
+import { UserLoginForm } from './user_login_form';
 import { hashPassword } from '../../../backend/routes/account';
+import { pressBack } from '../../../test-utils/hardware_back_mock';
 import {
   advance,
   closeMessage,
@@ -17,18 +20,16 @@ import {
   until,
   withStandIn,
 } from '../../../test-utils/screen_kit';
-import { pressBack } from '../../../test-utils/hardware_back_mock';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
-import { UserLoginForm } from './user_login_form';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
 jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
 
-jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
+jest.mock('@/platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 
 jest.useFakeTimers();
 

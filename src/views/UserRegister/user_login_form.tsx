@@ -1,26 +1,27 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { send } from '../../bloc/methods/send';
-import { useNextStates } from '../../bloc/methods/use_bloc';
-import { MethodLoadedState } from '../../bloc/methods/state_method';
-import { UserBloc } from '../../bloc/UserBloc/user_bloc';
-import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
-import { hasRecords } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { AccountHeader, ButtonLabel } from '../../custom_ui/account/account_header';
-import { showErrorMessage } from '../../custom_ui/others/show_message';
-import { useForm } from '../../custom_ui/forms/use_form';
-import { TxtInputFieldWithIconNum } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_num';
-import { TxtInputFieldWithIconPass } from '../../custom_ui/text_with_icon/txt_input_field_with_icon_pass';
-import { useNavigator } from '../../custom_ui/transitions/navigator';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
-import { mainLoggedUser, setMainLoggedUser } from '../../utilities/main_body';
-import { strings } from '../../utilities/strings';
+import { send } from '@/bloc/methods/send';
+import { MethodLoadedState } from '@/bloc/methods/state_method';
+import { useNextStates } from '@/bloc/methods/use_bloc';
+import { UserBloc } from '@/bloc/UserBloc/user_bloc';
+import { AccountHeader, ButtonLabel } from '@/custom_ui/account/account_header';
+import { LoadingButton, useLoadingButtonController } from '@/custom_ui/buttons/loading_button';
+import { useForm } from '@/custom_ui/forms/use_form';
+import { hasRecords } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { showErrorMessage } from '@/custom_ui/others/show_message';
+import { TxtInputFieldWithIconNum } from '@/custom_ui/text_with_icon/txt_input_field_with_icon_num';
+import { TxtInputFieldWithIconPass } from '@/custom_ui/text_with_icon/txt_input_field_with_icon_pass';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { mainLoggedUser, setMainLoggedUser } from '@/utilities/main_body';
+import { rememberAndRestart } from '@/utilities/remember_student';
+import { signInRecord } from '@/utilities/sign_in_record';
+import { strings } from '@/utilities/strings';
+
 import { SAVE_FAILED } from './account_texts';
-import { rememberAndRestart } from '../../utilities/remember_student';
-import { signInRecord } from '../../utilities/sign_in_record';
 import { open } from '../routes';
-import { radius, spacing } from '../../themes/spacing';
 
 export interface UserLoginFormProps {
   /** The request object ("getUser") of whoever opened the screen. */

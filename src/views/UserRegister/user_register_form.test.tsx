@@ -1,7 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mainLoggedUser } from '../../utilities/main_body';
-import { PASSWORD_ENTRY, SQLHelper } from '../../utilities/sql_helper';
+import { mainLoggedUser } from '@/utilities/main_body';
+import { PASSWORD_ENTRY, SQLHelper } from '@/utilities/sql_helper';
+
+import { UserRegisterForm } from './user_register_form';
+import { pressBack } from '../../../test-utils/hardware_back_mock';
 import {
   advance,
   closeMessage,
@@ -15,15 +18,13 @@ import {
   withStandIn,
 } from '../../../test-utils/screen_kit';
 import { secureStoreMock } from '../../../test-utils/secure_store_mock';
-import { pressBack } from '../../../test-utils/hardware_back_mock';
-import { UserRegisterForm } from './user_register_form';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
 jest.mock('../UserMainWindows/main_window_user', () => require('../../../test-utils/main_window_stub'));
 
 jest.useFakeTimers();

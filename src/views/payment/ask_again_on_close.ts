@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 
-import type { Bloc } from '../../bloc/methods/bloc';
-import { FetchDataEvent, type MethodEvent } from '../../bloc/methods/method_event';
-import { MethodLoadingState, type MethodState } from '../../bloc/methods/state_method';
+import type { Bloc } from '@/bloc/methods/bloc';
+import { FetchDataEvent, type MethodEvent } from '@/bloc/methods/method_event';
+import { MethodLoadingState, type MethodState } from '@/bloc/methods/state_method';
+
 import type { ListRequestObject } from './payment_kind';
 
 /**

@@ -1,27 +1,28 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GeneratedCodeBloc, type GeneratedCodeOperations } from '../../bloc/GeneratedCodeBloc/generated_code_bloc';
-import { GeneratedCodeRepository } from '../../bloc/GeneratedCodeBloc/generated_code_repository';
-import type { ArgsOf, OperationName } from '../../bloc/methods/method_bloc';
-import { forgetRequest, send } from '../../bloc/methods/send';
-import { answerCode } from '../../bloc/methods/repository_helpers';
-import { MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
-import { useBlocState, useNextStates } from '../../bloc/methods/use_bloc';
-import { useRequestSender } from '../../bloc/methods/use_request_object';
-import { LoadingButton, useLoadingButtonController } from '../../custom_ui/buttons/loading_button';
-import { HourGlassSpinner } from '../../custom_ui/http_loading_data_uis/spinning_circle_spinner';
-import { BackArrow } from '../../custom_ui/others/back_arrow';
-import { AppIcon } from '../../custom_ui/others/icons';
-import { showErrorMessage, showMessage } from '../../custom_ui/others/show_message';
-import { useCloseScreen, useNavigator } from '../../custom_ui/transitions/navigator';
-import { qrCodeReader } from '../../platform/qr_code_reader';
-import { colors } from '../../themes/colors';
-import { default_theme } from '../../themes/default_theme';
+import { GeneratedCodeBloc, type GeneratedCodeOperations } from '@/bloc/GeneratedCodeBloc/generated_code_bloc';
+import { GeneratedCodeRepository } from '@/bloc/GeneratedCodeBloc/generated_code_repository';
+import type { ArgsOf, OperationName } from '@/bloc/methods/method_bloc';
+import { answerCode } from '@/bloc/methods/repository_helpers';
+import { forgetRequest, send } from '@/bloc/methods/send';
+import { MethodLoadedState, MethodLoadingState } from '@/bloc/methods/state_method';
+import { useBlocState, useNextStates } from '@/bloc/methods/use_bloc';
+import { useRequestSender } from '@/bloc/methods/use_request_object';
+import { LoadingButton, useLoadingButtonController } from '@/custom_ui/buttons/loading_button';
+import { HourGlassSpinner } from '@/custom_ui/http_loading_data_uis/spinning_circle_spinner';
+import { BackArrow } from '@/custom_ui/others/back_arrow';
+import { AppIcon } from '@/custom_ui/others/icons';
+import { showErrorMessage, showMessage } from '@/custom_ui/others/show_message';
+import { useCloseScreen, useNavigator } from '@/custom_ui/transitions/navigator';
+import { useScreenHeading } from '@/custom_ui/transitions/screen_focus';
+import { qrCodeReader } from '@/platform/qr_code_reader';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+
 import { useAskAgainOnClose } from './ask_again_on_close';
 import { SIGNED_OUT_CODE, type ListRequestObject } from './payment_kind';
 import { CAMERA_UNAVAILABLE, QrScannerScreen, type ScannerResult } from './qr_scanner_screen';
-import { radius, spacing } from '../../themes/spacing';
-import { useScreenHeading } from '../../custom_ui/transitions/screen_focus';
 
 export const SCAN_BUTTON_TEXT = 'Click To Scan Code';
 export const CODE_REFUSED_TEXT = 'الكود الذي أدخلته غير صالح';

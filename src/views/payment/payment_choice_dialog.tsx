@@ -1,14 +1,15 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { showWidget } from '../../custom_ui/others/show_dialog';
-import type { Navigator } from '../../custom_ui/transitions/navigator';
-import { colors } from '../../themes/colors';
+import { showWidget } from '@/custom_ui/others/show_dialog';
+import type { Navigator } from '@/custom_ui/transitions/navigator';
+import { colors } from '@/themes/colors';
+import { radius, spacing } from '@/themes/spacing';
+
 import { open } from '../routes';
 import type { ListRequestObject, PaidItem, PaymentKind } from './payment_kind';
-import { radius, spacing } from '../../themes/spacing';
 
-const walletPicture = require('../../../resources/images/payment/vcash.png');
 const qrPicture = require('../../../resources/images/payment/qr.png');
+const walletPicture = require('../../../resources/images/payment/vcash.png');
 
 /**
  * Where the gaps of 25 go: the lecture list puts one between the two pictures only, the exam and

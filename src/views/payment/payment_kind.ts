@@ -1,4 +1,4 @@
-import type { MethodEvent } from '../../bloc/methods/method_event';
+import type { MethodEvent } from '@/bloc/methods/method_event';
 
 /** What a list hands to the payment screens: 0 a lecture, 1 an exam, any other value a file. */
 export type PaymentKind = number;

@@ -1,11 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { FetchDataEvent } from '../../bloc/methods/method_event';
-import { useNavigator, type Navigator } from '../../custom_ui/transitions/navigator';
-import { fakeQrReader } from '../../platform/qr_code_reader_fake';
+import { FetchDataEvent } from '@/bloc/methods/method_event';
+import { useNavigator, type Navigator } from '@/custom_ui/transitions/navigator';
+import { fakeQrReader } from '@/platform/qr_code_reader_fake';
+import { colors } from '@/themes/colors';
+
+import { CODE_FAILED_TEXT, CODE_REFUSED_TEXT } from './code_scan_screen';
+import { QRCodeConverter } from './qr_code_converter';
+import { QRCodePayment } from './qr_code_payment';
+import { WALLET_REFUSED_TEXT, WalletPaymentSplash } from './wallet_payment_splash';
 import { pressBack } from '../../../test-utils/hardware_back_mock';
-import { colors } from '../../themes/colors';
 import {
   advance,
   closeMessage,
@@ -15,18 +20,14 @@ import {
   withStandIn,
 } from '../../../test-utils/screen_kit';
 import { requestsTo, signInAs } from '../../../test-utils/stand_in_kit';
-import { CODE_FAILED_TEXT, CODE_REFUSED_TEXT } from './code_scan_screen';
-import { QRCodeConverter } from './qr_code_converter';
-import { QRCodePayment } from './qr_code_payment';
-import { WALLET_REFUSED_TEXT, WalletPaymentSplash } from './wallet_payment_splash';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
-jest.mock('../../platform/sqlite', () => require('../../../test-utils/sqlite_node'));
-jest.mock('../../platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
-jest.mock('../../platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
-jest.mock('../../platform/qr_code_reader', () => require('../../platform/qr_code_reader_fake'));
+jest.mock('@/platform/sqlite', () => require('../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/hardware_back', () => require('../../../test-utils/hardware_back_mock'));
+jest.mock('@/platform/qr_code_reader', () => require('@/platform/qr_code_reader_fake'));
 
 jest.useFakeTimers();
 

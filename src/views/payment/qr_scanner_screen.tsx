@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useCloseScreen } from '../../custom_ui/transitions/navigator';
-import { qrCodeReader } from '../../platform/qr_code_reader';
-import { colors } from '../../themes/colors';
-import { CloseControl, CORNER_CLOSE } from '../../custom_ui/buttons/close_control';
-import { radius } from '../../themes/spacing';
+import { CloseControl, CORNER_CLOSE } from '@/custom_ui/buttons/close_control';
+import { useCloseScreen } from '@/custom_ui/transitions/navigator';
+import { qrCodeReader } from '@/platform/qr_code_reader';
+import { colors } from '@/themes/colors';
+import { radius } from '@/themes/spacing';
 
 /** What the scanner closes with when the camera cannot start. */
 export const CAMERA_UNAVAILABLE = 'camera-unavailable' as const;

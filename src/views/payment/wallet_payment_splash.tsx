@@ -1,19 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { GeneratedCodeBloc } from '../../bloc/GeneratedCodeBloc/generated_code_bloc';
-import { GeneratedCodeRepository } from '../../bloc/GeneratedCodeBloc/generated_code_repository';
-import { answerCode } from '../../bloc/methods/repository_helpers';
-import { useNextStates } from '../../bloc/methods/use_bloc';
-import { useRequestObject } from '../../bloc/methods/use_request_object';
-import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '../../bloc/methods/state_method';
-import { noInternet } from '../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { SpinningCircleSpinner } from '../../custom_ui/http_loading_data_uis/spinning_circle_spinner';
-import { showErrorMessage } from '../../custom_ui/others/show_message';
-import { useCloseScreen, useNavigator } from '../../custom_ui/transitions/navigator';
-import { colors } from '../../themes/colors';
+import { GeneratedCodeBloc } from '@/bloc/GeneratedCodeBloc/generated_code_bloc';
+import { GeneratedCodeRepository } from '@/bloc/GeneratedCodeBloc/generated_code_repository';
+import { answerCode } from '@/bloc/methods/repository_helpers';
+import { MethodErrorState, MethodLoadedState, MethodLoadingState } from '@/bloc/methods/state_method';
+import { useNextStates } from '@/bloc/methods/use_bloc';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { CloseControl, CORNER_CLOSE } from '@/custom_ui/buttons/close_control';
+import { noInternet } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { SpinningCircleSpinner } from '@/custom_ui/http_loading_data_uis/spinning_circle_spinner';
+import { showErrorMessage } from '@/custom_ui/others/show_message';
+import { useCloseScreen, useNavigator } from '@/custom_ui/transitions/navigator';
+import { colors } from '@/themes/colors';
+
 import { useAfterFrame } from './after_frame';
 import { useAskAgainOnClose } from './ask_again_on_close';
-import { CloseControl, CORNER_CLOSE } from '../../custom_ui/buttons/close_control';
 import {
   SIGNED_OUT_CODE,
   walletOperation,

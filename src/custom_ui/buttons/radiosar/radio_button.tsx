@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { spacing } from '@/themes/spacing';
+
 import { RadioFrame, optionTextStyle } from './radio_frame';
-import { spacing } from '../../../themes/spacing';
 
 /** One answer of an Arabic question with a text answer. */
 export class RadioModel {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { projectPath } from '../../../utilities/main_body';
-import { colors } from '../../../themes/colors';
-import { default_theme } from '../../../themes/default_theme';
-import { NetworkImage } from '../../../platform/network_image';
-import { showWidget } from '../../others/show_dialog';
-import { ZoomableImage } from '../../others/zoomable_image';
-import { useNavigator } from '../../transitions/navigator';
-import { radius, spacing } from '../../../themes/spacing';
+import { showWidget } from '@/custom_ui/others/show_dialog';
+import { ZoomableImage } from '@/custom_ui/others/zoomable_image';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { NetworkImage } from '@/platform/network_image';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { projectPath } from '@/utilities/main_body';
 
 const loadingPicture = require('../../../../resources/images/others/loading.gif');
 

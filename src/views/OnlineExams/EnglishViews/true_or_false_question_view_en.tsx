@@ -1,4 +1,4 @@
-import { QuestionPage, type QuestionViewProps } from '../../../custom_ui/exam_views/question_page';
+import { QuestionPage, type QuestionViewProps } from '@/custom_ui/exam_views/question_page';
 
 /** The review of an English true/false question. */
 export function TrueOrFalseQuestionViewEn(props: QuestionViewProps) {

@@ -1,16 +1,16 @@
 import { Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { BackArrow } from '../../../custom_ui/others/back_arrow';
-import { showWidget } from '../../../custom_ui/others/show_dialog';
-import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
-import type { Teacher } from '../../../models/teacher';
-import { RecordPicture } from '../../../custom_ui/others/record_picture';
-import { colors } from '../../../themes/colors';
-import { default_theme } from '../../../themes/default_theme';
-import { FitText } from '../../../custom_ui/others/fit_text';
-import { open } from '../../routes';
-import { radius, spacing } from '../../../themes/spacing';
-import { useScreenHeading } from '../../../custom_ui/transitions/screen_focus';
+import { BackArrow } from '@/custom_ui/others/back_arrow';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { RecordPicture } from '@/custom_ui/others/record_picture';
+import { showWidget } from '@/custom_ui/others/show_dialog';
+import { useNavigator, type Navigator } from '@/custom_ui/transitions/navigator';
+import { useScreenHeading } from '@/custom_ui/transitions/screen_focus';
+import type { Teacher } from '@/models/teacher';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { open } from '@/views/routes';
 
 const pictures = {
   homework: require('../../../../resources/images/home/answerhomework.png'),

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { LOOKUP_FAILED_TEXT, MainTeacherList, WRONG_CODE_TEXT } from './teachers_list';
+import { goBack, pushFromMainWindow } from '../../../../test-utils/lecture_screens_kit';
 import {
   advance,
   pressLoadingButton,
@@ -10,14 +12,12 @@ import {
   until,
   withStandIn,
 } from '../../../../test-utils/screen_kit';
-import { goBack, pushFromMainWindow } from '../../../../test-utils/lecture_screens_kit';
-import { LOOKUP_FAILED_TEXT, MainTeacherList, WRONG_CODE_TEXT } from './teachers_list';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
-jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
-jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../custom_ui/others/icons';
-import type { UserNotification } from '../../../models/user_notification';
-import { colors } from '../../../themes/colors';
-import { default_theme } from '../../../themes/default_theme';
-import { FitText } from '../../../custom_ui/others/fit_text';
-import { spacing } from '../../../themes/spacing';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { AppIcon } from '@/custom_ui/others/icons';
+import type { UserNotification } from '@/models/user_notification';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { spacing } from '@/themes/spacing';
 
 const logoPicture = require('../../../../resources/images/splash/logo.png');
 

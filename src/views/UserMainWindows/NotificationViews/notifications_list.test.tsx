@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, requestsTo, signInAs, until, withStandIn } from '../../../../test-utils/screen_kit';
 import { MainWindowUserNotification, NO_NOTIFICATIONS_TEXT } from './notifications_list';
+import { renderApp, requestsTo, signInAs, until, withStandIn } from '../../../../test-utils/screen_kit';
 
-jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
-jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

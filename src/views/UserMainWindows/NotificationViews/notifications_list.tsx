@@ -1,15 +1,16 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { NotificationBloc } from '../../../bloc/NotificationBloc/notification_bloc';
-import { NotificationRepository } from '../../../bloc/NotificationBloc/notification_repository';
-import { useRequestObject } from '../../../bloc/methods/use_request_object';
-import { loadData } from '../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import type { UserNotification } from '../../../models/user_notification';
-import { colors } from '../../../themes/colors';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { NotificationBloc } from '@/bloc/NotificationBloc/notification_bloc';
+import { NotificationRepository } from '@/bloc/NotificationBloc/notification_repository';
+import { loadData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { PageBackground, RightTitleHeader } from '@/custom_ui/others/page_frame';
+import type { UserNotification } from '@/models/user_notification';
+import { colors } from '@/themes/colors';
+import { spacing } from '@/themes/spacing';
+
 import { MainNotificationItem } from './notification_item';
-import { PageBackground, RightTitleHeader } from '../../../custom_ui/others/page_frame';
-import { spacing } from '../../../themes/spacing';
-import { HeaderLayer } from '../../../custom_ui/others/header_layer';
 
 export const NO_NOTIFICATIONS_TEXT = 'لا توجد إشعارات';
 

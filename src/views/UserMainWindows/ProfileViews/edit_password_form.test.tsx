@@ -1,8 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { UserA } from '@/models/user_a';
+import { PASSWORD_ENTRY, SQLHelper } from '@/utilities/sql_helper';
+
+import {
+  SAVE_FAILED_TEXT,
+  SAVE_REFUSED_TEXT,
+  UserPasswordChangeForm,
+  WRONG_OLD_PASSWORD_TEXT,
+} from './edit_password_form';
 import { checkPassword } from '../../../../backend/routes/account';
-import { UserA } from '../../../models/user_a';
-import { PASSWORD_ENTRY, SQLHelper } from '../../../utilities/sql_helper';
 import {
   advance,
   framedRed,
@@ -17,18 +24,12 @@ import {
   withStandIn,
 } from '../../../../test-utils/screen_kit';
 import { secureStoreMock } from '../../../../test-utils/secure_store_mock';
-import {
-  SAVE_FAILED_TEXT,
-  SAVE_REFUSED_TEXT,
-  UserPasswordChangeForm,
-  WRONG_OLD_PASSWORD_TEXT,
-} from './edit_password_form';
 
 // Behind an open dialog: hidden from a screen reader, still there.
 const HIDDEN_TOO = { includeHiddenElements: true } as const;
 
-jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
-jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mainLoggedUser } from '../../../utilities/main_body';
+import { mainLoggedUser } from '@/utilities/main_body';
+
+import { SAVED_TEXT, SAVE_FAILED_TEXT, UserEditProfileForm } from './edit_profile_data';
 import {
   advance,
   closeMessage,
@@ -16,16 +19,15 @@ import {
   until,
   withStandIn,
 } from '../../../../test-utils/screen_kit';
-import { SAVED_TEXT, SAVE_FAILED_TEXT, UserEditProfileForm } from './edit_profile_data';
 // The zoom view (and its gesture libraries) loads on demand: loaded here with the file, it is not
 // loaded, nor on a fresh clone transformed, inside the test that first zooms.
-import '../../../custom_ui/others/zoomable_image_view';
+import '@/custom_ui/others/zoomable_image_view';
 
-jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
-jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
-jest.mock('../../../platform/image_picker', () => ({ pickGalleryPicture: jest.fn() }));
+jest.mock('@/platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/image_picker', () => ({ pickGalleryPicture: jest.fn() }));
 // The device's file reading, over Node's file system.
-jest.mock('../../../platform/local_file', () => ({
+jest.mock('@/platform/local_file', () => ({
   readLocalFile: async (uri: string) => new Uint8Array(require('node:fs').readFileSync(uri)),
 }));
 

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { UserA } from '../../../models/user_a';
-import { mainLoggedUser } from '../../../utilities/main_body';
-import { PASSWORD_ENTRY, SQLHelper } from '../../../utilities/sql_helper';
+import { UserA } from '@/models/user_a';
+import { mainLoggedUser } from '@/utilities/main_body';
+import { PASSWORD_ENTRY, SQLHelper } from '@/utilities/sql_helper';
+
+import { MainWindowUserProfile, PASSWORD_MASK, SIGN_OUT_FAILED_TEXT } from './main_window_profile';
 import {
   advance,
   renderApp,
@@ -13,10 +15,9 @@ import {
   withStandIn,
 } from '../../../../test-utils/screen_kit';
 import { secureStoreMock } from '../../../../test-utils/secure_store_mock';
-import { MainWindowUserProfile, PASSWORD_MASK, SIGN_OUT_FAILED_TEXT } from './main_window_profile';
 
-jest.mock('../../../platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
-jest.mock('../../../platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/sqlite', () => require('../../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../../test-utils/secure_store_mock'));
 
 jest.useFakeTimers();
 

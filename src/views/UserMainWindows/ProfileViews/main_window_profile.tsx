@@ -1,19 +1,19 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, type AppIconName } from '../../../custom_ui/others/icons';
-import { restartApp } from '../../../custom_ui/others/restart_widget';
-import { showErrorMessage } from '../../../custom_ui/others/show_message';
-import { useNavigator, type Navigator } from '../../../custom_ui/transitions/navigator';
-import { UserA } from '../../../models/user_a';
-import { colors } from '../../../themes/colors';
-import { default_theme } from '../../../themes/default_theme';
-import { setMainLoggedUser } from '../../../utilities/main_body';
-import { SQLHelper } from '../../../utilities/sql_helper';
-import { strings } from '../../../utilities/strings';
-import { PageBackground, RightTitleHeader } from '../../../custom_ui/others/page_frame';
-import { open } from '../../routes';
-import { spacing } from '../../../themes/spacing';
-import { HeaderLayer } from '../../../custom_ui/others/header_layer';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { AppIcon, type AppIconName } from '@/custom_ui/others/icons';
+import { PageBackground, RightTitleHeader } from '@/custom_ui/others/page_frame';
+import { restartApp } from '@/custom_ui/others/restart_widget';
+import { showErrorMessage } from '@/custom_ui/others/show_message';
+import { useNavigator, type Navigator } from '@/custom_ui/transitions/navigator';
+import { UserA } from '@/models/user_a';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { spacing } from '@/themes/spacing';
+import { setMainLoggedUser } from '@/utilities/main_body';
+import { SQLHelper } from '@/utilities/sql_helper';
+import { strings } from '@/utilities/strings';
+import { open } from '@/views/routes';
 
 const buyPicture = require('../../../../resources/images/home/main/buy.png');
 const walletPicture = require('../../../../resources/images/home/main/wallet.png');

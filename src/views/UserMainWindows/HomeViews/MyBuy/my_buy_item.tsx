@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AmountBox } from '../../../../custom_ui/others/amount_box';
-import type { MyBuy } from '../../../../models/my_buy';
-import { RecordPicture } from '../../../../custom_ui/others/record_picture';
-import { colors } from '../../../../themes/colors';
-import { default_theme } from '../../../../themes/default_theme';
-import { FitText } from '../../../../custom_ui/others/fit_text';
-import { radius, spacing } from '../../../../themes/spacing';
+import { AmountBox } from '@/custom_ui/others/amount_box';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { RecordPicture } from '@/custom_ui/others/record_picture';
+import type { MyBuy } from '@/models/my_buy';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
 
 /** One purchase: the item's picture, its texts and the price paid. */
 export function MyBuyItem({ item }: { item: MyBuy }) {

@@ -1,17 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { OtherBloc } from '../../../../bloc/OtherBloc/bloc';
-import { OtherRepository } from '../../../../bloc/OtherBloc/repository';
-import { useRequestObject } from '../../../../bloc/methods/use_request_object';
-import { loadData } from '../../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { BackTitleRow } from '../../../../custom_ui/others/back_title_row';
-import { TabbedItemList } from '../../../../custom_ui/others/tabbed_item_list';
-import type { MyBuy } from '../../../../models/my_buy';
-import { colors } from '../../../../themes/colors';
-import { PageBackground, PageHeader } from '../../../../custom_ui/others/page_frame';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { OtherBloc } from '@/bloc/OtherBloc/bloc';
+import { OtherRepository } from '@/bloc/OtherBloc/repository';
+import { loadData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { BackTitleRow } from '@/custom_ui/others/back_title_row';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { PageBackground, PageHeader } from '@/custom_ui/others/page_frame';
+import { TabbedItemList } from '@/custom_ui/others/tabbed_item_list';
+import type { MyBuy } from '@/models/my_buy';
+import { colors } from '@/themes/colors';
+import { spacing } from '@/themes/spacing';
+
 import { MyBuyItem } from './my_buy_item';
-import { spacing } from '../../../../themes/spacing';
-import { HeaderLayer } from '../../../../custom_ui/others/header_layer';
 
 export const NO_PURCHASES_TEXT = 'لا توجد مشتريات';
 

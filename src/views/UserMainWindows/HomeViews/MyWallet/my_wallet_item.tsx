@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AmountBox } from '../../../../custom_ui/others/amount_box';
-import type { MyWallet } from '../../../../models/my_wallet';
-import { colors } from '../../../../themes/colors';
-import { default_theme } from '../../../../themes/default_theme';
-import { FitText } from '../../../../custom_ui/others/fit_text';
-import { spacing } from '../../../../themes/spacing';
+import { AmountBox } from '@/custom_ui/others/amount_box';
+import { FitText } from '@/custom_ui/others/fit_text';
+import type { MyWallet } from '@/models/my_wallet';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { spacing } from '@/themes/spacing';
 
 /** Money in (type 1) is green, money out red. */
 export function movementColor(item: MyWallet): string {

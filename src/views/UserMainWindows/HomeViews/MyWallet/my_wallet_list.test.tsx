@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
+import { MyWalletList, NO_MOVEMENTS_TEXT } from './my_wallet_list';
 import { renderApp, until, withStandIn } from '../../../../../test-utils/screen_kit';
 import { signInAs } from '../../../../../test-utils/stand_in_kit';
 import { MyBuyList, NO_PURCHASES_TEXT } from '../MyBuy/my_buy_list';
-import { MyWalletList, NO_MOVEMENTS_TEXT } from './my_wallet_list';
 
-jest.mock('../../../../platform/sqlite', () => require('../../../../../test-utils/sqlite_node'));
-jest.mock('../../../../platform/secure_store', () => require('../../../../../test-utils/secure_store_mock'));
-jest.mock('../../../../platform/qr_code_reader', () => require('../../../../platform/qr_code_reader_fake'));
+jest.mock('@/platform/sqlite', () => require('../../../../../test-utils/sqlite_node'));
+jest.mock('@/platform/secure_store', () => require('../../../../../test-utils/secure_store_mock'));
+jest.mock('@/platform/qr_code_reader', () => require('@/platform/qr_code_reader_fake'));
 
 jest.useFakeTimers();
 

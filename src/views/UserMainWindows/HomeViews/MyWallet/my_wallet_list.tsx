@@ -1,31 +1,32 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OtherBloc } from '../../../../bloc/OtherBloc/bloc';
-import { OtherRepository } from '../../../../bloc/OtherBloc/repository';
-import { MethodLoadedState } from '../../../../bloc/methods/state_method';
-import { useRequestObject } from '../../../../bloc/methods/use_request_object';
-import { loadData, noData } from '../../../../custom_ui/http_loading_data_uis/loading_data_ui_states';
-import { BackArrow } from '../../../../custom_ui/others/back_arrow';
-import { TabbedItemList } from '../../../../custom_ui/others/tabbed_item_list';
-import { CURRENCY_TEXT } from '../../../../custom_ui/others/price_text';
-import { useNavigator } from '../../../../custom_ui/transitions/navigator';
-import { MyWallet } from '../../../../models/my_wallet';
-import { textForm } from '../../../../models/json_read';
-import { colors } from '../../../../themes/colors';
-import { default_theme } from '../../../../themes/default_theme';
-import { PageBackground, PageHeader } from '../../../../custom_ui/others/page_frame';
+import { MethodLoadedState } from '@/bloc/methods/state_method';
+import { useRequestObject } from '@/bloc/methods/use_request_object';
+import { OtherBloc } from '@/bloc/OtherBloc/bloc';
+import { OtherRepository } from '@/bloc/OtherBloc/repository';
+import { loadData, noData } from '@/custom_ui/http_loading_data_uis/loading_data_ui_states';
+import { BackArrow } from '@/custom_ui/others/back_arrow';
+import { FitText } from '@/custom_ui/others/fit_text';
+import { HeaderLayer } from '@/custom_ui/others/header_layer';
+import { PageBackground, PageHeader } from '@/custom_ui/others/page_frame';
+import { CURRENCY_TEXT } from '@/custom_ui/others/price_text';
+import { TabbedItemList } from '@/custom_ui/others/tabbed_item_list';
+import { useNavigator } from '@/custom_ui/transitions/navigator';
+import { useScreenHeading } from '@/custom_ui/transitions/screen_focus';
+import { textForm } from '@/models/json_read';
+import { MyWallet } from '@/models/my_wallet';
+import { colors } from '@/themes/colors';
+import { default_theme } from '@/themes/default_theme';
+import { radius, spacing } from '@/themes/spacing';
+import { open } from '@/views/routes';
+
 import { movementColor, MyWalletItem } from './my_wallet_item';
-import { FitText } from '../../../../custom_ui/others/fit_text';
-import { open } from '../../../routes';
-import { radius, spacing } from '../../../../themes/spacing';
-import { useScreenHeading } from '../../../../custom_ui/transitions/screen_focus';
-import { HeaderLayer } from '../../../../custom_ui/others/header_layer';
 
 export const NO_MOVEMENTS_TEXT = 'لا توجد معاملات';
 
-const qrPicture = require('../../../../../resources/images/payment/qr.png');
 const walletPicture = require('../../../../../resources/images/home/main/wallet.png');
+const qrPicture = require('../../../../../resources/images/payment/qr.png');
 
 /** The wallet's answer read with type guards: the balance as sent (null when missing) and the movements. */
 export interface WalletView {
