@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, grownIn, test, type BackendHandle } from './fixtures';
-import { openTeacher, signIn, studentRow } from './sign_in';
+import { expect, test, type BackendHandle } from './fixtures';
+import { openLectureChat } from './sign_in';
 
 // Demo student 1: lecture 1 bought (an empty chat), lecture 4 free with the teacher's answers.
 const PHONE = '01000000001';
@@ -13,13 +13,7 @@ type Message = { id: number; lecId: number; fromId: number; toId: number; type: 
 const messages = (backend: BackendHandle) => backend.running.ctx.data.messages as Message[];
 
 async function openChat(page: Page, backend: BackendHandle, lectureId: number) {
-  studentRow(backend, PHONE).countN = 0;
-  await signIn(page, backend, PHONE);
-  await openTeacher(page, '1001');
-  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
-  await grownIn(page, 'last-added-lectures-list');
-  await page.getByTestId(`ask-${lectureId}`).click();
-  await grownIn(page, 'user-main-chat-messages');
+  await openLectureChat(page, backend, PHONE, '1001', lectureId);
 }
 
 test('chat texts wrap inside their balloons, which keep 100 free on the far side', async ({ page, backend }) => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { expect, test, type BackendHandle } from './fixtures';
 import { expectStack } from './screen_stack';
-import { openTeacher, signIn, studentRow } from './sign_in';
+import { openLectureChat } from './sign_in';
 import { chatMessages } from '../backend/routes/messages';
 
 // Demo student 1 (id 1) bought lecture 1 of teacher 1001; its chat is empty.
@@ -12,13 +12,7 @@ const SEND = 'api/student/addMessage';
 const CHAT_ROAD = ['main-window-user', 'teacher-main-window', 'last-added-lectures-list', 'user-main-chat-messages'];
 
 async function openChat(page: Page, backend: BackendHandle) {
-  studentRow(backend, PHONE).countN = 0;
-  await signIn(page, backend, PHONE);
-  await openTeacher(page, '1001');
-  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
-  await grownIn(page, 'last-added-lectures-list');
-  await page.getByTestId(`ask-${LECTURE}`).click();
-  await grownIn(page, 'user-main-chat-messages');
+  await openLectureChat(page, backend, PHONE, '1001', LECTURE);
   await expect(page.getByText('لا توجد رسائل')).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, grownIn, tap, test, type BackendHandle } from './fixtures';
-import { openTeacher, signIn, studentRow } from './sign_in';
+import { openLectureWindow as openLectureWindowOf } from './sign_in';
 
 // Demo student 1; teacher 1001's free lecture 4 holds exam 2, three questions in Arabic.
 const PHONE = '01000000001';
@@ -24,13 +24,7 @@ async function chooseRight(page: Page, backend: BackendHandle) {
 }
 
 async function openLectureWindow(page: Page, backend: BackendHandle) {
-  studentRow(backend, PHONE).countN = 0;
-  await signIn(page, backend, PHONE);
-  await openTeacher(page, TEACHER);
-  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
-  await grownIn(page, 'last-added-lectures-list');
-  await page.getByTestId(`lecture-${LECTURE}`).click();
-  await grownIn(page, 'lectures-main-window');
+  await openLectureWindowOf(page, backend, PHONE, TEACHER, LECTURE);
 }
 
 /** Signed in, in the lecture window, the exam entered and answered up to its last question, "إنهاء" not yet pressed. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
 import { expectStack, readStack, walkBack } from './screen_stack';
-import { openTeacher, signIn, studentRow } from './sign_in';
+import { openLectureWindow as openLectureWindowOf } from './sign_in';
 
 // Demo student 1; teacher 1001's free lecture 4 holds exam 2, three questions in Arabic.
 const PHONE = '01000000001';
@@ -24,13 +24,7 @@ async function chooseRight(page: Page, backend: BackendHandle) {
 
 /** Signed in, in lecture 4's window: the key of that window's entry on the stack. */
 async function openLectureWindow(page: Page, backend: BackendHandle): Promise<string> {
-  studentRow(backend, PHONE).countN = 0;
-  await signIn(page, backend, PHONE);
-  await openTeacher(page, '1001');
-  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
-  await grownIn(page, 'last-added-lectures-list');
-  await page.getByTestId('lecture-4').click();
-  await grownIn(page, 'lectures-main-window');
+  await openLectureWindowOf(page, backend, PHONE, '1001', 4);
   return (await expectStack(page, LECTURE_ROAD)).at(-1)!.key;
 }
 

@@ -1,5 +1,5 @@
-import { expect, grownIn, test } from './fixtures';
-import { openTeacher, signIn, studentRow } from './sign_in';
+import { expect, test } from './fixtures';
+import { openLectureWindow } from './sign_in';
 
 const PHONE = '01000000003';
 const NOTE = 'في حالة دخول الإمتحان حتى وإن لم تقم بالإجابه ستحسب محاولة';
@@ -8,13 +8,7 @@ test('the exam warning: each line fits its own band, none overlaps, and the pass
   page,
   backend,
 }) => {
-  studentRow(backend, PHONE).countN = 0;
-  await signIn(page, backend, PHONE);
-  await openTeacher(page, '1001');
-  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
-  await grownIn(page, 'last-added-lectures-list');
-  await page.getByTestId('lecture-4').click();
-  await grownIn(page, 'lectures-main-window');
+  await openLectureWindow(page, backend, PHONE, '1001', 4);
   await page.getByTestId('exam-tap-2').click();
   const warning = page.getByTestId('exam-warning');
   await expect(warning).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
-import { openTeacher, signIn, studentRow } from './sign_in';
+import { openLectures } from './sign_in';
 import { purchases } from '../backend/wallet';
 
 // Demo student 1; teacher 1001's lecture 3 is locked, for 60 from a wallet of 120.
@@ -9,11 +9,7 @@ const STUDENT = '01000000001';
 const LOCKED_LECTURE = 3;
 
 async function openLockedLecture(page: Page, backend: BackendHandle) {
-  studentRow(backend, STUDENT).countN = 0;
-  await signIn(page, backend, STUDENT);
-  await openTeacher(page, '1001');
-  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
-  await grownIn(page, 'last-added-lectures-list');
+  await openLectures(page, backend, STUDENT, '1001');
   await expect(lectureCard(page).getByTestId('lecture-card-locked')).toBeVisible();
 }
 

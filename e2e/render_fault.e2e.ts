@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, grownIn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { stackScreens } from './screen_stack';
-import { openTeacher, signIn, studentRow } from './sign_in';
+import { openLectureWindow } from './sign_in';
 
 const PHONE = '01000000001';
 const QUESTIONS = 'api/student/getExamQuestions';
@@ -38,13 +38,7 @@ test('a screen that fails while it draws shows the render-error view, logs it, a
   backend,
 }) => {
   await breakTheStepper(page);
-  studentRow(backend, PHONE).countN = 0;
-  await signIn(page, backend, PHONE);
-  await openTeacher(page, '1001');
-  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
-  await grownIn(page, 'last-added-lectures-list');
-  await page.getByTestId('lecture-4').click();
-  await grownIn(page, 'lectures-main-window');
+  await openLectureWindow(page, backend, PHONE, '1001', 4);
   await page.getByTestId('exam-tap-2').click();
   await page.getByTestId('warning-enter').click();
 

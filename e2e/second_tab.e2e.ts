@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
-import { openTeacher, signIn, studentRow } from './sign_in';
+import { openLectureWindow, signIn, studentRow } from './sign_in';
 
 // Demo student 1; teacher 1001's free lecture 4 holds exam 2, three questions.
 const PHONE = '01000000001';
@@ -38,13 +38,7 @@ async function signInOn(tab: Page) {
 
 /** Exam 2 answered through to "إنهاء", its result kept because the stand-in fails it. */
 async function keepAResult(page: Page, backend: BackendHandle) {
-  studentRow(backend, PHONE).countN = 0;
-  await signIn(page, backend, PHONE);
-  await openTeacher(page, '1001');
-  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
-  await grownIn(page, 'last-added-lectures-list');
-  await page.getByTestId('lecture-4').click();
-  await grownIn(page, 'lectures-main-window');
+  await openLectureWindow(page, backend, PHONE, '1001', 4);
   await page.getByTestId('exam-tap-2').click();
   await page.getByTestId('warning-enter').click();
   await grownIn(page, 'exam-questions');

@@ -38,3 +38,41 @@ export async function openTeacher(page: Page, code: string) {
   await page.getByTestId('teacher-code-submit').click();
   await grownIn(page, 'teacher-main-window');
 }
+
+/**
+ * Signed in without the notice of new notifications, on a teacher's online lectures; with a lecture
+ * id, in that lecture's window.
+ */
+export async function openLectures(page: Page, backend: BackendHandle, phone: string, teacherCode: string) {
+  studentRow(backend, phone).countN = 0;
+  await signIn(page, backend, phone);
+  await openTeacher(page, teacherCode);
+  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
+  await grownIn(page, 'last-added-lectures-list');
+}
+
+/** Signed in, in one lecture's window (from the teacher's online lectures). */
+export async function openLectureWindow(
+  page: Page,
+  backend: BackendHandle,
+  phone: string,
+  teacherCode: string,
+  lectureId: number,
+) {
+  await openLectures(page, backend, phone, teacherCode);
+  await page.getByTestId(`lecture-${lectureId}`).click();
+  await grownIn(page, 'lectures-main-window');
+}
+
+/** Signed in, in one lecture's chat (its "ask" button on the teacher's online lectures). */
+export async function openLectureChat(
+  page: Page,
+  backend: BackendHandle,
+  phone: string,
+  teacherCode: string,
+  lectureId: number,
+) {
+  await openLectures(page, backend, phone, teacherCode);
+  await page.getByTestId(`ask-${lectureId}`).click();
+  await grownIn(page, 'user-main-chat-messages');
+}

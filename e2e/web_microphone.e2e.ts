@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, grownIn, test, type BackendHandle } from './fixtures';
+import { expect, test, type BackendHandle } from './fixtures';
 import config from './playwright.config';
-import { openTeacher, signIn, studentRow } from './sign_in';
+import { openLectureChat } from './sign_in';
 
 // Chromium's own stand-in microphone, taken without asking.
 const base = config.use!.launchOptions!;
@@ -18,13 +18,7 @@ test.use({
 const PHONE = '01000000001';
 
 async function openChat(page: Page, backend: BackendHandle, lectureId: number) {
-  studentRow(backend, PHONE).countN = 0;
-  await signIn(page, backend, PHONE);
-  await openTeacher(page, '1001');
-  await page.getByRole('button', { name: 'محاضرات أون لاين' }).click();
-  await grownIn(page, 'last-added-lectures-list');
-  await page.getByTestId(`ask-${lectureId}`).click();
-  await grownIn(page, 'user-main-chat-messages');
+  await openLectureChat(page, backend, PHONE, '1001', lectureId);
 }
 
 const field = (r: { form: [string, string][] }, name: string) => r.form.find(([k]) => k === name)?.[1];

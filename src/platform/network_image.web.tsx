@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import type { NetworkImageProps } from './network_image_api';
+import { expoImageProps, type NetworkImageProps } from './network_image_api';
 
 export type { NetworkImageProps };
 
@@ -10,30 +10,10 @@ export type { NetworkImageProps };
 const Image = lazy(() => import('expo-image').then((m) => ({ default: m.Image })));
 
 /** A picture from the network, kept on disk for later showings, fading in when it arrives. */
-export function NetworkImage({
-  uri,
-  placeholder,
-  contentFit = 'cover',
-  style,
-  alt = '',
-  testID,
-  onError,
-}: NetworkImageProps) {
+export function NetworkImage(props: NetworkImageProps) {
   return (
-    <Suspense fallback={<View style={style} testID={testID} />}>
-      <Image
-        source={{ uri }}
-        placeholder={placeholder}
-        placeholderContentFit="contain"
-        cachePolicy="disk"
-        transition={300}
-        contentFit={contentFit}
-        style={style}
-        accessible={alt !== ''}
-        accessibilityLabel={alt}
-        testID={testID}
-        onError={onError}
-      />
+    <Suspense fallback={<View style={props.style} testID={props.testID} />}>
+      <Image {...expoImageProps(props)} />
     </Suspense>
   );
 }

@@ -13,3 +13,28 @@ export interface NetworkImageProps {
   /** The picture could not be loaded. */
   onError?: () => void;
 }
+
+/** What expo-image is given for a picture from the network, kept on disk and fading in when it arrives. */
+export function expoImageProps({
+  uri,
+  placeholder,
+  contentFit = 'cover',
+  style,
+  alt = '',
+  testID,
+  onError,
+}: NetworkImageProps) {
+  return {
+    source: { uri },
+    placeholder,
+    placeholderContentFit: 'contain' as const,
+    cachePolicy: 'disk' as const,
+    transition: 300,
+    contentFit,
+    style,
+    accessible: alt !== '',
+    accessibilityLabel: alt,
+    testID,
+    onError,
+  };
+}
