@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
-import { signIn } from './sign_in';
+import { openWallet, signInPastNotice } from './sign_in';
 
 // Demo student 1: 120 in the wallet, three movements, new notifications waiting.
 const STUDENT = '01000000001';
@@ -12,18 +12,7 @@ const WALLET = 'api/student/getMyWallet';
 const LOGIN = 'api/student/login';
 const card = (code: string) => path.join(__dirname, 'fixtures', `card_${code}.png`);
 
-async function start(page: Page, backend: BackendHandle) {
-  await signIn(page, backend, STUDENT);
-  await expect(page.getByTestId('notice-box')).toBeVisible();
-  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
-  await expect(page.getByTestId('notice-box')).toHaveCount(0);
-}
-
-async function openWallet(page: Page) {
-  await page.getByRole('tab', { name: 'البيانات الشخصية' }).click();
-  await page.getByTestId('my-wallet-tile').click();
-  await grownIn(page, 'my-wallet-list');
-}
+const start = (page: Page, backend: BackendHandle) => signInPastNotice(page, backend, STUDENT);
 
 async function scanCard(page: Page, code: string) {
   await page.getByTestId('wallet-charge').click();

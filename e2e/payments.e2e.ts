@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, grownIn, test, type BackendHandle } from './fixtures';
-import { openTeacher, signIn as signInAs } from './sign_in';
+import { openTeacher, openWallet, signInPastNotice } from './sign_in';
 
 // Demo student 1 (grade 3): 200 charged, a lecture for 50 and an exam for 30 bought, so 120 left.
 const STUDENT = '01000000001';
@@ -12,19 +12,8 @@ const TEACHER_CODE = '1001';
 const LOCKED_LECTURE = 3;
 const card = (code: string) => path.join(__dirname, 'fixtures', `card_${code}.png`);
 
-async function signIn(page: Page, backend: BackendHandle) {
-  await signInAs(page, backend, STUDENT);
-  // The student has new notifications: their notice comes first.
-  await expect(page.getByTestId('notice-box')).toBeVisible();
-  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
-  await expect(page.getByTestId('notice-box')).toHaveCount(0);
-}
-
-async function openWallet(page: Page) {
-  await page.getByRole('tab', { name: 'البيانات الشخصية' }).click();
-  await page.getByTestId('my-wallet-tile').click();
-  await grownIn(page, 'my-wallet-list');
-}
+// The student has new notifications: their notice comes first.
+const signIn = (page: Page, backend: BackendHandle) => signInPastNotice(page, backend, STUDENT);
 
 async function openPurchases(page: Page) {
   await page.getByRole('tab', { name: 'البيانات الشخصية' }).click();

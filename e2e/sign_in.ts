@@ -76,3 +76,18 @@ export async function openLectureChat(
   await page.getByTestId(`ask-${lectureId}`).click();
   await grownIn(page, 'user-main-chat-messages');
 }
+
+/** Signs in a student with new notifications and closes their notice with a tap beside it. */
+export async function signInPastNotice(page: Page, backend: BackendHandle, phone: string) {
+  await signIn(page, backend, phone);
+  await expect(page.getByTestId('notice-box')).toBeVisible();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('notice-box')).toHaveCount(0);
+}
+
+/** From the main window: the profile page's wallet tile, the wallet. */
+export async function openWallet(page: Page) {
+  await page.getByRole('tab', { name: 'البيانات الشخصية' }).click();
+  await page.getByTestId('my-wallet-tile').click();
+  await grownIn(page, 'my-wallet-list');
+}
