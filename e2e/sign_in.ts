@@ -39,10 +39,7 @@ export async function openTeacher(page: Page, code: string) {
   await grownIn(page, 'teacher-main-window');
 }
 
-/**
- * Signed in without the notice of new notifications, on a teacher's online lectures; with a lecture
- * id, in that lecture's window.
- */
+/** Signed in without the notice of new notifications, on a teacher's online lectures. */
 export async function openLectures(page: Page, backend: BackendHandle, phone: string, teacherCode: string) {
   studentRow(backend, phone).countN = 0;
   await signIn(page, backend, phone);

@@ -4,7 +4,7 @@ import type { UserBloc } from '../bloc/UserBloc/user_bloc';
 import { lazyScreen } from '../custom_ui/transitions/lazy_screen';
 import type { Navigator } from '../custom_ui/transitions/navigator';
 
-/** The feature chunk: one dynamic import for all its screens (the main window fetches it early). */
+/** The feature chunk: one dynamic import for all its screens, the main window among them (the splash fetches it while a sign-in is on its way). */
 export const loadFeatures = () => import('./feature_screens');
 
 function feature<P extends object>(pick: (features: Awaited<ReturnType<typeof loadFeatures>>) => ComponentType<P>) {

@@ -1,17 +1,16 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BottomBar, type BarItem } from '@/custom_ui/bottom_bar/bottom_bar';
 import { CentreButton } from '@/custom_ui/bottom_bar/centre_button';
 import { useNavigator } from '@/custom_ui/transitions/navigator';
-import { prefetchWhenIdle } from '@/custom_ui/transitions/prefetch_screens';
 import { announce } from '@/platform/announce';
 import { colors } from '@/themes/colors';
 
 import { AboutUsMainWindowUser } from './about_us_main_window_user';
 import { useNewNotificationsNotice } from './main_window_notice';
 import { MainWindowUserHome } from './main_window_user_home';
-import { loadFeatures, open } from '../routes';
+import { open } from '../routes';
 import { MainWindowUserNotification } from './NotificationViews/notifications_list';
 import { PageAreaOverlay } from './page_area_overlay';
 import { MainWindowUserProfile } from './ProfileViews/main_window_profile';
@@ -46,9 +45,6 @@ export function MainWindowUser() {
     if (index !== pages.selected) announce(BAR_ITEMS[index]!.title);
     select(index);
   };
-
-  // Once the window has drawn, the chunk of the screens it leads to loads in the background.
-  useEffect(() => prefetchWhenIdle(loadFeatures), []);
 
   return (
     <View style={styles.screen} testID="main-window-user">
